@@ -1,0 +1,16 @@
+import type { SagaIterator } from 'redux-saga';
+import { all, put } from 'redux-saga/effects';
+
+import notificationSagaWatchers from './common/commonSagas';
+
+// Feature watcher lists, in start order: auth, user, video, message, notification,
+// comment, share, view, follow, licensing, watchlist, scoreboard, events, offers.
+export const watcherLists = [notificationSagaWatchers];
+
+export function* rootSaga(): SagaIterator {
+  try {
+    yield all(watcherLists.flat());
+  } catch (error) {
+    yield put({ type: 'ROOT_FAILURE', error });
+  }
+}
