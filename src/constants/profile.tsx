@@ -1,4 +1,4 @@
-import { Calendar, ChartColumn, Film, Trophy, type LucideIcon } from 'lucide-react-native';
+import type * as Lucide from 'lucide-react-native';
 
 /** Field names and rows of the profile, completeness and editing screens. */
 
@@ -57,9 +57,16 @@ export const LINK_ICON_SIZE = 19;
 /** An icon of a link row, drawn at 19 in the colour the screen gives. */
 export type LinkIcon = (props: { color?: string }) => React.JSX.Element;
 
-function linkIcon(Icon: LucideIcon): LinkIcon {
-  const Drawn = ({ color }: { color?: string }) => <Icon size={LINK_ICON_SIZE} color={color} />;
-  Drawn.displayName = `LinkIcon(${Icon.displayName ?? 'icon'})`;
+type IconName = 'Calendar' | 'Trophy' | 'ChartColumn' | 'Film';
+
+function linkIcon(name: IconName): LinkIcon {
+  const Drawn = ({ color }: { color?: string }) => {
+    // Loaded when first drawn, so that reading these tables needs no drawing library.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const Icon = (require('lucide-react-native') as typeof Lucide)[name];
+    return <Icon size={LINK_ICON_SIZE} color={color} />;
+  };
+  Drawn.displayName = `LinkIcon(${name})`;
   return Drawn;
 }
 
@@ -68,10 +75,10 @@ export interface LinkRow extends ProfileRow {
 }
 
 export const linksData: readonly LinkRow[] = Object.freeze([
-  { id: 1, label: 'Game Schedule', key: 'gameSchedule', icon: linkIcon(Calendar) },
-  { id: 3, label: 'Accolades', key: 'accolades', icon: linkIcon(Trophy) },
-  { id: 2, label: 'Stats', key: 'stats', icon: linkIcon(ChartColumn) },
-  { id: 4, label: 'Full Game Film', key: 'gameFilm', icon: linkIcon(Film) },
+  { id: 1, label: 'Game Schedule', key: 'gameSchedule', icon: linkIcon('Calendar') },
+  { id: 3, label: 'Accolades', key: 'accolades', icon: linkIcon('Trophy') },
+  { id: 2, label: 'Stats', key: 'stats', icon: linkIcon('ChartColumn') },
+  { id: 4, label: 'Full Game Film', key: 'gameFilm', icon: linkIcon('Film') },
 ]);
 
 export const interestsData: readonly ProfileRow[] = Object.freeze([
