@@ -68,7 +68,12 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
-jest.mock('@/api/deployment', () => ({ getSettings: () => ({ adjustAppToken: 'apptoken1234' }) }));
+jest.mock('@/api/deployment', () => ({
+  getSettings: () => ({
+    adjustAppToken: 'apptoken1234',
+    adjustEventTokens: { LIKE_BUTTON_CLICKED: 'lk0001' },
+  }),
+}));
 
 function load(environment: string): { analytics: typeof Analytics; adjust: typeof AdjustWrapper } {
   mockEnvironment.value = environment;
@@ -100,6 +105,13 @@ describe('fireAnalyticsEvent', () => {
           ['videoId', 'v1'],
         ],
       },
+    ]);
+  });
+
+  it('looks the token up when given the event’s name', () => {
+    load('standalone').analytics.fireAnalyticsEvent('LIKE_BUTTON_CLICKED', { userRole: 'fan' });
+    expect(mockSdk.events).toEqual([
+      { token: 'lk0001', callbackParameters: [['userRole', 'fan']] },
     ]);
   });
 
@@ -139,6 +151,7 @@ describe('fireAnalyticsEvent', () => {
   });
 
   it('sends nothing for an event the deployment gave no token', () => {
+    load('standalone').analytics.fireAnalyticsEvent('COMMENT_SENT');
     load('standalone').analytics.fireAnalyticsEvent('');
     expect(mockSdk.trackEvent).not.toHaveBeenCalled();
   });

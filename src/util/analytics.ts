@@ -1,3 +1,4 @@
+import { ADJUST_EVENTS, type AdjustEventName } from '@/constants/analytics';
 import { isExpoGo } from '@/constants/layout';
 
 import { trackAttributionEvent } from './adjust';
@@ -35,10 +36,16 @@ export class AdjustAnalytics {
   }
 }
 
+function isEventName(event: string): event is AdjustEventName {
+  return Object.prototype.hasOwnProperty.call(ADJUST_EVENTS, event);
+}
+
 /**
- * Reports one attribution event: pass a value of `ADJUST_EVENTS` and, where the event
- * has them, its callback parameters. Nothing is sent inside the preview host.
+ * Reports one attribution event: pass a value of `ADJUST_EVENTS` (the event's token) or
+ * the event's name, and, where the event has them, its callback parameters. Nothing is
+ * sent inside the preview host.
  */
-export function fireAnalyticsEvent(token: string, parameters?: AnalyticsParameters | null): void {
+export function fireAnalyticsEvent(event: string, parameters?: AnalyticsParameters | null): void {
+  const token = isEventName(event) ? ADJUST_EVENTS[event] : event;
   AdjustAnalytics.logevent(token, parameters ?? {});
 }
