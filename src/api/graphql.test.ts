@@ -1,0 +1,95 @@
+import { graphql, graphqlOperation, isGraphQLFailure, sendGraphql, subscribe } from './graphql';
+
+const mockRequest = jest.fn();
+jest.mock('aws-amplify/api', () => ({
+  generateClient: () => ({ graphql: (...args: unknown[]) => mockRequest(...args) }),
+}));
+
+const GET_USER = 'query GetUser($id: ID!) { getUser(id: $id) { id } }';
+
+beforeEach(() => mockRequest.mockReset());
+
+describe('graphql', () => {
+  it('sends the document with its variables and no headers of its own', async () => {
+    mockRequest.mockResolvedValue({ data: { getUser: { id: 'u1' } } });
+    await expect(graphql(graphqlOperation(GET_USER, { id: 'u1' }))).resolves.toEqual({
+      data: { getUser: { id: 'u1' } },
+    });
+    expect(mockRequest).toHaveBeenCalledWith({ query: GET_USER, variables: { id: 'u1' } });
+  });
+
+  it('throws an answer with errors as it came, even one with data', async () => {
+    const answer = { data: { getUser: { id: 'u1' } }, errors: [{ message: 'Partly failed' }] };
+    mockRequest.mockResolvedValue(answer);
+    await expect(graphql(graphqlOperation(GET_USER))).rejects.toBe(answer);
+  });
+
+  it.each([
+    ['a refusal of the backend', { data: null, errors: [{ message: 'No', errorInfo: null }] }],
+    ['an error that is not an answer', new Error('Aborted')],
+  ])('passes %s to the caller unchanged', async (_case, failure) => {
+    mockRequest.mockRejectedValue(failure);
+    await expect(graphql(graphqlOperation(GET_USER))).rejects.toBe(failure);
+  });
+
+  it('unwraps a failure the client made up around an exception', async () => {
+    const cause = new Error('Network request failed');
+    mockRequest.mockRejectedValue({
+      data: {},
+      errors: [{ message: cause.message, originalError: cause }],
+    });
+    await expect(graphql(graphqlOperation(GET_USER))).rejects.toBe(cause);
+  });
+
+  it('sends extra request headers only through sendGraphql', async () => {
+    mockRequest.mockResolvedValue({ data: {} });
+    await sendGraphql(graphqlOperation(GET_USER), { accessToken: 't', openID: 'o' });
+    expect(mockRequest).toHaveBeenCalledWith(
+      { query: GET_USER, variables: {} },
+      { accessToken: 't', openID: 'o' },
+    );
+  });
+
+  it.each([
+    [{ errors: [{ message: 'x' }] }, true],
+    [{ data: {}, errors: [] }, false],
+    [new Error('x'), false],
+    [undefined, false],
+  ])('isGraphQLFailure(%p) is %p', (value, expected) => {
+    expect(isGraphQLFailure(value)).toBe(expected);
+  });
+});
+
+describe('subscribe', () => {
+  it('delivers each message as an event whose value holds the data, until unsubscribed', () => {
+    const unsubscribe = jest.fn();
+    let observer: { next: (m: unknown) => void; error: (e: unknown) => void } | undefined;
+    mockRequest.mockReturnValue({
+      subscribe: (o: typeof observer) => {
+        observer = o;
+        return { unsubscribe };
+      },
+    });
+    const next = jest.fn();
+    const error = jest.fn();
+
+    const handle = subscribe(
+      graphqlOperation('subscription S($pk: String!) { s(pk: $pk) { pk } }', { pk: 'c1' }),
+      {
+        next,
+        error,
+      },
+    );
+    observer?.next({ data: { s: { pk: 'c1' } } });
+    observer?.error(new Error('closed'));
+    handle.unsubscribe();
+
+    expect(mockRequest).toHaveBeenCalledWith({
+      query: expect.stringContaining('subscription S'),
+      variables: { pk: 'c1' },
+    });
+    expect(next).toHaveBeenCalledWith({ value: { data: { s: { pk: 'c1' } } } });
+    expect(error).toHaveBeenCalledWith(new Error('closed'));
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,134 @@
+import { generateClient } from 'aws-amplify/api';
+
+/** Extra request headers, added to the one the backend configuration puts on every request. */
+export type RequestHeaders = Record<string, string>;
+
+/** One GraphQL document (one query, mutation or subscription) with its variables. */
+export interface GraphQLOperation<V = Record<string, unknown>> {
+  query: string;
+  variables?: V;
+}
+
+/** One entry of a failed answer's `errors`; handlers read the first one. */
+export interface GraphQLErrorEntry {
+  message: string;
+  /** Null when the backend attached no details. */
+  errorInfo?: unknown;
+  errorType?: string;
+  path?: readonly (string | number)[];
+  [field: string]: unknown;
+}
+
+/** A successful answer: `data` holds one field named after the document's root field. */
+export interface GraphQLAnswer<D = Record<string, unknown>> {
+  data: D;
+}
+
+/** What `graphql` throws when the backend answered with errors: the whole answer. */
+export interface GraphQLFailure<D = Record<string, unknown>> {
+  data?: D | null;
+  errors: GraphQLErrorEntry[];
+}
+
+export interface SubscriptionEvent<D> {
+  value: { data: D };
+}
+
+export interface SubscriptionHandlers<D> {
+  next: (event: SubscriptionEvent<D>) => void;
+  error?: (failure: unknown) => void;
+}
+
+export interface SubscriptionHandle {
+  unsubscribe(): void;
+}
+
+/** Builds the operation that `graphql` sends. */
+export function graphqlOperation<V = Record<string, unknown>>(
+  query: string,
+  variables?: V,
+): GraphQLOperation<V> {
+  return variables === undefined ? { query } : { query, variables };
+}
+
+/** True for a failure that carries the backend's list of errors. */
+export function isGraphQLFailure(value: unknown): value is GraphQLFailure {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    Array.isArray((value as { errors?: unknown }).errors) &&
+    (value as { errors: unknown[] }).errors.length > 0
+  );
+}
+
+/** The part of the cloud client's GraphQL client that the app uses. */
+interface GraphQLClient {
+  graphql(request: { query: string; variables: object }, headers?: RequestHeaders): unknown;
+}
+
+let client: GraphQLClient | undefined;
+
+function cloudClient(): GraphQLClient {
+  client ??= generateClient() as unknown as GraphQLClient;
+  return client;
+}
+
+/**
+ * The cloud client wraps a failure that never got an answer (no network, a refused
+ * request) into an answer-like record whose one error holds the original exception.
+ * Such a failure is handed on as that exception, without `errors`, so that it is never
+ * mistaken for the backend's answer.
+ */
+function unwrapClientFailure(failure: unknown): unknown {
+  if (!isGraphQLFailure(failure) || failure.errors.length !== 1) return failure;
+  const original = (failure.errors[0] as { originalError?: unknown }).originalError;
+  return original instanceof Error ? original : failure;
+}
+
+/** Sends one query or mutation, with extra request headers when given. */
+export async function sendGraphql<D = Record<string, unknown>>(
+  operation: GraphQLOperation<object>,
+  headers?: RequestHeaders,
+): Promise<GraphQLAnswer<D>> {
+  let answer: unknown;
+  try {
+    const request = { query: operation.query, variables: operation.variables ?? {} };
+    answer = await (headers
+      ? cloudClient().graphql(request, headers)
+      : cloudClient().graphql(request));
+  } catch (failure) {
+    throw unwrapClientFailure(failure);
+  }
+  // An answer that carries errors is a failure, even with part of its data filled.
+  if (isGraphQLFailure(answer)) throw answer;
+  return answer as GraphQLAnswer<D>;
+}
+
+/**
+ * Sends one GraphQL query or mutation and returns the answer. The signed-in user's ID
+ * token goes with it (added by the backend configuration); with no one signed in the
+ * call fails before anything is sent. A failed answer is thrown unchanged.
+ */
+export function graphql<D = Record<string, unknown>>(
+  operation: GraphQLOperation<object>,
+): Promise<GraphQLAnswer<D>> {
+  return sendGraphql<D>(operation);
+}
+
+/** Opens a GraphQL subscription; every delivery reaches `next` until `unsubscribe`. */
+export function subscribe<D = Record<string, unknown>>(
+  operation: GraphQLOperation<object>,
+  handlers: SubscriptionHandlers<D>,
+): SubscriptionHandle {
+  const request = { query: operation.query, variables: operation.variables ?? {} };
+  const observable = cloudClient().graphql(request) as {
+    subscribe(observer: {
+      next: (message: { data: D }) => void;
+      error: (failure: unknown) => void;
+    }): SubscriptionHandle;
+  };
+  return observable.subscribe({
+    next: (message) => handlers.next({ value: { data: message.data } }),
+    error: (failure) => handlers.error?.(failure),
+  });
+}

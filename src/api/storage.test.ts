@@ -1,0 +1,213 @@
+import {
+  getFromStorage,
+  setStorageTransport,
+  uploadToStorage,
+  type UploadOptions,
+} from './storage';
+import { cloudStorageTransport, localStorageTransport } from './storageTransport';
+
+const mockUploadData = jest.fn();
+const mockGetUrl = jest.fn();
+jest.mock('aws-amplify/storage', () => ({
+  uploadData: (...args: unknown[]) => mockUploadData(...args),
+  getUrl: (...args: unknown[]) => mockGetUrl(...args),
+}));
+jest.mock('aws-amplify/auth', () => ({
+  fetchAuthSession: async () => ({ identityId: 'us-east-1:identity-1' }),
+}));
+
+const fetchMock = jest.fn();
+const realFetch = global.fetch;
+const file = new Blob(['%PDF-1.4 transcript'], { type: 'application/pdf' });
+
+beforeEach(() => {
+  mockUploadData.mockReset();
+  mockGetUrl.mockReset();
+  fetchMock.mockReset();
+  fetchMock.mockResolvedValue(new Response(file, { status: 200 }));
+  global.fetch = fetchMock as unknown as typeof fetch;
+  setStorageTransport(cloudStorageTransport);
+});
+
+afterAll(() => {
+  global.fetch = realFetch;
+});
+
+function uploadSucceeds(progress: { transferredBytes: number; totalBytes?: number }[] = []) {
+  mockUploadData.mockImplementation(({ options }) => {
+    for (const event of progress) options.onProgress?.(event);
+    return { result: Promise.resolve({ path: 'ignored' }) };
+  });
+}
+
+describe('uploadToStorage', () => {
+  it('stores at level "public" and writes that level into the caller’s own options', async () => {
+    uploadSucceeds();
+    const options: UploadOptions = { contentType: 'application/pdf' };
+
+    const result = await uploadToStorage('file:///docs/t.pdf', 'user-1/transcript.pdf', options);
+
+    expect(result).toEqual({ key: 'user-1/transcript.pdf' });
+    expect(options.level).toBe('public');
+    expect(fetchMock).toHaveBeenCalledWith('file:///docs/t.pdf');
+    const [{ path, data, options: putOptions }] = mockUploadData.mock.calls[0];
+    expect(path).toBe('public/user-1/transcript.pdf');
+    expect(await (data as Blob).text()).toBe('%PDF-1.4 transcript');
+    expect(putOptions.contentType).toBe('application/pdf');
+  });
+
+  it('uses the default record when the caller gives none', async () => {
+    uploadSucceeds();
+    await uploadToStorage('file:///a.jpg', 'user-1/avatar');
+    expect(mockUploadData.mock.calls[0][0].path).toBe('public/user-1/avatar');
+  });
+
+  it('reports progress as loaded and total bytes', async () => {
+    uploadSucceeds([
+      { transferredBytes: 5, totalBytes: 20 },
+      { transferredBytes: 20, totalBytes: 20 },
+    ]);
+    const progressCallback = jest.fn();
+    await uploadToStorage('file:///v.mp4', 'u/Soccer/v.mp4', {
+      contentType: 'video/mp4',
+      progressCallback,
+    });
+    expect(progressCallback.mock.calls).toEqual([
+      [{ loaded: 5, total: 20 }],
+      [{ loaded: 20, total: 20 }],
+    ]);
+  });
+
+  it('keeps a level the caller gave, under the signed-in identity', async () => {
+    uploadSucceeds();
+    const options: UploadOptions = { level: 'protected' };
+    await uploadToStorage('file:///a.jpg', 'avatar', options);
+    expect(options.level).toBe('protected');
+    expect(mockUploadData.mock.calls[0][0].path).toBe('protected/us-east-1:identity-1/avatar');
+  });
+
+  it.each([
+    ['the file cannot be read', () => fetchMock.mockRejectedValue(new Error('No such file'))],
+    [
+      'the put fails',
+      () => mockUploadData.mockReturnValue({ result: Promise.reject(new Error('Denied')) }),
+    ],
+  ])('fails when %s', async (_case, arrange) => {
+    arrange();
+    await expect(uploadToStorage('file:///gone.jpg', 'k')).rejects.toThrow();
+  });
+
+  it('does not upload an error page when the local address answers with an HTTP error', async () => {
+    fetchMock.mockResolvedValue(new Response('Not found', { status: 404 }));
+    await expect(uploadToStorage('http://127.0.0.1/gone.jpg', 'k')).rejects.toThrow('status 404');
+    expect(mockUploadData).not.toHaveBeenCalled();
+  });
+});
+
+describe('getFromStorage', () => {
+  it('asks for a public address valid for 604800 seconds', async () => {
+    mockGetUrl.mockResolvedValue({
+      url: new URL('https://bucket.example/public/user-1/avatar?sig=1'),
+    });
+    await expect(getFromStorage('user-1/avatar')).resolves.toBe(
+      'https://bucket.example/public/user-1/avatar?sig=1',
+    );
+    expect(mockGetUrl).toHaveBeenCalledWith({
+      path: 'public/user-1/avatar',
+      options: { expiresIn: 604800 },
+    });
+  });
+
+  it('lets given options replace the defaults whole', async () => {
+    mockGetUrl.mockResolvedValue({ url: new URL('https://bucket.example/x') });
+    await getFromStorage('k', { level: 'public' });
+    expect(mockGetUrl).toHaveBeenCalledWith({ path: 'public/k', options: undefined });
+  });
+});
+
+describe('the local stand-in store', () => {
+  const target = {
+    endpoint: 'http://127.0.0.1:4569',
+    bucket: 'kivo-local',
+    region: 'us-east-1',
+    credentials: { accessKeyId: 'LOCALKEY', secretAccessKey: 'local-secret' },
+  };
+
+  class FakeXhr {
+    static sent: FakeXhr[] = [];
+    method = '';
+    url = '';
+    headers: Record<string, string> = {};
+    body: unknown;
+    status = 200;
+    upload: {
+      onprogress?: (e: { loaded: number; total: number; lengthComputable: boolean }) => void;
+    } = {};
+    onload?: () => void;
+    onerror?: () => void;
+    ontimeout?: () => void;
+    open(method: string, url: string) {
+      this.method = method;
+      this.url = url;
+    }
+    setRequestHeader(name: string, value: string) {
+      this.headers[name] = value;
+    }
+    send(body: unknown) {
+      this.body = body;
+      FakeXhr.sent.push(this);
+      this.upload.onprogress?.({ loaded: 10, total: 19, lengthComputable: true });
+      this.onload?.();
+    }
+  }
+
+  const realXhr = global.XMLHttpRequest;
+  beforeEach(() => {
+    FakeXhr.sent = [];
+    global.XMLHttpRequest = FakeXhr as unknown as typeof XMLHttpRequest;
+    setStorageTransport(localStorageTransport(target));
+  });
+  afterAll(() => {
+    global.XMLHttpRequest = realXhr;
+  });
+
+  it('puts the file path-style at the store’s own address, signed, with progress', async () => {
+    const progressCallback = jest.fn();
+    await uploadToStorage('file:///t.pdf', 'user 1/transcript.pdf', {
+      contentType: 'application/pdf',
+      progressCallback,
+    });
+
+    const [put] = FakeXhr.sent;
+    expect(put.method).toBe('PUT');
+    expect(put.url).toBe('http://127.0.0.1:4569/kivo-local/public/user%201/transcript.pdf');
+    expect(put.headers['content-type']).toBe('application/pdf');
+    expect(put.headers['x-amz-content-sha256']).toBe('UNSIGNED-PAYLOAD');
+    expect(put.headers.authorization).toMatch(
+      /^AWS4-HMAC-SHA256 Credential=LOCALKEY\/\d{8}\/us-east-1\/s3\/aws4_request, SignedHeaders=[^,]*host[^,]*, Signature=[0-9a-f]{64}$/,
+    );
+    expect(put.headers).not.toHaveProperty('host');
+    expect(Object.values(put.headers).join(' ')).not.toContain('local-secret');
+    expect(progressCallback).toHaveBeenCalledWith({ loaded: 10, total: 19 });
+    expect(mockUploadData).not.toHaveBeenCalled();
+  });
+
+  it('fails when the store refuses the put', async () => {
+    jest.spyOn(FakeXhr.prototype, 'send').mockImplementation(function (this: FakeXhr) {
+      this.status = 403;
+      this.onload?.();
+    });
+    await expect(uploadToStorage('file:///t.pdf', 'k')).rejects.toThrow('status 403');
+  });
+
+  it('signs addresses for the store’s own host, valid for 604800 seconds', async () => {
+    const address = new URL(await getFromStorage('user-1/avatar'));
+    expect(`${address.origin}${address.pathname}`).toBe(
+      'http://127.0.0.1:4569/kivo-local/public/user-1/avatar',
+    );
+    expect(address.searchParams.get('X-Amz-Expires')).toBe('604800');
+    expect(address.searchParams.get('X-Amz-Credential')).toMatch(/^LOCALKEY\//);
+    expect(address.searchParams.get('X-Amz-Signature')).toMatch(/^[0-9a-f]{64}$/);
+    expect(mockGetUrl).not.toHaveBeenCalled();
+  });
+});

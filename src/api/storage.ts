@@ -1,0 +1,91 @@
+import { fetchAuthSession } from 'aws-amplify/auth';
+
+import {
+  cloudStorageTransport,
+  type StorageTransport,
+  type TransferProgress,
+} from './storageTransport';
+
+export type { TransferProgress } from './storageTransport';
+
+/** Access level of a stored object; every object of the app is "public". */
+export type StorageLevel = 'public' | 'protected' | 'private';
+
+export interface UploadOptions {
+  contentType?: string;
+  /** Called repeatedly while the upload runs. */
+  progressCallback?: (progress: TransferProgress) => void;
+  /** "public" when absent (and then written into the caller's record). */
+  level?: StorageLevel;
+}
+
+export interface UploadResult {
+  /** The key the file was stored under (without the level prefix). */
+  key: string;
+}
+
+export interface SignedAddressOptions {
+  level?: StorageLevel;
+  /** Seconds the address stays valid. */
+  expires?: number;
+}
+
+/** Seconds a signed address stays valid: 7 days. */
+export const SIGNED_ADDRESS_LIFETIME = 604800;
+
+let transport: StorageTransport = cloudStorageTransport;
+
+/** Chooses how files are stored; set once by the backend configuration. */
+export function setStorageTransport(next: StorageTransport): void {
+  transport = next;
+}
+
+async function objectPath(level: StorageLevel, key: string): Promise<string> {
+  if (level === 'public') return `public/${key}`;
+  const { identityId } = await fetchAuthSession();
+  if (!identityId) throw new Error(`Storage level "${level}" needs a signed-in identity`);
+  return `${level}/${identityId}/${key}`;
+}
+
+async function readLocalFile(localUri: string): Promise<Blob> {
+  const response = await fetch(localUri);
+  // Local files answer with status 0 on some platforms; only a real HTTP error counts.
+  if (response.status >= 400) {
+    throw new Error(`Could not read the file to upload (status ${response.status})`);
+  }
+  return response.blob();
+}
+
+/**
+ * Reads the whole file at a local address and stores it under `key`. Sets `level` to
+ * "public" in the caller's own options record when it has none. Failures of the read
+ * or of the put reach the caller.
+ */
+export async function uploadToStorage(
+  localUri: string,
+  key: string,
+  options: UploadOptions = {},
+): Promise<UploadResult> {
+  if (!options.level) options.level = 'public';
+  const data = await readLocalFile(localUri);
+  const path = await objectPath(options.level, key);
+  await transport.put({
+    path,
+    data,
+    contentType: options.contentType,
+    onProgress: options.progressCallback,
+  });
+  return { key };
+}
+
+/**
+ * A signed address of a stored file. Options given by the caller replace the defaults
+ * whole (level "public", valid for 604800 seconds).
+ */
+export async function getFromStorage(
+  key: string,
+  options: SignedAddressOptions = { level: 'public', expires: SIGNED_ADDRESS_LIFETIME },
+): Promise<string> {
+  const path = await objectPath(options.level ?? 'public', key);
+  return transport.signedUrl(path, options.expires);
+}

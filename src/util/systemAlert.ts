@@ -1,0 +1,13 @@
+import { Alert } from 'react-native';
+
+import type { AlertButton, AlertOptions } from './alertQueue';
+
+/** Shows the platform's native alert dialog. */
+export function showSystemAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  Alert.alert(title, message, buttons, options);
+}
