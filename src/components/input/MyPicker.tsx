@@ -13,6 +13,7 @@ import { useKivoTheme } from '@/theme';
 
 import { ChevronIcon } from '../icons';
 import { useStyles } from './useStyles';
+import '../platform/webBackHandler';
 
 export interface PickerItem {
   label: string;

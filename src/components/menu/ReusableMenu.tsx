@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { BORDER_RADIUS_VALUES, FONT_SIZE_VALUES, useKivoTheme } from '@/theme';
+import '../platform/webBackHandler';
 
 export { MenuProvider } from 'react-native-popup-menu';
 

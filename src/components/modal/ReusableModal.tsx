@@ -2,6 +2,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Modal, { type ModalProps } from 'react-native-modal';
 
 import { useStyles } from './useStyles';
+import '../platform/webBackHandler';
 
 export interface ReusableModalProps extends Partial<Omit<ModalProps, 'children' | 'style'>> {
   isVisible: boolean;

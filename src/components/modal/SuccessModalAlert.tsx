@@ -7,6 +7,7 @@ import { useKivoTheme } from '@/theme';
 
 import KivoText from '../text/KivoText';
 import { useStyles } from './useStyles';
+import '../platform/webBackHandler';
 
 export const SUCCESS_ALERT_DURATION_MS = 2500;
 
