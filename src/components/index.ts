@@ -1,3 +1,10 @@
+/**
+ * The shared elements. Under the app frame they expect, above them:
+ * - a styled-components `ThemeProvider` with `themeForScheme(colorScheme)` from `@/theme`
+ *   (outside any provider they fall back to the base `theme`);
+ * - one `MenuProvider` (exported here), which `ReusableMenu` and `Header`'s menu need;
+ * - a redux `Provider` for `NotificationHost`, the message box of the common slice.
+ */
 export {
   default as KivoText,
   StyledText,
@@ -22,6 +29,7 @@ export {
 export { default as DismissKeyboard } from './input/DismissKeyboard';
 export { default as AvoidKeyboard, type AvoidKeyboardProps } from './input/AvoidKeyboard';
 export { useStyles, createInputStyles } from './input/useStyles';
+export { useStyles as useModalStyles, createModalStyles } from './modal/useStyles';
 export { default as SvgWrapper, type SvgWrapperProps } from './icons/SvgWrapper';
 export { default as Icon, TouchableIconWrapper, type IconProps } from './icons/Icon';
 export * from './icons';
