@@ -212,6 +212,20 @@ export function attachRealtime(server: Server, hub: RealtimeHub, options: Realti
       });
       send({ type: 'ka' });
       keepAlive = setInterval(() => send({ type: 'ka' }), options.keepAliveMs);
+      closeAtExpiry(user);
+    }
+
+    // A connection lives no longer than the tokens it was opened with; the client then
+    // reconnects with fresh ones.
+    let expiry: NodeJS.Timeout | undefined;
+    let expiresAt = Infinity;
+    function closeAtExpiry(tokenUser: AuthUser): void {
+      const at = typeof tokenUser.claims.exp === 'number' ? tokenUser.claims.exp * 1000 : Infinity;
+      if (at >= expiresAt) return;
+      expiresAt = at;
+      clearTimeout(expiry);
+      const delay = Math.min(Math.max(at - Date.now(), 0), 2 ** 31 - 1);
+      expiry = setTimeout(() => ws.close(4401, 'token expired'), delay);
     }
 
     async function start(id: string, payload: Record<string, unknown> | undefined): Promise<void> {
@@ -253,6 +267,7 @@ export function attachRealtime(server: Server, hub: RealtimeHub, options: Realti
       if (typeof startToken === 'string' && startToken !== '') {
         try {
           subscriberUser = await options.verify(startToken);
+          closeAtExpiry(subscriberUser);
         } catch (error) {
           fail(
             id,
@@ -391,6 +406,7 @@ export function attachRealtime(server: Server, hub: RealtimeHub, options: Realti
 
     ws.on('close', () => {
       clearTimeout(initTimer);
+      clearTimeout(expiry);
       for (const id of pending) cancelled.add(id);
       if (keepAlive) clearInterval(keepAlive);
       for (const subscriber of subscriptions.values()) hub.remove(subscriber);

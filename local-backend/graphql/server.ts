@@ -51,7 +51,10 @@ interface ServerContext {
 function flattenHeaders(request: IncomingMessage): Record<string, string> {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(request.headers)) {
-    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+    // Resolvers know the caller from `ctx.user`; the token itself stays out of their reach.
+    if (value !== undefined && name !== 'authorization') {
+      headers[name] = Array.isArray(value) ? value.join(', ') : value;
+    }
   }
   return headers;
 }

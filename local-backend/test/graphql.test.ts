@@ -168,6 +168,22 @@ describe('token checks', () => {
     }
   });
 
+  it('hands resolvers the request headers but not the token', async () => {
+    const response = await fetch(backend.graphqlUrl, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: alice.IdToken,
+        openID: 'open-id',
+      },
+      body: JSON.stringify({
+        query:
+          '{ open: requestHeader(name: "openid") token: requestHeader(name: "authorization") }',
+      }),
+    });
+    assert.deepEqual(await response.json(), { data: { open: 'open-id', token: null } });
+  });
+
   it("keeps each user's records to that user", async () => {
     const added = await graphql(backend, alice.IdToken, ADD_NOTE, {
       input: { text: 'mine', meta: '{"pinned":true}' },

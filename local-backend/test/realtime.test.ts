@@ -10,6 +10,7 @@ import {
   graphql,
   newUser,
   PASSWORD,
+  signWithPoolKey,
   startTestBackend,
   type TestBackend,
   type Tokens,
@@ -154,6 +155,21 @@ describe('realtime handshake', () => {
     await client.next((message) => message.type === 'ka');
     await client.next((message) => message.type === 'ka');
     client.close();
+  });
+
+  it('closes the connection when its token expires', async () => {
+    const claims = JSON.parse(
+      Buffer.from(alice.IdToken.split('.')[1], 'base64url').toString(),
+    ) as object;
+    const shortLived = await signWithPoolKey(backend, {
+      ...claims,
+      exp: Math.floor(Date.now() / 1000) + 1,
+    });
+    const client = await Client.ready(shortLived);
+    const closed = new Promise<number>((resolve) =>
+      client.socket.once('close', (code) => resolve(code)),
+    );
+    assert.equal(await closed, 4401);
   });
 
   const refusals: { name: string; header: () => object | null }[] = [

@@ -1,8 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { importJWK, SignJWT } from 'jose';
+
 import { startLocalBackend, type LocalBackend, type LocalBackendOptions } from '../index';
+import type { BackendSecrets } from '../shared/secrets';
 import { testMigrations, testResolvers, testTypeDefs } from './fixtures/api';
 
 export const CODE = '123456';
@@ -160,4 +163,18 @@ export function decodeJwt(token: string): Record<string, unknown> {
     string,
     unknown
   >;
+}
+
+/** Signs claims with the data folder's own pool key, as the pool would (for expiry and claim cases). */
+export async function signWithPoolKey(
+  backend: TestBackend,
+  claims: Record<string, unknown>,
+): Promise<string> {
+  const secrets = JSON.parse(
+    readFileSync(join(backend.dataDir, 'secrets.json'), 'utf8'),
+  ) as BackendSecrets;
+  const key = await importJWK(secrets.signingKey, 'RS256');
+  return new SignJWT(claims)
+    .setProtectedHeader({ alg: 'RS256', kid: secrets.signingKey.kid })
+    .sign(key);
 }
