@@ -1,27 +1,49 @@
-import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Component } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '@/store/store';
+import { createAppStore, type AppStore } from '@/store/store';
+import { theme, ThemeProvider } from '@/theme';
+import { startAttribution, stopAttribution } from '@/util/adjust';
 
-export default function App() {
-  const [store] = useState(createAppStore);
-  return (
-    <Provider store={store}>
-      <View style={styles.container} testID="app.root">
-        <Text>Kivo Sports</Text>
-        <StatusBar style="light" />
-      </View>
-    </Provider>
-  );
+import BaseApp from './BaseApp';
+import DeploymentErrorScreen from './DeploymentErrorScreen';
+import { startUp } from './startup';
+
+const { deploymentError } = startUp();
+
+/** The root component: the one store with its root saga, attribution and the providers. */
+export default class App extends Component {
+  readonly store: AppStore | null = null;
+
+  constructor(props: object) {
+    super(props);
+    if (deploymentError) return;
+    StatusBar.setBarStyle('light-content');
+    this.store = createAppStore();
+    startAttribution();
+  }
+
+  componentWillUnmount(): void {
+    if (this.store) stopAttribution();
+  }
+
+  render() {
+    if (!this.store) return <DeploymentErrorScreen problems={deploymentError?.problems ?? []} />;
+    return (
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <ThemeProvider theme={theme}>
+            <Provider store={this.store}>
+              <BaseApp />
+            </Provider>
+          </ThemeProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  }
 }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

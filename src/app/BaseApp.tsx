@@ -1,0 +1,72 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useRef } from 'react';
+import { StatusBar, useColorScheme } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { MenuProvider, NotificationHost } from '@/components';
+import RootNavigator from '@/navigation/RootNavigator';
+import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
+import { useAppDispatch } from '@/store/hooks';
+import { fontMap, ThemeProvider, themeForScheme } from '@/theme';
+import { AlertHost } from '@/util/AlertHost';
+
+import BusyOverlay from './BusyOverlay';
+import { navigationTheme } from './navigationTheme';
+import { onPushReceived } from './onPushReceived';
+import { addPushReceivedListener } from './push';
+import { askStartupPermissions } from './startupPermissions';
+import { AppWrapper, SafeAreaAppWrapper } from './styles';
+
+const setNavigator = (ref: NavigatorRef | null) => NavigationService.setNavigator(ref);
+
+/**
+ * The frame around every screen: fonts behind the splash screen, the device's palette,
+ * received pushes, the navigation container with the root stack, the global dialog, the
+ * busy overlay and the toast host.
+ */
+export default function BaseApp() {
+  const dispatch = useAppDispatch();
+  const frameTheme = themeForScheme(useColorScheme());
+  const [fontsLoaded, fontError] = useFonts(fontMap);
+  const ready = fontsLoaded || fontError != null;
+  const prepared = useRef(false);
+
+  useEffect(() => {
+    const subscription = addPushReceivedListener((push) => onPushReceived(push, dispatch));
+    return () => subscription.remove();
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (!ready || prepared.current) return;
+    prepared.current = true;
+    if (fontError) console.warn('Loading the fonts failed', fontError);
+    SplashScreen.hideAsync().catch(() => undefined);
+    void askStartupPermissions();
+  }, [ready, fontError]);
+
+  if (!ready) return null;
+
+  return (
+    <AppWrapper theme={frameTheme} testID="app.root">
+      <StatusBar />
+      <ActionSheetProvider>
+        <SafeAreaAppWrapper>
+          <ThemeProvider theme={frameTheme}>
+            <MenuProvider>
+              <NavigationContainer ref={setNavigator} theme={navigationTheme(frameTheme)}>
+                <RootNavigator />
+              </NavigationContainer>
+            </MenuProvider>
+            <NotificationHost theme={frameTheme} />
+          </ThemeProvider>
+        </SafeAreaAppWrapper>
+      </ActionSheetProvider>
+      <BusyOverlay frameTheme={frameTheme} />
+      <Toast position="bottom" />
+      <AlertHost />
+    </AppWrapper>
+  );
+}

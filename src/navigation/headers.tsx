@@ -1,0 +1,99 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ReactElement } from 'react';
+import { Platform, StatusBar, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+import { BackArrowIcon } from '@/components';
+import {
+  BORDER_RADIUS_VALUE,
+  FONT_SIZE_VALUES,
+  SPACING_VALUES,
+  type Theme,
+} from '@/theme';
+
+export interface HeaderConfigInput {
+  theme: Theme;
+  /** A text or a drawing; the empty text when left out. */
+  headerTitle?: string | ReactElement;
+  presentation?: StackNavigationOptions['presentation'];
+  headerTitleStyle?: TextStyle;
+  headerBackTitleStyle?: TextStyle;
+}
+
+const BACK_ARROW_SIZE = 22;
+
+function backImage(theme: Theme, style?: ViewStyle): StackNavigationOptions['headerBackImage'] {
+  function HeaderBackArrow() {
+    return (
+      <BackArrowIcon size={BACK_ARROW_SIZE} fill={theme.colors.text.action} style={style} />
+    );
+  }
+  return HeaderBackArrow;
+}
+
+/** Options of a stack screen with a visible header: centred title, flat bar, "Back". */
+export function headerConfig({
+  theme,
+  headerTitle,
+  presentation,
+  headerTitleStyle,
+  headerBackTitleStyle,
+}: HeaderConfigInput): StackNavigationOptions {
+  const { colors } = theme;
+  const title = headerTitle ?? '';
+  return {
+    headerShown: true,
+    headerTitle: typeof title === 'string' ? title : () => title,
+    headerTitleStyle: { ...headerTitleStyle, color: colors.text.primary },
+    headerTitleAlign: 'center',
+    headerStyle: {
+      backgroundColor: colors.background.background,
+      shadowColor: 'transparent',
+      elevation: 0,
+    },
+    presentation: presentation ?? 'card',
+    headerBackTitle: 'Back',
+    headerBackTitleStyle: {
+      ...headerBackTitleStyle,
+      color: colors.text.action,
+      fontSize: FONT_SIZE_VALUES.m,
+    },
+    headerBackImage: backImage(theme),
+  };
+}
+
+const isAndroid = () => Platform.OS === 'android';
+
+/** The header of a modal-stack screen: `headerConfig` with a taller bar. */
+export function getModalHeader({
+  theme,
+  title,
+}: {
+  theme: Theme;
+  title?: string | ReactElement;
+}): StackNavigationOptions {
+  const base = headerConfig({ theme, headerTitle: title });
+  const androidGap = isAndroid() ? SPACING_VALUES.l : 0;
+  return {
+    ...base,
+    headerStyle: { ...StyleSheet.flatten(base.headerStyle), height: 52 },
+    headerTitleStyle: {
+      ...StyleSheet.flatten(base.headerTitleStyle),
+      paddingBottom: androidGap,
+    },
+    cardStyle: { backgroundColor: theme.colors.background.background },
+    headerBackImage: backImage(theme, isAndroid() ? { marginBottom: SPACING_VALUES.l } : undefined),
+  };
+}
+
+/** A full-height card above the main stack: no header, rounded top corners. */
+export function getModalStackHeader(_theme: Theme): StackNavigationOptions {
+  const statusBar = isAndroid() ? (StatusBar.currentHeight ?? 0) : 0;
+  return {
+    headerShown: false,
+    cardStyle: {
+      marginTop: SPACING_VALUES.xxs + statusBar,
+      borderTopLeftRadius: BORDER_RADIUS_VALUE,
+      borderTopRightRadius: BORDER_RADIUS_VALUE,
+    },
+  };
+}
