@@ -1,0 +1,81 @@
+import * as Notifications from 'expo-notifications';
+
+import { configureBackend } from '@/api/configure';
+import { DeploymentError } from '@/api/deployment';
+
+import { SHOW_PUSH } from './push';
+import { startUp } from './startup';
+
+jest.mock('@/api/configure', () => ({ configureBackend: jest.fn() }));
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  addNotificationReceivedListener: jest.fn(),
+}));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => true),
+}));
+
+const configure = jest.mocked(configureBackend);
+const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  globalThis.setTimeout = realSetTimeout;
+  globalThis.clearTimeout = realClearTimeout;
+});
+
+describe('startUp', () => {
+  it('installs a handler that shows foreground pushes with sound and badge', async () => {
+    startUp('ios');
+    const handler = jest.mocked(Notifications.setNotificationHandler).mock.calls[0][0]!;
+    const answer = await handler.handleNotification({} as Notifications.Notification);
+    expect(answer).toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    });
+    expect(answer).toEqual(SHOW_PUSH);
+  });
+
+  it.each([
+    ['android', true],
+    ['ios', false],
+    ['web', false],
+  ])('on %s replaces the global timers: %s', (platform, patched) => {
+    startUp(platform);
+    expect(globalThis.setTimeout !== realSetTimeout).toBe(patched);
+    expect(globalThis.clearTimeout !== realClearTimeout).toBe(patched);
+    if (patched) {
+      const id = setTimeout(() => undefined, 120_000);
+      expect(id).toMatch(/^_lt_/);
+      clearTimeout(id);
+    }
+  });
+
+  it('configures the cloud client once', () => {
+    expect(startUp('ios')).toEqual({ deploymentError: null });
+    expect(configure).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a build without a usable deployment instead of throwing', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = new DeploymentError(['backendConfig must be an object']);
+    configure.mockImplementationOnce(() => {
+      throw error;
+    });
+    expect(startUp('ios')).toEqual({ deploymentError: error });
+  });
+
+  it('lets any other start-up failure through', () => {
+    configure.mockImplementationOnce(() => {
+      throw new TypeError('broken');
+    });
+    expect(() => startUp('ios')).toThrow('broken');
+  });
+});
