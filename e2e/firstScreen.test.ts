@@ -21,12 +21,17 @@ after(async () => {
   server?.close();
 });
 
-test('the first screen renders without page errors', async () => {
+test('with nobody signed in, the sign-in flow is the first screen', async () => {
   const page = await browser.newPage();
   const errors = watchPageErrors(page);
   const started = Date.now();
   await page.goto(url);
-  await page.getByTestId('app.root').waitFor({ state: 'visible', timeout: 30_000 });
-  console.log(`first screen shown after ${Date.now() - started} ms`);
+  await page.getByTestId('placeholder.AUTH_FLOW').waitFor({ state: 'visible', timeout: 30_000 });
+  console.log(`first screen (AUTH_FLOW) shown ${Date.now() - started} ms after navigation`);
+  assert.equal(await page.getByTestId('main.spinner').count(), 0);
+  // No route or params go into the address bar.
+  const address = new URL(page.url());
+  assert.equal(address.pathname, '/');
+  assert.equal(address.search, '');
   assert.deepEqual(errors, []);
 });
