@@ -1,11 +1,17 @@
 import { createRecordedAppStore } from '@/testing/recordingStore';
 
 import { initialCommonState } from './common/commonReducer';
+import { initialLicensingState } from './licensing/licensingReducer';
+import { initialUserState } from './user/userReducer';
 
 describe('the app store', () => {
   it('starts every slice at its initial value', () => {
     const { store } = createRecordedAppStore();
-    expect(store.getState()).toEqual({ common: initialCommonState });
+    expect(store.getState()).toEqual({
+      common: initialCommonState,
+      user: initialUserState,
+      licensing: initialLicensingState,
+    });
   });
 
   it('leaves every slice unchanged for an action no slice knows', () => {
