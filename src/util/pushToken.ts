@@ -1,17 +1,22 @@
+import type * as PushClient from 'expo-notifications';
+
 import { getSettings } from '@/api/deployment';
 
 // Loaded on first use: the push client registers listeners of its own when it loads.
-const pushClient = () => import('expo-notifications');
+function pushClient(): typeof PushClient {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-notifications');
+}
 
 /** The push permission's status as the platform reports it ("granted", "denied", ...). */
 export async function getPushPermissionStatus(): Promise<string> {
-  const { status } = await (await pushClient()).getPermissionsAsync();
+  const { status } = await pushClient().getPermissionsAsync();
   return status;
 }
 
 /** Asks for push permission (the system prompt, while the system still asks). */
 export async function requestPushPermission(): Promise<string> {
-  const { status } = await (await pushClient()).requestPermissionsAsync();
+  const { status } = await pushClient().requestPermissionsAsync();
   return status;
 }
 
@@ -22,6 +27,6 @@ export async function requestPushPermission(): Promise<string> {
 export async function getPushToken(): Promise<string | null> {
   const projectId = getSettings().pushProjectId;
   if (!projectId) throw new Error('No push project is configured');
-  const { data } = await (await pushClient()).getExpoPushTokenAsync({ projectId });
+  const { data } = await pushClient().getExpoPushTokenAsync({ projectId });
   return data;
 }

@@ -9,7 +9,7 @@ import { getFromStorage } from '@/api/storage';
 import { RewardPoints } from '@/features/scoreboard/scoreboardConstants';
 import { AsyncSaga, runAsyncSaga, type RequestAction } from '@/store/saga';
 
-import { silently } from './operationHelpers';
+import { silentError, silently } from './operationHelpers';
 import { decreaseEngagementPoints, increaseEngagementPoints, userActions } from './userActions';
 import type { UserRecord } from './userTypes';
 
@@ -117,9 +117,9 @@ export const getBlockedUsers = new AsyncSaga(
     yield put(getBlockedUsers.success(users));
   },
 );
-getBlockedUsers.catch(function* blockedListFailed(failure): SagaIterator {
+getBlockedUsers.catch(function* blockedListFailed(failure, action): SagaIterator {
   console.log('Could not load the blocked accounts', failure);
-  yield put(getBlockedUsers.error());
+  yield put(silentError(getBlockedUsers, action));
 });
 
 export const blockUser = new AsyncSaga(userActions.BLOCK_USER, function* blockUserBody(

@@ -21,7 +21,7 @@ import { getPushPermissionStatus, getPushToken, requestPushPermission } from '@/
 import { showSystemAlert } from '@/util/systemAlert';
 
 import { getEditableProfileValues } from './editableProfileValues';
-import { silently } from './operationHelpers';
+import { silentError, silently } from './operationHelpers';
 import { userActions } from './userActions';
 import { HOME_TABS, ORGANIZATION_INFORMATION, userNavigation } from './userNavigation';
 import {
@@ -300,9 +300,9 @@ export const deleteUser = new AsyncSaga(
     yield put(deleteUser.success(answer.data.deleteUser?.isDeleted));
   },
 );
-deleteUser.catch(function* deleteFailed(failure): SagaIterator {
+deleteUser.catch(function* deleteFailed(failure, action): SagaIterator {
   console.log('Error deleting user account', failure);
-  yield put(deleteUser.error());
+  yield put(silentError(deleteUser, action));
 });
 
 function* sendPushTokens(tokens: string[]): SagaIterator {
