@@ -1,0 +1,80 @@
+import { createRemoteJWKSet, errors as joseErrors, jwtVerify, type JWTPayload } from 'jose';
+
+/** The signed-in user a request acts as. */
+export interface AuthUser {
+  /** The user pool's id of the account. */
+  sub: string;
+  /** The app's user id: `custom:userId`, or `sub` when the account has none. */
+  userId: string;
+  email?: string;
+  username?: string;
+  tokenUse: 'id' | 'access';
+  claims: JWTPayload;
+}
+
+export class UnauthorizedError extends Error {}
+
+export interface TokenVerifierOptions {
+  jwksUrl: string;
+  issuer: string;
+  clientId: string;
+  isRevoked?: (originJti: string | undefined) => boolean;
+  /** Reads the account behind an access token, which carries no e-mail or custom attributes. */
+  lookupUser?: (sub: string) => Promise<{ attributes: Record<string, string> } | null>;
+}
+
+export type TokenVerifier = (authorization: string | undefined) => Promise<AuthUser>;
+
+/**
+ * Verifies a user-pool token against the pool's published keys: signature, issuer, expiry,
+ * client (the audience of an ID token, `client_id` of an access token) and token use. The
+ * app sends ID tokens; the realtime client sends access tokens, which the cloud API also
+ * accepts.
+ */
+export function createTokenVerifier(options: TokenVerifierOptions): TokenVerifier {
+  const keys = createRemoteJWKSet(new URL(options.jwksUrl), {
+    cooldownDuration: 1000,
+    timeoutDuration: 5000,
+  });
+  return async (authorization) => {
+    const token = authorization?.replace(/^Bearer\s+/i, '').trim();
+    if (!token) throw new UnauthorizedError('Valid authorization header not provided.');
+    let payload: JWTPayload;
+    try {
+      ({ payload } = await jwtVerify(token, keys, {
+        issuer: options.issuer,
+        algorithms: ['RS256'],
+      }));
+    } catch (error) {
+      if (error instanceof joseErrors.JWTExpired) throw new UnauthorizedError('Token has expired.');
+      throw new UnauthorizedError('Unable to parse JWT token.');
+    }
+    const tokenUse = payload.token_use;
+    const forClient =
+      tokenUse === 'id'
+        ? payload.aud === options.clientId
+        : tokenUse === 'access' && payload.client_id === options.clientId;
+    if (!forClient || typeof payload.sub !== 'string') {
+      throw new UnauthorizedError('Unable to parse JWT token.');
+    }
+    const originJti = typeof payload.origin_jti === 'string' ? payload.origin_jti : undefined;
+    if (options.isRevoked?.(originJti)) throw new UnauthorizedError('Token has been revoked.');
+
+    let claims: Record<string, unknown> = payload;
+    if (tokenUse === 'access') {
+      const account = await options.lookupUser?.(payload.sub);
+      if (options.lookupUser && !account) throw new UnauthorizedError('User does not exist.');
+      claims = { ...account?.attributes, ...payload };
+    }
+    const text = (name: string) =>
+      typeof claims[name] === 'string' ? (claims[name] as string) : undefined;
+    return {
+      sub: payload.sub,
+      userId: text('custom:userId') ?? payload.sub,
+      email: text('email'),
+      username: text('cognito:username') ?? text('username'),
+      tokenUse: tokenUse as AuthUser['tokenUse'],
+      claims: payload,
+    };
+  };
+}

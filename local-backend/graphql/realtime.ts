@@ -1,0 +1,425 @@
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import {
+  execute,
+  getArgumentValues,
+  GraphQLError,
+  Kind,
+  parse,
+  validate,
+  getVariableValues,
+  type DocumentNode,
+  type FieldNode,
+  type OperationDefinitionNode,
+} from 'graphql';
+import { WebSocket, WebSocketServer } from 'ws';
+
+import { UnauthorizedError, type AuthUser, type TokenVerifier } from './auth';
+import { ApiError, INTERNAL_ERROR_MESSAGE, toApiErrorEntry, type ApiErrorEntry } from './errors';
+import type { ApiSchema, ResolverContext } from './schema';
+
+export const REALTIME_PATH = '/graphql/realtime';
+const PROTOCOL = 'graphql-ws';
+const MAX_SUBSCRIPTIONS_PER_CONNECTION = 100;
+const MAX_MESSAGE_BYTES = 256 * 1024;
+
+interface Subscriber {
+  id: string;
+  field: string;
+  args: Record<string, unknown>;
+  document: DocumentNode;
+  variables: Record<string, unknown>;
+  ctx: ResolverContext;
+  send(message: object): void;
+}
+
+function errorPayload(errorType: string, message: string, errorCode?: number) {
+  return { errors: [{ errorType, message, ...(errorCode ? { errorCode } : {}) }] };
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a === 'object' || typeof b === 'object')
+    return JSON.stringify(a) === JSON.stringify(b);
+  return String(a) === String(b);
+}
+
+function parseStartData(data: unknown): { query?: unknown; variables?: unknown } | null {
+  try {
+    const value: unknown = JSON.parse(String(data ?? ''));
+    return typeof value === 'object' && value !== null ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Reads the auth header a client sends in the `header-` subprotocol or the `header` query parameter. */
+export function readConnectionHeader(request: IncomingMessage): Record<string, unknown> | null {
+  const protocols = String(request.headers['sec-websocket-protocol'] ?? '')
+    .split(',')
+    .map((item) => item.trim());
+  const fromProtocol = protocols
+    .find((item) => item.startsWith('header-'))
+    ?.slice('header-'.length);
+  const fromQuery = new URL(request.url ?? '/', 'http://localhost').searchParams.get('header');
+  const encoded = fromProtocol ?? fromQuery;
+  if (!encoded) return null;
+  try {
+    const value: unknown = JSON.parse(Buffer.from(encoded, 'base64url').toString('utf8'));
+    return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+export interface RealtimeOptions {
+  verify: TokenVerifier;
+  makeContext(user: AuthUser): ResolverContext;
+  keepAliveMs: number;
+  connectionTimeoutMs: number;
+  log(line: string): void;
+}
+
+/** The subscriptions of every open connection, and the delivery of published events to them. */
+export class RealtimeHub {
+  private readonly subscribers = new Set<Subscriber>();
+
+  constructor(
+    readonly api: ApiSchema,
+    private readonly log: (line: string) => void,
+  ) {}
+
+  add(subscriber: Subscriber): void {
+    this.subscribers.add(subscriber);
+  }
+
+  remove(subscriber: Subscriber): void {
+    this.subscribers.delete(subscriber);
+  }
+
+  get size(): number {
+    return this.subscribers.size;
+  }
+
+  private async wants(subscriber: Subscriber, payload: unknown): Promise<boolean> {
+    const record = (payload ?? {}) as Record<string, unknown>;
+    for (const [name, value] of Object.entries(subscriber.args)) {
+      if (value !== null && value !== undefined && !sameValue(record[name], value)) return false;
+    }
+    const rules = this.api.subscriptions[subscriber.field];
+    return rules?.filter ? rules.filter(record, subscriber.args, subscriber.ctx) : true;
+  }
+
+  /** Sends `payload` to every matching subscriber of `field`; one subscriber's failure spares the rest. */
+  async publish(field: string, payload: unknown): Promise<void> {
+    const targets = [...this.subscribers].filter((subscriber) => subscriber.field === field);
+    await Promise.all(
+      targets.map(async (subscriber) => {
+        try {
+          if (!(await this.wants(subscriber, payload))) return;
+          const result = await execute({
+            schema: this.api.schema,
+            document: subscriber.document,
+            rootValue: { [field]: payload },
+            contextValue: subscriber.ctx,
+            variableValues: subscriber.variables,
+          });
+          const errors: ApiErrorEntry[] | undefined = result.errors?.map((error) =>
+            toApiErrorEntry(error, (fault) =>
+              this.log(`[graphql] subscription fault: ${fault.stack ?? fault.message}`),
+            ),
+          );
+          subscriber.send({
+            id: subscriber.id,
+            type: 'data',
+            payload: { data: result.data ?? null, ...(errors ? { errors } : {}) },
+          });
+        } catch (error) {
+          this.log(`[graphql] could not deliver ${field}: ${String(error)}`);
+        }
+      }),
+    );
+  }
+}
+
+/**
+ * The realtime endpoint in the protocol of the cloud API's subscription client: subprotocol
+ * "graphql-ws", the token in the `header-` subprotocol, then connection_init /
+ * connection_ack, keep-alive "ka", start / start_ack / data, stop / complete and error.
+ */
+export function attachRealtime(server: Server, hub: RealtimeHub, options: RealtimeOptions) {
+  const sockets = new WebSocketServer({
+    noServer: true,
+    maxPayload: MAX_MESSAGE_BYTES,
+    handleProtocols: (protocols) => (protocols.has(PROTOCOL) ? PROTOCOL : false),
+  });
+
+  const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+    if (path !== REALTIME_PATH) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    sockets.handleUpgrade(request, socket, head, (ws) => serveConnection(ws, request));
+  };
+  server.on('upgrade', onUpgrade);
+
+  function serveConnection(ws: WebSocket, request: IncomingMessage): void {
+    const header = readConnectionHeader(request);
+    const authorization =
+      typeof header?.Authorization === 'string' ? header.Authorization : undefined;
+    const connectionUser = options.verify(authorization);
+    connectionUser.catch(() => undefined);
+    const subscriptions = new Map<string, Subscriber>();
+    // Starts still being checked, and those of them stopped meanwhile.
+    const pending = new Set<string>();
+    const cancelled = new Set<string>();
+    let user: AuthUser | null = null;
+    let keepAlive: NodeJS.Timeout | undefined;
+    const initTimer = setTimeout(() => ws.close(4408, 'connection_init not received'), 15_000);
+
+    const send = (message: object) => {
+      if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify(message));
+    };
+
+    const fail = (id: string | undefined, errorType: string, message: string) =>
+      send({ ...(id ? { id } : {}), type: 'error', payload: errorPayload(errorType, message) });
+
+    async function init(): Promise<void> {
+      clearTimeout(initTimer);
+      if (user) {
+        send({
+          type: 'connection_ack',
+          payload: { connectionTimeoutMs: options.connectionTimeoutMs },
+        });
+        return;
+      }
+      try {
+        user = await connectionUser;
+      } catch (error) {
+        const message = error instanceof UnauthorizedError ? error.message : 'Unauthorized';
+        send({
+          type: 'connection_error',
+          payload: errorPayload('UnauthorizedException', message, 401),
+        });
+        ws.close(1000, 'unauthorized');
+        return;
+      }
+      send({
+        type: 'connection_ack',
+        payload: { connectionTimeoutMs: options.connectionTimeoutMs },
+      });
+      send({ type: 'ka' });
+      keepAlive = setInterval(() => send({ type: 'ka' }), options.keepAliveMs);
+      closeAtExpiry(user);
+    }
+
+    // A connection lives no longer than the tokens it was opened with; the client then
+    // reconnects with fresh ones.
+    let expiry: NodeJS.Timeout | undefined;
+    let expiresAt = Infinity;
+    function closeAtExpiry(tokenUser: AuthUser): void {
+      const at = typeof tokenUser.claims.exp === 'number' ? tokenUser.claims.exp * 1000 : Infinity;
+      if (at >= expiresAt) return;
+      expiresAt = at;
+      clearTimeout(expiry);
+      const delay = Math.min(Math.max(at - Date.now(), 0), 2 ** 31 - 1);
+      expiry = setTimeout(() => ws.close(4401, 'token expired'), delay);
+    }
+
+    async function start(id: string, payload: Record<string, unknown> | undefined): Promise<void> {
+      if (pending.has(id)) {
+        fail(id, 'BadRequestException', `Subscription ${id} is already started`);
+        return;
+      }
+      pending.add(id);
+      try {
+        await check(id, payload);
+      } finally {
+        pending.delete(id);
+        cancelled.delete(id);
+      }
+    }
+
+    async function check(id: string, payload: Record<string, unknown> | undefined): Promise<void> {
+      if (!user) {
+        fail(id, 'UnauthorizedException', 'connection_init must come first');
+        return;
+      }
+      if (subscriptions.has(id)) {
+        fail(id, 'BadRequestException', `Subscription ${id} is already started`);
+        return;
+      }
+      if (subscriptions.size + pending.size > MAX_SUBSCRIPTIONS_PER_CONNECTION) {
+        fail(id, 'LimitExceededException', 'Too many subscriptions on this connection');
+        return;
+      }
+      const request = parseStartData(payload?.data);
+      if (!request) {
+        fail(id, 'BadRequestException', 'The start payload must hold JSON data');
+        return;
+      }
+      const extensions = payload?.extensions as
+        { authorization?: { Authorization?: unknown } } | undefined;
+      const startToken = extensions?.authorization?.Authorization;
+      let subscriberUser = user;
+      if (typeof startToken === 'string' && startToken !== '') {
+        try {
+          subscriberUser = await options.verify(startToken);
+          closeAtExpiry(subscriberUser);
+        } catch (error) {
+          fail(
+            id,
+            'UnauthorizedException',
+            error instanceof Error ? error.message : 'Unauthorized',
+          );
+          return;
+        }
+      }
+      if (typeof request.query !== 'string') {
+        fail(id, 'BadRequestException', 'The start payload has no query');
+        return;
+      }
+      const { schema } = hub.api;
+      let document: DocumentNode;
+      try {
+        document = parse(request.query);
+      } catch (error) {
+        fail(
+          id,
+          'MalformedRequest',
+          error instanceof GraphQLError ? error.message : 'Invalid query',
+        );
+        return;
+      }
+      const problems = validate(schema, document);
+      if (problems.length > 0) {
+        fail(id, 'ValidationError', problems[0].message);
+        return;
+      }
+      const operations = document.definitions.filter(
+        (definition): definition is OperationDefinitionNode =>
+          definition.kind === Kind.OPERATION_DEFINITION,
+      );
+      const operation = operations[0];
+      const subscriptionType = schema.getSubscriptionType();
+      const fields = (operation?.selectionSet.selections ?? []).filter(
+        (item): item is FieldNode => item.kind === Kind.FIELD,
+      );
+      if (
+        operations.length !== 1 ||
+        operation.operation !== 'subscription' ||
+        !subscriptionType ||
+        fields.length !== 1
+      ) {
+        fail(id, 'BadRequestException', 'Send one subscription operation with one field');
+        return;
+      }
+      const fieldNode = fields[0];
+      const fieldDef = subscriptionType.getFields()[fieldNode.name.value];
+      const variables = getVariableValues(
+        schema,
+        operation.variableDefinitions ?? [],
+        (request.variables ?? {}) as Record<string, unknown>,
+      );
+      if (variables.errors) {
+        fail(id, 'ValidationError', variables.errors[0].message);
+        return;
+      }
+      let args: Record<string, unknown>;
+      try {
+        args = getArgumentValues(fieldDef, fieldNode, variables.coerced);
+      } catch (error) {
+        fail(id, 'ValidationError', error instanceof Error ? error.message : 'Invalid arguments');
+        return;
+      }
+      const ctx = options.makeContext(subscriberUser);
+      try {
+        await hub.api.subscriptions[fieldDef.name]?.authorize?.(args, ctx);
+      } catch (error) {
+        if (error instanceof ApiError) {
+          fail(id, error.errorType, error.message);
+        } else {
+          options.log(`[graphql] subscription fault: ${String(error)}`);
+          fail(id, 'InternalFailure', INTERNAL_ERROR_MESSAGE);
+        }
+        return;
+      }
+      if (ws.readyState !== WebSocket.OPEN || cancelled.delete(id) || subscriptions.has(id)) return;
+      const subscriber: Subscriber = {
+        id,
+        field: fieldDef.name,
+        args,
+        document,
+        variables: variables.coerced,
+        ctx,
+        send,
+      };
+      subscriptions.set(id, subscriber);
+      hub.add(subscriber);
+      send({ id, type: 'start_ack' });
+    }
+
+    function stop(id: string): void {
+      if (pending.has(id)) cancelled.add(id);
+      const subscriber = subscriptions.get(id);
+      if (subscriber) {
+        hub.remove(subscriber);
+        subscriptions.delete(id);
+      }
+      send({ id, type: 'complete' });
+    }
+
+    ws.on('message', (data, isBinary) => {
+      let message: { type?: unknown; id?: unknown; payload?: unknown };
+      try {
+        if (isBinary) throw new Error('binary');
+        message = JSON.parse(data.toString()) as typeof message;
+        if (typeof message !== 'object' || message === null) throw new Error('not an object');
+      } catch {
+        fail(undefined, 'BadRequestException', 'Messages must be JSON objects');
+        return;
+      }
+      const id = typeof message.id === 'string' ? message.id : undefined;
+      const guard = (work: Promise<void>) =>
+        work.catch((error: unknown) => {
+          options.log(`[graphql] realtime fault: ${String(error)}`);
+          fail(id, 'InternalFailure', INTERNAL_ERROR_MESSAGE);
+        });
+      switch (message.type) {
+        case 'connection_init':
+          void guard(init());
+          break;
+        case 'start':
+          if (!id) fail(undefined, 'BadRequestException', 'start needs an id');
+          else void guard(start(id, message.payload as Record<string, unknown> | undefined));
+          break;
+        case 'stop':
+          if (!id) fail(undefined, 'BadRequestException', 'stop needs an id');
+          else stop(id);
+          break;
+        default:
+          fail(id, 'UnsupportedOperation', `${String(message.type)} is not supported`);
+      }
+    });
+
+    ws.on('close', () => {
+      clearTimeout(initTimer);
+      clearTimeout(expiry);
+      for (const id of pending) cancelled.add(id);
+      if (keepAlive) clearInterval(keepAlive);
+      for (const subscriber of subscriptions.values()) hub.remove(subscriber);
+      subscriptions.clear();
+    });
+    ws.on('error', () => undefined);
+  }
+
+  return {
+    close(): void {
+      server.off('upgrade', onUpgrade);
+      for (const client of sockets.clients) client.terminate();
+      sockets.close();
+    },
+  };
+}

@@ -1,0 +1,187 @@
+import {
+  defaultFieldResolver,
+  Kind,
+  parse,
+  type DocumentNode,
+  type GraphQLResolveInfo,
+  type GraphQLSchema,
+  type StringValueNode,
+} from 'graphql';
+import { createSchema } from 'graphql-yoga';
+
+import type { AuthUser } from './auth';
+import type { Db } from './db';
+import { AWS_DIRECTIVES, AWS_SCALARS } from './scalars';
+
+/** Sends an event to the clients subscribed to a Subscription field. */
+export type Publish = (subscriptionField: string, payload: unknown) => Promise<void>;
+
+/** What resolvers may do with the user pool. */
+export interface UserPoolAccess {
+  getUser(sub: string): Promise<{ sub: string; attributes: Record<string, string> } | null>;
+  updateAttributes(sub: string, attributes: Record<string, string>): Promise<void>;
+}
+
+/** The context every resolver runs in: it acts as `user`, the token's user. */
+export interface ResolverContext {
+  user: AuthUser;
+  db: Db;
+  publish: Publish;
+  /** Request headers (lower-case names); empty for subscription events. */
+  headers: Record<string, string>;
+  userPool: UserPoolAccess;
+}
+
+export type Resolver<Args = Record<string, unknown>, Parent = unknown> = (
+  parent: Parent,
+  args: Args,
+  ctx: ResolverContext,
+  info: GraphQLResolveInfo,
+) => unknown;
+
+export interface SubscriptionRules<Args = Record<string, unknown>> {
+  /** Runs when a client starts the subscription; throw an ApiError to refuse it. */
+  authorize?(args: Args, ctx: ResolverContext): void | Promise<void>;
+  /**
+   * Decides whether one subscriber gets one event. It runs after the standard rule: every
+   * argument the subscriber gave must equal the event's field of the same name.
+   */
+  filter?(
+    payload: Record<string, unknown>,
+    args: Args,
+    ctx: ResolverContext,
+  ): boolean | Promise<boolean>;
+}
+
+/**
+ * One feature's resolvers: field resolvers by type name (`Query`, `Mutation`, object types
+ * such as `User`, and `__resolveType` of unions and interfaces), and rules for its
+ * Subscription fields.
+ */
+export interface ResolverModule {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each resolver declares its own argument types
+  resolvers?: Record<string, Record<string, Resolver<any, any> | ((value: any) => unknown)>>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  subscriptions?: Record<string, SubscriptionRules<any>>;
+}
+
+export interface ApiSchema {
+  schema: GraphQLSchema;
+  subscriptions: Record<string, SubscriptionRules>;
+  /** Subscription fields fed by each mutation (`@aws_subscribe`). */
+  triggers: Map<string, string[]>;
+}
+
+function mergeModules(modules: readonly ResolverModule[]) {
+  const resolvers: Record<string, Record<string, unknown>> = {};
+  const subscriptions: Record<string, SubscriptionRules> = {};
+  for (const module of modules) {
+    for (const [typeName, fields] of Object.entries(module.resolvers ?? {})) {
+      const merged = (resolvers[typeName] ??= {});
+      for (const [fieldName, resolver] of Object.entries(fields)) {
+        if (fieldName in merged) throw new Error(`${typeName}.${fieldName} has two resolvers`);
+        merged[fieldName] = resolver;
+      }
+    }
+    for (const [fieldName, rules] of Object.entries(module.subscriptions ?? {})) {
+      if (fieldName in subscriptions)
+        throw new Error(`Subscription.${fieldName} has two rule sets`);
+      subscriptions[fieldName] = rules;
+    }
+  }
+  return { resolvers, subscriptions };
+}
+
+/** Declarations of the cloud API's scalars and directives that the schema itself leaves out. */
+function preamble(document: DocumentNode): string {
+  const declared = new Set<string>();
+  for (const definition of document.definitions) {
+    if (
+      definition.kind === Kind.SCALAR_TYPE_DEFINITION ||
+      definition.kind === Kind.DIRECTIVE_DEFINITION
+    ) {
+      declared.add(definition.name.value);
+    }
+  }
+  return [
+    ...Object.keys(AWS_SCALARS)
+      .filter((name) => !declared.has(name))
+      .map((name) => `scalar ${name}`),
+    ...Object.entries(AWS_DIRECTIVES)
+      .filter(([name]) => !declared.has(name))
+      .map(([, definition]) => definition),
+  ].join('\n');
+}
+
+function subscriptionTriggers(
+  document: DocumentNode,
+  subscriptionType: string,
+): Map<string, string[]> {
+  const triggers = new Map<string, string[]>();
+  for (const definition of document.definitions) {
+    if (
+      (definition.kind !== Kind.OBJECT_TYPE_DEFINITION &&
+        definition.kind !== Kind.OBJECT_TYPE_EXTENSION) ||
+      definition.name.value !== subscriptionType
+    ) {
+      continue;
+    }
+    for (const field of definition.fields ?? []) {
+      const directive = field.directives?.find((item) => item.name.value === 'aws_subscribe');
+      const argument = directive?.arguments?.find((item) => item.name.value === 'mutations');
+      const values =
+        argument?.value.kind === Kind.LIST
+          ? argument.value.values
+          : argument?.value.kind === Kind.STRING
+            ? [argument.value]
+            : [];
+      for (const value of values) {
+        if (value.kind !== Kind.STRING) continue;
+        const mutation = (value as StringValueNode).value;
+        triggers.set(mutation, [...(triggers.get(mutation) ?? []), field.name.value]);
+      }
+    }
+  }
+  return triggers;
+}
+
+/**
+ * Builds the executable schema from the API's schema text and the resolver modules.
+ * Mutations named in a subscription's `@aws_subscribe` publish their result to that
+ * subscription once they succeed, as the cloud API does.
+ */
+export function buildApiSchema(
+  typeDefs: string,
+  modules: readonly ResolverModule[],
+  publish: Publish,
+  onPublishError: (error: unknown) => void,
+): ApiSchema {
+  const document = parse(typeDefs);
+  const { resolvers, subscriptions } = mergeModules(modules);
+  const scalars = Object.fromEntries(Object.entries(AWS_SCALARS));
+  const schema = createSchema<ResolverContext>({
+    typeDefs: [preamble(document), typeDefs],
+    resolvers: [scalars, resolvers],
+  });
+
+  const subscriptionType = schema.getSubscriptionType();
+  const triggers = subscriptionType
+    ? subscriptionTriggers(document, subscriptionType.name)
+    : new Map<string, string[]>();
+  const mutationFields = schema.getMutationType()?.getFields() ?? {};
+  for (const [mutation, fields] of triggers) {
+    const field = mutationFields[mutation];
+    if (!field) throw new Error(`@aws_subscribe names the unknown mutation ${mutation}`);
+    const resolve = field.resolve ?? defaultFieldResolver;
+    field.resolve = async (...args) => {
+      const result: unknown = await resolve(...args);
+      if (result !== null && result !== undefined) {
+        for (const subscription of fields) {
+          await publish(subscription, result).catch(onPublishError);
+        }
+      }
+      return result;
+    };
+  }
+  return { schema, subscriptions, triggers };
+}

@@ -1,0 +1,212 @@
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { buildDeployment, type LocalDeployment } from './deployment';
+import { createTokenVerifier } from './graphql/auth';
+import { openDatabase, type Db } from './graphql/db';
+import { migrations as apiMigrations, type Migration } from './graphql/migrations';
+import { resolverModules } from './graphql/resolvers';
+import type { ResolverModule } from './graphql/schema';
+import { startGraphqlServer, type GraphqlServer } from './graphql/server';
+import { createOriginPolicy } from './shared/cors';
+import { writeFileAtomic } from './shared/files';
+import { loadOrCreateSecrets } from './shared/secrets';
+import { startStorage } from './storage/storage';
+import { startUserPool, type CodeDelivery, type UserPoolHandle } from './userPool/userPool';
+
+export type { LocalDeployment } from './deployment';
+export type { CodeDelivery } from './userPool/userPool';
+
+export const REPO_ROOT = resolve(__dirname, '..');
+
+export const DEFAULTS = {
+  dataDir: join(REPO_ROOT, '.local-backend'),
+  schemaFile: join(REPO_ROOT, 'schema', 'schema.graphql'),
+  exampleDeployment: join(REPO_ROOT, 'config', 'deployment.example.json'),
+  ports: { userPool: 9229, graphql: 4000, storage: 4569 },
+  region: 'us-east-1',
+  poolId: 'us-east-1_LocalPool',
+  clientId: 'kivolocalwebclient0000001',
+  bucket: 'kivo-local',
+  keepAliveMs: 60_000,
+} as const;
+
+export interface Ports {
+  userPool: number;
+  graphql: number;
+  storage: number;
+}
+
+export interface LocalBackendOptions {
+  /** Where data lives; created when missing. */
+  dataDir?: string;
+  /** 'free' binds each server to a free port; otherwise the given ports, the rest at their defaults. */
+  ports?: 'free' | Partial<Ports>;
+  /** Every confirmation code is this one (browser tests). Codes are printed either way. */
+  fixedCode?: string;
+  /** Origins besides loopback ones that may call the servers from a browser. */
+  allowedOrigins?: readonly string[];
+  /** The API's schema file; `typeDefs` replaces it. */
+  schemaFile?: string;
+  typeDefs?: string;
+  resolvers?: readonly ResolverModule[];
+  migrations?: readonly Migration[];
+  keepAliveMs?: number;
+  /** Receives every confirmation code sent; by default they are printed. */
+  onCode?: (delivery: CodeDelivery) => void;
+  log?: (line: string) => void;
+}
+
+export interface LocalBackend {
+  deployment: LocalDeployment;
+  deploymentFile: string;
+  dataDir: string;
+  realtimeUrl: string;
+  userPool: Pick<UserPoolHandle, 'getUser' | 'updateAttributes' | 'jwksUrl' | 'issuer'>;
+  db: Db;
+  publish: GraphqlServer['publish'];
+  stop(): Promise<void>;
+}
+
+const PLACEHOLDER_SCHEMA = 'type Query {\n  _empty: Boolean\n}\n';
+
+function portsFrom(option: LocalBackendOptions['ports']): Ports {
+  if (option === 'free') return { userPool: 0, graphql: 0, storage: 0 };
+  return { ...DEFAULTS.ports, ...option };
+}
+
+function describeStartError(error: unknown, ports: Ports): Error {
+  const code = (error as NodeJS.ErrnoException).code;
+  if (code === 'EADDRINUSE') {
+    return new Error(
+      `A port of the local backend is in use (user pool ${ports.userPool}, GraphQL ${ports.graphql}, ` +
+        `storage ${ports.storage}). Stop the other process or choose ports with ` +
+        'KIVO_BACKEND_USER_POOL_PORT, KIVO_BACKEND_GRAPHQL_PORT and KIVO_BACKEND_STORAGE_PORT.',
+    );
+  }
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+/**
+ * Starts the user pool, the GraphQL API and the storage on loopback, creating whatever the
+ * data folder lacks, and writes the app's deployment file for them.
+ */
+export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
+  const dataDir = resolve(options.dataDir ?? DEFAULTS.dataDir);
+  const log = options.log ?? ((line: string) => console.log(line));
+  const ports = portsFrom(options.ports);
+  if (options.fixedCode !== undefined && !/^\d{4,10}$/.test(options.fixedCode)) {
+    throw new Error('The fixed confirmation code must be 4 to 10 digits');
+  }
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+
+  const stops: (() => Promise<void> | void)[] = [];
+  let stopped = false;
+  const stop = async () => {
+    if (stopped) return;
+    stopped = true;
+    for (const step of stops.reverse()) {
+      try {
+        await step();
+      } catch (error) {
+        log(`[backend] while stopping: ${String(error)}`);
+      }
+    }
+  };
+
+  try {
+    const secrets = await loadOrCreateSecrets(dataDir);
+    const originPolicy = createOriginPolicy(options.allowedOrigins);
+    const onCode =
+      options.onCode ??
+      ((delivery: CodeDelivery) =>
+        log(
+          `[user pool] confirmation code for ${delivery.destination} (${delivery.reason}): ${delivery.code}`,
+        ));
+
+    const userPool = await startUserPool({
+      dataDir,
+      port: ports.userPool,
+      poolId: DEFAULTS.poolId,
+      clientId: DEFAULTS.clientId,
+      secrets,
+      fixedCode: options.fixedCode,
+      originPolicy,
+      onCode,
+      log,
+    });
+    stops.push(() => userPool.close());
+
+    const db = openDatabase(join(dataDir, 'api.sqlite'), options.migrations ?? apiMigrations);
+    stops.push(() => db.close());
+
+    const schemaFile = options.schemaFile ?? DEFAULTS.schemaFile;
+    let typeDefs = options.typeDefs;
+    if (typeDefs === undefined) {
+      if (existsSync(schemaFile)) {
+        typeDefs = readFileSync(schemaFile, 'utf8');
+      } else {
+        log(`[graphql] ${schemaFile} not found: serving an empty API`);
+        typeDefs = PLACEHOLDER_SCHEMA;
+      }
+    }
+
+    const graphql = await startGraphqlServer({
+      port: ports.graphql,
+      typeDefs,
+      resolvers: options.resolvers ?? resolverModules,
+      db,
+      verify: createTokenVerifier({
+        jwksUrl: userPool.jwksUrl,
+        issuer: userPool.issuer,
+        clientId: userPool.clientId,
+        isRevoked: userPool.isRevoked,
+        lookupUser: userPool.getUser,
+      }),
+      userPool,
+      originPolicy,
+      keepAliveMs: options.keepAliveMs ?? DEFAULTS.keepAliveMs,
+      log,
+    });
+    stops.push(() => graphql.close());
+
+    const storage = await startStorage({
+      directory: join(dataDir, 'storage'),
+      port: ports.storage,
+      bucket: DEFAULTS.bucket,
+      region: DEFAULTS.region,
+      credentials: secrets.storageCredentials,
+      originPolicy,
+      log,
+    });
+    stops.push(() => storage.close());
+
+    const deployment = buildDeployment({
+      region: DEFAULTS.region,
+      poolId: userPool.poolId,
+      clientId: userPool.clientId,
+      bucket: storage.bucket,
+      userPoolUrl: userPool.url,
+      graphqlUrl: graphql.url,
+      storageUrl: storage.url,
+      storageCredentials: secrets.storageCredentials,
+      settingsFrom: DEFAULTS.exampleDeployment,
+    });
+    const deploymentFile = join(dataDir, 'deployment.json');
+    writeFileAtomic(deploymentFile, `${JSON.stringify(deployment, null, 2)}\n`, 0o600);
+
+    return {
+      deployment,
+      deploymentFile,
+      dataDir,
+      realtimeUrl: graphql.realtimeUrl,
+      userPool,
+      db,
+      publish: graphql.publish,
+      stop,
+    };
+  } catch (error) {
+    await stop();
+    throw describeStartError(error, ports);
+  }
+}

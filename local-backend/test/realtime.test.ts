@@ -1,0 +1,418 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { Amplify } from 'aws-amplify';
+import { generateClient } from 'aws-amplify/api';
+import { signIn as amplifySignIn } from 'aws-amplify/auth';
+import { WebSocket } from 'ws';
+
+import {
+  graphql,
+  newUser,
+  PASSWORD,
+  signWithPoolKey,
+  startTestBackend,
+  type TestBackend,
+  type Tokens,
+} from './support';
+
+let backend: TestBackend;
+let alice: Tokens;
+
+before(async () => {
+  backend = await startTestBackend({ keepAliveMs: 200 });
+  alice = await newUser(backend, 'alice@example.com');
+});
+
+after(() => backend.dispose());
+
+interface Message {
+  type: string;
+  id?: string;
+  payload?: {
+    connectionTimeoutMs?: number;
+    data?: Record<string, unknown>;
+    errors?: { errorType: string; message: string; errorCode?: number }[];
+  };
+}
+
+/** A client speaking the realtime protocol frame by frame. */
+class Client {
+  readonly messages: Message[] = [];
+  private waiters: (() => void)[] = [];
+  closed = false;
+
+  private constructor(readonly socket: WebSocket) {
+    socket.on('message', (data) => {
+      this.messages.push(JSON.parse(data.toString()) as Message);
+      this.waiters.splice(0).forEach((wake) => wake());
+    });
+    socket.on('close', () => {
+      this.closed = true;
+      this.waiters.splice(0).forEach((wake) => wake());
+    });
+  }
+
+  static open(header: object | null): Promise<Client> {
+    const protocols = ['graphql-ws'];
+    if (header)
+      protocols.push(`header-${Buffer.from(JSON.stringify(header)).toString('base64url')}`);
+    const socket = new WebSocket(backend.realtimeUrl, protocols);
+    return new Promise((resolve, reject) => {
+      socket.once('open', () => resolve(new Client(socket)));
+      socket.once('error', reject);
+    });
+  }
+
+  static async ready(token = alice.IdToken): Promise<Client> {
+    const client = await Client.open({
+      host: new URL(backend.graphqlUrl).host,
+      Authorization: token,
+    });
+    client.send({ type: 'connection_init' });
+    await client.next((message) => message.type === 'connection_ack');
+    return client;
+  }
+
+  send(message: object | string): void {
+    this.socket.send(typeof message === 'string' ? message : JSON.stringify(message));
+  }
+
+  /** Takes the first message so far that matches, waiting for it when needed. */
+  async next(match: (message: Message) => boolean, timeoutMs = 2000): Promise<Message> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const index = this.messages.findIndex(match);
+      if (index !== -1) return this.messages.splice(index, 1)[0];
+      if (this.closed) throw new Error('socket closed');
+      const left = deadline - Date.now();
+      if (left <= 0) throw new Error('no matching message');
+      await new Promise<void>((wake) => {
+        const timer = setTimeout(wake, left);
+        this.waiters.push(() => {
+          clearTimeout(timer);
+          wake();
+        });
+      });
+    }
+  }
+
+  /** Asserts that no message matching arrives within a short while. */
+  async none(match: (message: Message) => boolean, waitMs = 300): Promise<void> {
+    await new Promise((wake) => setTimeout(wake, waitMs));
+    assert.equal(
+      this.messages.filter(match).length,
+      0,
+      JSON.stringify(this.messages.filter(match)),
+    );
+  }
+
+  start(
+    id: string,
+    query: string,
+    variables: Record<string, unknown> = {},
+    authorization?: string,
+  ): void {
+    this.send({
+      id,
+      type: 'start',
+      payload: {
+        data: JSON.stringify({ query, variables }),
+        extensions: {
+          authorization: {
+            host: new URL(backend.graphqlUrl).host,
+            ...(authorization ? { Authorization: authorization } : {}),
+          },
+        },
+      },
+    });
+  }
+
+  close(): void {
+    this.socket.close();
+  }
+}
+
+const ON_MESSAGE =
+  'subscription S($channel: String!) { onMessage(channel: $channel) { channel text sender } }';
+const SEND =
+  'mutation M($channel: String!, $text: String!) { sendMessage(channel: $channel, text: $text) { channel text sender } }';
+const isData = (id: string) => (message: Message) => message.type === 'data' && message.id === id;
+const isError = (id?: string) => (message: Message) =>
+  message.type === 'error' && message.id === id;
+
+function send(channel: string, text: string) {
+  return graphql(backend, alice.IdToken, SEND, { channel, text });
+}
+
+describe('realtime handshake', () => {
+  it('speaks graphql-ws, acknowledges with the connection timeout and keeps the connection alive', async () => {
+    const client = await Client.open({ host: 'x', Authorization: alice.IdToken });
+    assert.equal(client.socket.protocol, 'graphql-ws');
+    client.send({ type: 'connection_init' });
+    const ack = await client.next((message) => message.type === 'connection_ack');
+    assert.equal(ack.payload?.connectionTimeoutMs, 300_000);
+    await client.next((message) => message.type === 'ka');
+    await client.next((message) => message.type === 'ka');
+    client.close();
+  });
+
+  it('closes the connection when its token expires', async () => {
+    const claims = JSON.parse(
+      Buffer.from(alice.IdToken.split('.')[1], 'base64url').toString(),
+    ) as object;
+    const shortLived = await signWithPoolKey(backend, {
+      ...claims,
+      exp: Math.floor(Date.now() / 1000) + 1,
+    });
+    const client = await Client.ready(shortLived);
+    const closed = new Promise<number>((resolve) =>
+      client.socket.once('close', (code) => resolve(code)),
+    );
+    assert.equal(await closed, 4401);
+  });
+
+  const refusals: { name: string; header: () => object | null }[] = [
+    { name: 'no auth header', header: () => null },
+    { name: 'a header without a token', header: () => ({ host: 'x' }) },
+    { name: 'a bad token', header: () => ({ host: 'x', Authorization: 'forged' }) },
+  ];
+  for (const { name, header } of refusals) {
+    it(`refuses ${name} with connection_error and closes`, async () => {
+      const client = await Client.open(header());
+      client.send({ type: 'connection_init' });
+      const error = await client.next((message) => message.type === 'connection_error');
+      assert.equal(error.payload?.errors?.[0].errorType, 'UnauthorizedException');
+      assert.equal(error.payload?.errors?.[0].errorCode, 401);
+      await new Promise((wake) => setTimeout(wake, 100));
+      assert.equal(client.closed, true);
+    });
+  }
+});
+
+describe('subscriptions', () => {
+  it('starts, delivers the matching mutations, stops and completes', async () => {
+    const client = await Client.ready();
+    client.start('s1', ON_MESSAGE, { channel: 'general' });
+    await client.next((message) => message.type === 'start_ack' && message.id === 's1');
+
+    await send('general', 'hello');
+    await send('elsewhere', 'not for s1');
+    const data = await client.next(isData('s1'));
+    assert.deepEqual(data.payload, {
+      data: { onMessage: { channel: 'general', text: 'hello', sender: await meId() } },
+    });
+    await client.none(isData('s1'));
+
+    client.send({ id: 's1', type: 'stop' });
+    await client.next((message) => message.type === 'complete' && message.id === 's1');
+    await send('general', 'after stop');
+    await client.none(isData('s1'));
+    client.close();
+  });
+
+  it('applies the subscription rules: a filter, and a refusal at start', async () => {
+    const client = await Client.ready();
+    client.start('all', 'subscription { onAnyMessage { text } }');
+    client.start('general', ON_MESSAGE, { channel: 'general' });
+    client.start('private', ON_MESSAGE, { channel: 'private-room' });
+    await client.next((message) => message.type === 'start_ack' && message.id === 'all');
+    await client.next((message) => message.type === 'start_ack' && message.id === 'general');
+    const refused = await client.next(isError('private'));
+    assert.deepEqual(refused.payload?.errors, [
+      { errorType: 'Unauthorized', message: 'Not your channel' },
+    ]);
+
+    await send('general', 'hidden');
+    assert.deepEqual((await client.next(isData('all'))).payload?.data, {
+      onAnyMessage: { text: 'hidden' },
+    });
+    await client.none(isData('general'));
+    client.close();
+  });
+
+  it('takes the token of the start message (the access token, as the app client sends it)', async () => {
+    const client = await Client.ready();
+    client.start('s', ON_MESSAGE, { channel: 'c' }, alice.AccessToken);
+    await client.next((message) => message.type === 'start_ack' && message.id === 's');
+    client.start('bad', ON_MESSAGE, { channel: 'c' }, 'forged');
+    assert.equal(
+      (await client.next(isError('bad'))).payload?.errors?.[0].errorType,
+      'UnauthorizedException',
+    );
+    client.close();
+  });
+
+  it('delivers what resolvers publish through the hook', async () => {
+    const client = await Client.ready();
+    client.start('s', 'subscription { onAnyMessage { channel text sender } }');
+    await client.next((message) => message.type === 'start_ack');
+    await backend.publish('onAnyMessage', {
+      channel: 'x',
+      text: 'from the hook',
+      sender: 'system',
+    });
+    assert.deepEqual((await client.next(isData('s'))).payload?.data, {
+      onAnyMessage: { channel: 'x', text: 'from the hook', sender: 'system' },
+    });
+    client.close();
+  });
+
+  it('answers bad frames with errors and keeps the connection serving', async () => {
+    const early = await Client.open({ host: 'x', Authorization: alice.IdToken });
+    early.start('too-soon', ON_MESSAGE, { channel: 'a' });
+    assert.equal(
+      (await early.next(isError('too-soon'))).payload?.errors?.[0].errorType,
+      'UnauthorizedException',
+    );
+    early.close();
+
+    const client = await Client.ready();
+    const frames: { id?: string; frame: object | string; errorType: string }[] = [
+      { frame: 'not json', errorType: 'BadRequestException' },
+      { frame: { type: 'publish' }, errorType: 'UnsupportedOperation' },
+      { frame: { type: 'start' }, errorType: 'BadRequestException' },
+      {
+        id: 'p',
+        frame: { id: 'p', type: 'start', payload: { data: '{not json' } },
+        errorType: 'BadRequestException',
+      },
+      {
+        id: 'n',
+        frame: { id: 'n', type: 'start', payload: { data: 'null' } },
+        errorType: 'BadRequestException',
+      },
+      {
+        id: 'm',
+        frame: { id: 'm', type: 'start', payload: 'text' },
+        errorType: 'BadRequestException',
+      },
+      {
+        id: 'q',
+        frame: {
+          id: 'q',
+          type: 'start',
+          payload: { data: JSON.stringify({ query: '{ me { sub } }' }) },
+        },
+        errorType: 'BadRequestException',
+      },
+      {
+        id: 'r',
+        frame: {
+          id: 'r',
+          type: 'start',
+          payload: { data: JSON.stringify({ query: 'subscription { nope }' }) },
+        },
+        errorType: 'ValidationError',
+      },
+      {
+        id: 's',
+        frame: {
+          id: 's',
+          type: 'start',
+          payload: { data: JSON.stringify({ query: 'subscription {' }) },
+        },
+        errorType: 'MalformedRequest',
+      },
+      {
+        id: 't',
+        frame: {
+          id: 't',
+          type: 'start',
+          payload: { data: JSON.stringify({ query: ON_MESSAGE, variables: { channel: 5 } }) },
+        },
+        errorType: 'ValidationError',
+      },
+    ];
+    for (const { id, frame, errorType } of frames) {
+      client.send(frame);
+      const error = await client.next(isError(id));
+      assert.equal(error.payload?.errors?.[0].errorType, errorType, JSON.stringify(frame));
+    }
+    client.start('ok', ON_MESSAGE, { channel: 'still' });
+    await client.next((message) => message.type === 'start_ack' && message.id === 'ok');
+    await send('still', 'serving');
+    assert.equal(
+      ((await client.next(isData('ok'))).payload?.data?.onMessage as { text: string }).text,
+      'serving',
+    );
+    client.close();
+  });
+});
+
+describe('the app client library over the loopback shim', () => {
+  it('subscribes and receives through its own realtime provider', async () => {
+    // The shim the app installs for loopback hosts: its client always opens wss://.
+    const Shim = class extends WebSocket {
+      constructor(url: string | URL, protocols?: string | string[]) {
+        super(
+          String(url).replace(/^wss:\/\/(127\.0\.0\.1|localhost)([:/])/, 'ws://$1$2'),
+          protocols,
+        );
+      }
+    };
+    const global = globalThis as { WebSocket?: unknown };
+    const original = global.WebSocket;
+    global.WebSocket = Shim;
+    // The library's handshake leaves a 15 s timer behind; it must not hold the test process.
+    const realSetTimeout = globalThis.setTimeout;
+    globalThis.setTimeout = ((...args: Parameters<typeof setTimeout>) =>
+      realSetTimeout(...args).unref()) as typeof setTimeout;
+    try {
+      Amplify.configure({
+        Auth: {
+          Cognito: {
+            userPoolId: backend.deployment.backendConfig.aws_user_pools_id,
+            userPoolClientId: backend.clientId,
+            userPoolEndpoint: backend.userPoolUrl,
+          },
+        },
+        API: {
+          GraphQL: {
+            endpoint: backend.graphqlUrl,
+            region: 'us-east-1',
+            defaultAuthMode: 'userPool',
+          },
+        },
+      });
+      await amplifySignIn({
+        username: 'alice@example.com',
+        password: PASSWORD,
+        options: { authFlowType: 'USER_PASSWORD_AUTH' },
+      });
+      const client = generateClient();
+      const received: unknown[] = [];
+      const subscription = (
+        client.graphql({ query: ON_MESSAGE, variables: { channel: 'amplify' } }) as unknown as {
+          subscribe(observer: { next(value: unknown): void; error(error: unknown): void }): {
+            unsubscribe(): void;
+          };
+        }
+      ).subscribe({
+        next: (value) => received.push(value),
+        error: (error) => received.push({ error }),
+      });
+      const deadline = Date.now() + 5000;
+      while (Date.now() < deadline && received.length === 0) {
+        await send('amplify', 'through the library');
+        await new Promise((wake) => realSetTimeout(wake, 200));
+      }
+      subscription.unsubscribe();
+      // The library closes its socket a second after the last unsubscribe.
+      await new Promise((wake) => realSetTimeout(wake, 1200));
+      assert.deepEqual(received[0], {
+        data: {
+          onMessage: { channel: 'amplify', text: 'through the library', sender: await meId() },
+        },
+      });
+    } finally {
+      globalThis.setTimeout = realSetTimeout;
+      global.WebSocket = original;
+    }
+  });
+});
+
+async function meId(): Promise<string> {
+  const answer = await graphql(backend, alice.IdToken, '{ me { userId } }');
+  return (answer.body.data?.me as { userId: string }).userId;
+}

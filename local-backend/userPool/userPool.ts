@@ -1,0 +1,671 @@
+import { randomInt, randomUUID } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { join } from 'node:path';
+
+import { CognitoError, UnsupportedError } from 'cognito-local/lib/errors';
+import { Router } from 'cognito-local/lib/server/Router';
+import type { Services } from 'cognito-local/lib/services';
+import type { AppClient } from 'cognito-local/lib/services/appClient';
+import { DateClock } from 'cognito-local/lib/services/clock';
+import {
+  CognitoServiceFactoryImpl,
+  USER_POOL_AWS_DEFAULTS,
+} from 'cognito-local/lib/services/cognitoService';
+import type { Context } from 'cognito-local/lib/services/context';
+import type { LogService } from 'cognito-local/lib/services/LogService';
+import type { Messages } from 'cognito-local/lib/services/messages';
+import type { Triggers } from 'cognito-local/lib/services/triggers';
+import {
+  attribute,
+  attributesAppend,
+  attributesToRecord,
+  attributeValue,
+  UserPoolServiceFactoryImpl,
+  type User,
+  type UserPool,
+} from 'cognito-local/lib/services/userPoolService';
+import { importJWK, type CryptoKey } from 'jose';
+
+import { answerPreflight, corsHeaders, isPreflight, type OriginPolicy } from '../shared/cors';
+import { BodyTooLargeError, closeServer, listen, readBody, sendJson } from '../shared/http';
+import { publicJwk, type BackendSecrets } from '../shared/secrets';
+import { JsonFileDataStoreFactory } from './dataStore';
+import { cloudRefusal, PoolError } from './errors';
+import { createPasswordHasher, hashRequestPasswords } from './passwords';
+import { RevokedSessions } from './revocations';
+import {
+  parseRefreshToken,
+  SignedTokenGenerator,
+  tokenLifetimes,
+  verifyAccessToken,
+  type RefreshContext,
+} from './tokens';
+
+export interface CodeDelivery {
+  /** Why the code was sent: "SignUp", "ResendCode", "ForgotPassword", ... */
+  reason: string;
+  destination: string;
+  code: string;
+}
+
+export interface UserPoolOptions {
+  dataDir: string;
+  port: number;
+  poolId: string;
+  clientId: string;
+  secrets: BackendSecrets;
+  /** Every confirmation code is this one (tests); otherwise codes are random. */
+  fixedCode?: string;
+  originPolicy: OriginPolicy;
+  onCode: (delivery: CodeDelivery) => void;
+  log: (line: string) => void;
+}
+
+export interface PoolUser {
+  sub: string;
+  username: string;
+  status: string;
+  attributes: Record<string, string>;
+}
+
+export interface UserPoolHandle {
+  url: string;
+  poolId: string;
+  clientId: string;
+  issuer: string;
+  jwksUrl: string;
+  getUser(sub: string): Promise<PoolUser | null>;
+  /** Sets (or, with an empty value, removes) attributes of the user with this `sub`. */
+  updateAttributes(sub: string, attributes: Record<string, string>): Promise<void>;
+  isRevoked(originJti: string | undefined): boolean;
+  close(): Promise<void>;
+}
+
+const MAX_BODY = 256 * 1024;
+const AMZ_JSON = 'application/x-amz-json-1.1';
+const CORS = {
+  methods: ['POST', 'GET'],
+  exposeHeaders: ['x-amzn-RequestId', 'x-amzn-ErrorType', 'x-amzn-ErrorMessage', 'Date'],
+  maxAgeSeconds: 600,
+};
+
+/** The attributes a signed-in user may set on their own account. */
+const WRITABLE_ATTRIBUTES = new Set([
+  'address',
+  'birthdate',
+  'email',
+  'family_name',
+  'gender',
+  'given_name',
+  'locale',
+  'middle_name',
+  'name',
+  'nickname',
+  'phone_number',
+  'picture',
+  'preferred_username',
+  'profile',
+  'updated_at',
+  'website',
+  'zoneinfo',
+]);
+
+/** Operations a client may call and the emulator implements. Admin and pool management need IAM and are refused. */
+const FORWARDED = new Set([
+  'SignUp',
+  'ConfirmSignUp',
+  'InitiateAuth',
+  'RespondToAuthChallenge',
+  'ForgotPassword',
+  'ConfirmForgotPassword',
+  'GetUser',
+  'UpdateUserAttributes',
+  'DeleteUserAttributes',
+  'VerifyUserAttribute',
+  'GetUserAttributeVerificationCode',
+  'ChangePassword',
+  'DeleteUser',
+  'RevokeToken',
+]);
+const ANSWERED_HERE = new Set([
+  'GetTokensFromRefreshToken',
+  'GlobalSignOut',
+  'ResendConfirmationCode',
+]);
+const WITH_ACCESS_TOKEN = new Set([
+  'GetUser',
+  'UpdateUserAttributes',
+  'DeleteUserAttributes',
+  'VerifyUserAttribute',
+  'GetUserAttributeVerificationCode',
+  'ChangePassword',
+  'DeleteUser',
+  'GlobalSignOut',
+]);
+const REQUIRED_TEXT: Record<string, readonly string[]> = {
+  SignUp: ['ClientId', 'Username', 'Password'],
+  ConfirmSignUp: ['ClientId', 'Username', 'ConfirmationCode'],
+  InitiateAuth: ['ClientId', 'AuthFlow'],
+  RespondToAuthChallenge: ['ClientId', 'ChallengeName'],
+  ForgotPassword: ['ClientId', 'Username'],
+  ConfirmForgotPassword: ['ClientId', 'Username', 'ConfirmationCode', 'Password'],
+  ResendConfirmationCode: ['ClientId', 'Username'],
+  GetTokensFromRefreshToken: ['ClientId', 'RefreshToken'],
+  RevokeToken: ['ClientId', 'Token'],
+  ChangePassword: ['PreviousPassword', 'ProposedPassword'],
+  VerifyUserAttribute: ['AttributeName', 'Code'],
+  GetUserAttributeVerificationCode: ['AttributeName'],
+};
+
+type Body = Record<string, unknown>;
+
+const silentLogger: LogService = {
+  child: () => silentLogger,
+  debug: () => undefined,
+  info: () => undefined,
+  warn: () => undefined,
+  error: () => undefined,
+};
+
+function invalid(message: string): PoolError {
+  return new PoolError('InvalidParameterException', message);
+}
+
+function isAttributeList(value: unknown): boolean {
+  return (
+    Array.isArray(value) &&
+    value.every(
+      (item: Body) =>
+        typeof item === 'object' &&
+        item !== null &&
+        typeof item.Name === 'string' &&
+        (item.Value === undefined || typeof item.Value === 'string'),
+    )
+  );
+}
+
+function checkShape(target: string, body: Body): void {
+  for (const name of REQUIRED_TEXT[target] ?? []) {
+    if (typeof body[name] !== 'string' || body[name] === '') {
+      throw invalid(`Missing required parameter ${name}`);
+    }
+  }
+  if (WITH_ACCESS_TOKEN.has(target) && typeof body.AccessToken !== 'string') {
+    throw invalid('Missing required parameter AccessToken');
+  }
+  const required = target === 'UpdateUserAttributes' ? ['UserAttributes'] : [];
+  for (const field of ['UserAttributes', 'ValidationData']) {
+    if (body[field] === undefined && !required.includes(field)) continue;
+    if (!isAttributeList(body[field])) {
+      throw invalid(`${field} must be a list of Name and Value pairs`);
+    }
+  }
+  if (
+    target === 'DeleteUserAttributes' &&
+    !(
+      Array.isArray(body.UserAttributeNames) &&
+      body.UserAttributeNames.every((name) => typeof name === 'string')
+    )
+  ) {
+    throw invalid('UserAttributeNames must be a list of names');
+  }
+  if (target === 'InitiateAuth' || target === 'RespondToAuthChallenge') {
+    const parameters = target === 'InitiateAuth' ? body.AuthParameters : body.ChallengeResponses;
+    if (typeof parameters !== 'object' || parameters === null || Array.isArray(parameters)) {
+      throw invalid('Missing required parameter AuthParameters');
+    }
+  }
+}
+
+function checkWritableAttributes(target: string, body: Body): void {
+  const names =
+    target === 'DeleteUserAttributes'
+      ? (body.UserAttributeNames as string[])
+      : target === 'SignUp' || target === 'UpdateUserAttributes'
+        ? ((body.UserAttributes as { Name: string }[] | undefined) ?? []).map((item) => item.Name)
+        : [];
+  if (names.some((name) => !WRITABLE_ATTRIBUTES.has(name))) {
+    throw new PoolError(
+      'NotAuthorizedException',
+      'A client attempted to write unauthorized attribute',
+    );
+  }
+}
+
+function poolOptions(poolId: string): UserPool {
+  return {
+    ...USER_POOL_AWS_DEFAULTS,
+    Id: poolId,
+    Name: 'kivo-local',
+    UsernameAttributes: ['email'],
+    AutoVerifiedAttributes: ['email'],
+    MfaConfiguration: 'OFF',
+    SchemaAttributes: [
+      ...(USER_POOL_AWS_DEFAULTS.SchemaAttributes ?? []),
+      {
+        Name: 'custom:userId',
+        AttributeDataType: 'String',
+        DeveloperOnlyAttribute: false,
+        Mutable: true,
+        Required: false,
+        StringAttributeConstraints: { MinLength: '0', MaxLength: '2048' },
+      },
+    ],
+  };
+}
+
+function webClient(poolId: string, clientId: string, created: Date): AppClient {
+  return {
+    UserPoolId: poolId,
+    ClientId: clientId,
+    ClientName: 'kivo-web',
+    CreationDate: created,
+    LastModifiedDate: created,
+    ExplicitAuthFlows: ['ALLOW_USER_PASSWORD_AUTH', 'ALLOW_REFRESH_TOKEN_AUTH'],
+    AccessTokenValidity: 1,
+    IdTokenValidity: 1,
+    RefreshTokenValidity: 30,
+    TokenValidityUnits: { AccessToken: 'hours', IdToken: 'hours', RefreshToken: 'days' },
+    EnableTokenRevocation: true,
+    PreventUserExistenceErrors: 'LEGACY',
+    ReadAttributes: [
+      ...WRITABLE_ATTRIBUTES,
+      'email_verified',
+      'phone_number_verified',
+      'custom:userId',
+    ],
+    WriteAttributes: [...WRITABLE_ATTRIBUTES],
+  };
+}
+
+/** Writes the fixed pool and web client into the data folder (users are kept). */
+async function writeDefinitions(
+  factory: JsonFileDataStoreFactory,
+  ctx: Context,
+  poolId: string,
+  clientId: string,
+): Promise<void> {
+  const options = poolOptions(poolId);
+  const pool = await factory.create(ctx, poolId, { Users: {}, Options: options });
+  const now = new Date();
+  const stored = await pool.get<UserPool>(ctx, 'Options');
+  const created = stored?.CreationDate ?? now;
+  await pool.set(ctx, 'Options', { ...options, CreationDate: created, LastModifiedDate: now });
+  const clients = await factory.create(ctx, 'clients', { Clients: {} });
+  const storedClient = await clients.get<AppClient>(ctx, ['Clients', clientId]);
+  await clients.set(
+    ctx,
+    ['Clients', clientId],
+    webClient(poolId, clientId, storedClient?.CreationDate ?? now),
+  );
+}
+
+function serialize(output: unknown): string {
+  return JSON.stringify(output ?? {}, function replacer(this: Record<string, unknown>, key, value) {
+    const original = this[key];
+    return original instanceof Date ? Math.floor(original.getTime() / 1000) : value;
+  });
+}
+
+export async function startUserPool(options: UserPoolOptions): Promise<UserPoolHandle> {
+  const { poolId, clientId, secrets, log } = options;
+  const ctx: Context = { logger: silentLogger };
+  const folder = join(options.dataDir, 'user-pool');
+  const factory = new JsonFileDataStoreFactory(folder);
+  await writeDefinitions(factory, ctx, poolId, clientId);
+
+  let url = '';
+  const issuer = () => `${url}/${poolId}`;
+  const clock = new DateClock();
+  const cognito = await new CognitoServiceFactoryImpl(
+    folder,
+    factory,
+    new UserPoolServiceFactoryImpl(clock, factory),
+  ).create(ctx, { UsernameAttributes: ['email'] });
+  const pool = await cognito.getUserPool(ctx, poolId);
+  const client = (await cognito.getAppClient(ctx, clientId)) as AppClient;
+  const lifetimes = tokenLifetimes(client);
+  const revoked = new RevokedSessions(
+    join(options.dataDir, 'revoked-sessions.json'),
+    Math.max(lifetimes.access, lifetimes.id) + 300,
+  );
+  const verifyKey = (await importJWK(publicJwk(secrets.signingKey), 'RS256')) as CryptoKey;
+  const hashPassword = createPasswordHasher(secrets.passwordPepper);
+
+  const otp = () => options.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const messages: Messages = {
+    deliver: async (_ctx, source, _client, _pool, _user, code, _metadata, details) => {
+      options.onCode({ reason: source, destination: details.Destination, code });
+    },
+  };
+  const unsupported = () => Promise.reject(new UnsupportedError('trigger not configured'));
+  // Confirming a code sent to the address proves it: mark it verified, and give the
+  // account its app user id (the app falls back to `sub` when `custom:userId` is absent;
+  // here they are the same).
+  const postConfirmation = async (
+    triggerCtx: Context,
+    params: { username: string; userPoolId: string },
+  ) => {
+    const target = await cognito.getUserPool(triggerCtx, params.userPoolId);
+    const user = await target.getUserByUsername(triggerCtx, params.username);
+    if (!user) return;
+    const sub = attributeValue('sub', user.Attributes) as string;
+    await target.saveUser(triggerCtx, {
+      ...user,
+      Attributes: attributesAppend(
+        user.Attributes,
+        attribute('email_verified', 'true'),
+        attribute('custom:userId', attributeValue('custom:userId', user.Attributes) ?? sub),
+      ),
+    });
+  };
+  const triggers = {
+    enabled: (name: string) => name === 'PostConfirmation',
+    postConfirmation,
+    customMessage: unsupported,
+    customEmailSender: unsupported,
+    postAuthentication: unsupported,
+    preSignUp: unsupported,
+    preTokenGeneration: unsupported,
+    userMigration: unsupported,
+  } as unknown as Triggers;
+
+  const services: Services = {
+    clock,
+    cognito,
+    config: {
+      UserPoolDefaults: { UsernameAttributes: ['email'] },
+      TokenConfig: {},
+    } as unknown as Services['config'],
+    messages,
+    otp,
+    tokenGenerator: await SignedTokenGenerator.create(secrets.signingKey, issuer),
+    triggers,
+  };
+  const route = Router(services);
+
+  async function userBySub(sub: string): Promise<User | null> {
+    return pool.getUserByUsername(ctx, sub);
+  }
+
+  async function checkAccessToken(token: unknown) {
+    const check = await verifyAccessToken(token, {
+      key: verifyKey,
+      issuer: issuer(),
+      clientId,
+      isRevoked: (id) => revoked.isRevoked(id),
+    });
+    if (!check.ok) throw new PoolError('NotAuthorizedException', check.message);
+    return check;
+  }
+
+  function refreshContext(token: unknown): RefreshContext {
+    const parsed = parseRefreshToken(token);
+    if (!parsed) throw new PoolError('NotAuthorizedException', 'Invalid Refresh Token');
+    if (parsed.expiresAt < Date.now() / 1000) {
+      throw new PoolError('NotAuthorizedException', 'Refresh Token has expired');
+    }
+    if (revoked.isRevoked(parsed.originJti)) {
+      throw new PoolError('NotAuthorizedException', 'Refresh Token has been revoked');
+    }
+    return { ...ctx, originJti: parsed.originJti };
+  }
+
+  async function forward(target: string, body: Body, targetCtx: Context = ctx): Promise<unknown> {
+    try {
+      return await route(target)(targetCtx, body);
+    } catch (error) {
+      if (error instanceof CognitoError) {
+        const refusal = cloudRefusal(target, body, { type: error.code, message: error.message });
+        throw new PoolError(refusal.type, refusal.message);
+      }
+      if (error instanceof UnsupportedError) throw invalid(error.message);
+      throw error;
+    }
+  }
+
+  async function refresh(body: Body, token: unknown): Promise<Record<string, unknown>> {
+    const result = (await forward(
+      'InitiateAuth',
+      {
+        AuthFlow: 'REFRESH_TOKEN_AUTH',
+        ClientId: body.ClientId,
+        AuthParameters: { REFRESH_TOKEN: token },
+      },
+      refreshContext(token),
+    )) as { AuthenticationResult: { AccessToken: string; IdToken: string } };
+    return {
+      AccessToken: result.AuthenticationResult.AccessToken,
+      IdToken: result.AuthenticationResult.IdToken,
+      ExpiresIn: lifetimes.access,
+      TokenType: 'Bearer',
+    };
+  }
+
+  async function handleTarget(target: string, body: Body): Promise<unknown> {
+    if (!FORWARDED.has(target) && !ANSWERED_HERE.has(target)) {
+      // Administration and pool management need cloud credentials, which clients never hold.
+      const administrative = /^Admin|^List|UserPool|Group|CustomAttributes/.test(target);
+      throw administrative
+        ? new PoolError('MissingAuthenticationTokenException', 'Missing Authentication Token')
+        : new PoolError(
+            'InvalidParameterException',
+            `${target} is not offered by the local user pool`,
+          );
+    }
+    checkShape(target, body);
+    if (typeof body.ClientId === 'string' && body.ClientId !== clientId) {
+      throw new PoolError(
+        'ResourceNotFoundException',
+        `User pool client ${body.ClientId} does not exist.`,
+      );
+    }
+    checkWritableAttributes(target, body);
+    const access = WITH_ACCESS_TOKEN.has(target) ? await checkAccessToken(body.AccessToken) : null;
+
+    switch (target) {
+      case 'GetTokensFromRefreshToken':
+        return { AuthenticationResult: await refresh(body, body.RefreshToken) };
+      case 'InitiateAuth': {
+        const flow = body.AuthFlow;
+        const parameters = body.AuthParameters as Body;
+        if (flow === 'REFRESH_TOKEN_AUTH' || flow === 'REFRESH_TOKEN') {
+          return {
+            AuthenticationResult: await refresh(body, parameters.REFRESH_TOKEN),
+            ChallengeParameters: {},
+          };
+        }
+        if (flow !== 'USER_PASSWORD_AUTH') {
+          throw invalid(`${String(flow)} flow not enabled for this client`);
+        }
+        if (typeof parameters.USERNAME !== 'string' || typeof parameters.PASSWORD !== 'string') {
+          throw invalid('Missing required parameter USERNAME or PASSWORD');
+        }
+        break;
+      }
+      case 'GlobalSignOut': {
+        const user = await userBySub((access as { sub: string }).sub);
+        if (!user) throw new PoolError('NotAuthorizedException', 'User does not exist.');
+        const sessions = (user.RefreshTokens ?? [])
+          .map((token) => parseRefreshToken(token)?.originJti)
+          .filter((id): id is string => id !== undefined);
+        revoked.revoke([...sessions, ...(access?.originJti ? [access.originJti] : [])]);
+        await pool.saveUser(ctx, { ...user, RefreshTokens: [] });
+        return {};
+      }
+      case 'ResendConfirmationCode': {
+        const user = await pool.getUserByUsername(ctx, body.Username as string);
+        if (!user) {
+          throw new PoolError('UserNotFoundException', 'Username/client id combination not found.');
+        }
+        if (user.UserStatus !== 'UNCONFIRMED') {
+          throw invalid('User is already confirmed.');
+        }
+        const email = attributeValue('email', user.Attributes) as string;
+        const details = {
+          AttributeName: 'email',
+          DeliveryMedium: 'EMAIL',
+          Destination: email,
+        } as const;
+        const code = otp();
+        await messages.deliver(ctx, 'ResendCode', clientId, poolId, user, code, undefined, details);
+        await pool.saveUser(ctx, {
+          ...user,
+          ConfirmationCode: code,
+          UserLastModifiedDate: new Date(),
+        });
+        return { CodeDeliveryDetails: details };
+      }
+      default:
+        break;
+    }
+
+    hashRequestPasswords(target, body, hashPassword);
+    const output = await forward(target, body);
+    if (target === 'RevokeToken') {
+      const session = parseRefreshToken(body.Token);
+      if (session) revoked.revoke([session.originJti]);
+    }
+    return output;
+  }
+
+  function refuse(
+    response: ServerResponse,
+    cors: Record<string, string>,
+    requestId: string,
+    error: PoolError,
+  ): void {
+    sendJson(
+      response,
+      error.status,
+      { __type: error.type, message: error.message },
+      { ...cors, 'x-amzn-RequestId': requestId, 'x-amzn-ErrorType': error.type },
+      AMZ_JSON,
+    );
+  }
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    if (isPreflight(request)) {
+      answerPreflight(request, response, options.originPolicy, CORS);
+      return;
+    }
+    const cors = corsHeaders(request, options.originPolicy, CORS);
+    const requestId = randomUUID();
+    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+
+    if (request.method === 'GET') {
+      if (path === '/health') {
+        sendJson(response, 200, { ok: true }, cors);
+      } else if (path === `/${poolId}/.well-known/jwks.json`) {
+        sendJson(response, 200, { keys: [publicJwk(secrets.signingKey)] }, cors);
+      } else if (path === `/${poolId}/.well-known/openid-configuration`) {
+        sendJson(
+          response,
+          200,
+          {
+            issuer: issuer(),
+            jwks_uri: `${issuer()}/.well-known/jwks.json`,
+            id_token_signing_alg_values_supported: ['RS256'],
+            subject_types_supported: ['public'],
+          },
+          cors,
+        );
+      } else {
+        sendJson(response, 404, { message: 'Not found' }, cors);
+      }
+      return;
+    }
+    if (request.method !== 'POST' || path !== '/') {
+      sendJson(response, 404, { message: 'Not found' }, cors);
+      return;
+    }
+
+    try {
+      const header = request.headers['x-amz-target'];
+      const target = typeof header === 'string' ? header.split('.')[1] : undefined;
+      if (
+        typeof header !== 'string' ||
+        !header.startsWith('AWSCognitoIdentityProviderService.') ||
+        !target
+      ) {
+        throw new PoolError('UnknownOperationException', 'Missing or unknown x-amz-target header');
+      }
+      let body: unknown;
+      try {
+        const raw = await readBody(request, MAX_BODY);
+        body = raw.length === 0 ? {} : JSON.parse(raw.toString('utf8'));
+      } catch (error) {
+        if (error instanceof BodyTooLargeError)
+          throw new PoolError('SerializationException', error.message, 413);
+        throw new PoolError('SerializationException', 'The request body is not valid JSON');
+      }
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        throw new PoolError('SerializationException', 'The request body must be a JSON object');
+      }
+      const output = await handleTarget(target, body as Body);
+      const text = serialize(output);
+      response.writeHead(200, {
+        ...cors,
+        'Content-Type': AMZ_JSON,
+        'Content-Length': Buffer.byteLength(text),
+        'x-amzn-RequestId': requestId,
+      });
+      response.end(text);
+    } catch (error) {
+      if (error instanceof PoolError) {
+        refuse(response, cors, requestId, error);
+        return;
+      }
+      log(
+        `[user pool] internal error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
+      refuse(
+        response,
+        cors,
+        requestId,
+        new PoolError('InternalErrorException', 'Internal error', 500),
+      );
+    }
+  }
+
+  const server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      log(`[user pool] ${String(error)}`);
+      if (!response.headersSent) response.writeHead(500).end();
+    });
+  });
+  const port = await listen(server, options.port);
+  url = `http://127.0.0.1:${port}`;
+
+  return {
+    url,
+    poolId,
+    clientId,
+    issuer: issuer(),
+    jwksUrl: `${issuer()}/.well-known/jwks.json`,
+    async getUser(sub) {
+      const user = await userBySub(sub);
+      if (!user) return null;
+      return {
+        sub: attributeValue('sub', user.Attributes) as string,
+        username: user.Username,
+        status: user.UserStatus,
+        attributes: attributesToRecord(user.Attributes),
+      };
+    },
+    async updateAttributes(sub, attributes) {
+      const user = await userBySub(sub);
+      if (!user) throw new Error(`No user with sub ${sub}`);
+      await pool.saveUser(ctx, {
+        ...user,
+        Attributes: attributesAppend(
+          user.Attributes,
+          ...Object.entries(attributes).map(([name, value]) => attribute(name, value)),
+        ),
+        UserLastModifiedDate: new Date(),
+      });
+    },
+    isRevoked: (originJti) => revoked.isRevoked(originJti),
+    close: () => closeServer(server),
+  };
+}

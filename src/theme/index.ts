@@ -1,0 +1,7 @@
+export * from './colors';
+export * from './fonts';
+export * from './scales';
+export * from './styleTables';
+export * from './theme';
+export * from './useKivoTheme';
+export { ThemeProvider, ThemeContext, withTheme } from 'styled-components/native';
