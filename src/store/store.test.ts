@@ -23,4 +23,19 @@ describe('the app store', () => {
       expect(after[key]).toBe(before[key]);
     }
   });
+
+  it('returns the user slice to its start at sign-out and clears the licensing answers only', () => {
+    const { store } = createRecordedAppStore();
+    store.dispatch({ type: 'UPDATE_CREATE_USER_DATA', payload: { role: 'fan' } });
+    store.dispatch({ type: 'SET_BADGE' });
+    store.dispatch({ type: 'SEARCH_ORGANIZATIONS_SUCCESS', payload: [{ id: 'o1' }] });
+    store.dispatch({ type: 'EMAIL_INVITE_ACCEPTED' });
+    store.dispatch({ type: 'SET_LOADER', payload: true });
+    store.dispatch({ type: 'SIGN_OUT_SUCCESS' });
+
+    const state = store.getState();
+    expect(state.user).toEqual(initialUserState);
+    expect(state.licensing).toEqual({ ...initialLicensingState, organizations: [{ id: 'o1' }] });
+    expect(state.common.isFetching).toBe(true);
+  });
 });

@@ -49,11 +49,11 @@ const picker = jest.mocked(ImagePicker);
 const currentUser = jest.mocked(getCurrentUserWithAttributes);
 const userInfo = jest.mocked(fetchCurrentUserAttributes);
 const upload = jest.mocked(uploadToStorage);
-const navigator = { resetAndNavigate: jest.fn(), goBack: jest.fn() };
 
 let backend: ReturnType<typeof fakeBackend>;
 let alert: jest.SpyInstance;
 let log: jest.SpyInstance;
+let navigator: { resetAndNavigate: jest.SpyInstance; goBack: jest.SpyInstance };
 
 function signedInAs(attributes: Record<string, string>) {
   currentUser.mockResolvedValue({ username: 'x', userId: 'sub-1', attributes });
@@ -92,7 +92,10 @@ beforeEach(() => {
   jest.mocked(getFromStorage).mockImplementation(async (key: string) => `https://signed/${key}`);
   upload.mockImplementation(async (_uri: string, key: string) => ({ key }));
   pushAnswers({ status: 'denied', asked: 'denied' });
-  userNavigation.setNavigator(navigator);
+  navigator = {
+    resetAndNavigate: jest.spyOn(userNavigation, 'resetAndNavigate').mockImplementation(() => {}),
+    goBack: jest.spyOn(userNavigation, 'goBack').mockImplementation(() => {}),
+  };
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

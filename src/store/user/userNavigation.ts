@@ -1,6 +1,7 @@
 /**
- * The navigation that the user operations make from outside any screen. The app frame
- * hands over its navigation service (`setNavigator`); until then the calls do nothing.
+ * The navigation that the user operations make from outside any screen, with the route
+ * names they use. These calls are those of the app's `NavigationService`, which stands in
+ * here for them: once it is there this module re-exports it and the route names.
  */
 
 export const HOME_TABS = 'HOME_TABS';
@@ -11,16 +12,11 @@ export interface OperationNavigator {
   goBack(): void;
 }
 
-let navigator: OperationNavigator | undefined;
-
-export const userNavigation = {
-  setNavigator(next: OperationNavigator | undefined): void {
-    navigator = next;
-  },
+export const userNavigation: OperationNavigator = {
   resetAndNavigate(name: string): void {
-    navigator?.resetAndNavigate(name);
+    console.warn(`Navigation is not ready: reset to ${name} was dropped`);
   },
   goBack(): void {
-    navigator?.goBack();
+    console.warn('Navigation is not ready: going back was dropped');
   },
 };
