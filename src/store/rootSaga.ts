@@ -2,10 +2,12 @@ import type { SagaIterator } from 'redux-saga';
 import { all, put } from 'redux-saga/effects';
 
 import notificationSagaWatchers from './common/commonSagas';
+import licensingSagaWatchers from './licensing/licensingSagas';
+import userSagaWatchers from './user/userSagas';
 
 // Feature watcher lists, in start order: auth, user, video, message, notification,
 // comment, share, view, follow, licensing, watchlist, scoreboard, events, offers.
-export const watcherLists = [notificationSagaWatchers];
+export const watcherLists = [userSagaWatchers, notificationSagaWatchers, licensingSagaWatchers];
 
 export function* rootSaga(): SagaIterator {
   try {

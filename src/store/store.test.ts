@@ -1,11 +1,17 @@
 import { createRecordedAppStore } from '@/testing/recordingStore';
 
 import { initialCommonState } from './common/commonReducer';
+import { initialLicensingState } from './licensing/licensingReducer';
+import { initialUserState } from './user/userReducer';
 
 describe('the app store', () => {
   it('starts every slice at its initial value', () => {
     const { store } = createRecordedAppStore();
-    expect(store.getState()).toEqual({ common: initialCommonState });
+    expect(store.getState()).toEqual({
+      common: initialCommonState,
+      user: initialUserState,
+      licensing: initialLicensingState,
+    });
   });
 
   it('leaves every slice unchanged for an action no slice knows', () => {
@@ -16,5 +22,20 @@ describe('the app store', () => {
     for (const key of Object.keys(before) as (keyof typeof before)[]) {
       expect(after[key]).toBe(before[key]);
     }
+  });
+
+  it('returns the user slice to its start at sign-out and clears the licensing answers only', () => {
+    const { store } = createRecordedAppStore();
+    store.dispatch({ type: 'UPDATE_CREATE_USER_DATA', payload: { role: 'fan' } });
+    store.dispatch({ type: 'SET_BADGE' });
+    store.dispatch({ type: 'SEARCH_ORGANIZATIONS_SUCCESS', payload: [{ id: 'o1' }] });
+    store.dispatch({ type: 'EMAIL_INVITE_ACCEPTED' });
+    store.dispatch({ type: 'SET_LOADER', payload: true });
+    store.dispatch({ type: 'SIGN_OUT_SUCCESS' });
+
+    const state = store.getState();
+    expect(state.user).toEqual(initialUserState);
+    expect(state.licensing).toEqual({ ...initialLicensingState, organizations: [{ id: 'o1' }] });
+    expect(state.common.isFetching).toBe(true);
   });
 });

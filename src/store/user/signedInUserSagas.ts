@@ -1,0 +1,373 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'redux-saga/effects';
+
+import {
+  fetchCurrentUserAttributes,
+  getCurrentUserWithAttributes,
+  type UserAttributes,
+} from '@/api/auth';
+import { graphql, graphqlOperation, type GraphQLAnswer } from '@/api/graphql';
+import { graphqlMutations } from '@/api/graphql/mutations';
+import { graphqlQueries } from '@/api/graphql/queries';
+import type { Transcript, User } from '@/api/graphql/types';
+import { getFromStorage, uploadToStorage } from '@/api/storage';
+import { ROLES } from '@/constants/roles';
+import { notificationAction } from '@/store/common/commonActions';
+import { permissionStatus } from '@/store/permission';
+import { AsyncSaga, type RequestAction } from '@/store/saga';
+import { getPermission } from '@/util/alerts';
+import { imageContentType, pickSquareImage, type PickedImage } from '@/util/imagePicker';
+import { getPushPermissionStatus, getPushToken, requestPushPermission } from '@/util/pushToken';
+import { showSystemAlert } from '@/util/systemAlert';
+
+import { getEditableProfileValues } from './editableProfileValues';
+import { silentError, silently } from './operationHelpers';
+import { userActions } from './userActions';
+import { HOME_TABS, ORGANIZATION_INFORMATION, userNavigation } from './userNavigation';
+import {
+  createUserDataSelector,
+  editUserDataSelector,
+  loggedInUserSelector,
+  tempAvatarUrlSelector,
+} from './userSelectors';
+import type { UserDraft, UserRecord } from './userTypes';
+
+export interface UpdateLoggedInUserParams {
+  /** The route the save was made from. */
+  screen?: string;
+}
+
+export interface PickedDocument {
+  name?: string | null;
+  uri?: string | null;
+}
+
+// Fields a draft taken over from a loaded, unfinished record carries but must not send.
+const RECORD_ONLY_FIELDS = [
+  'isOnboarded',
+  'offers',
+  'newNotification',
+  'engagementPoints',
+  'isDeleted',
+  'program',
+  'followed',
+  'viewCount',
+  'followerCount',
+  'followingCount',
+] as const;
+
+const FAN_FIELDS = ['city', 'firstName', 'lastName', 'role', 'state', 'zipCode'] as const;
+
+// Fields the server keeps for itself, or that other operations change.
+const NOT_SAVED_FIELDS = [
+  'id',
+  'pushTokens',
+  'profilePictureUrl',
+  'transcript',
+  'followed',
+  'followerCount',
+  'followingCount',
+  'viewCount',
+  'newNotification',
+  'isDeleted',
+  'program',
+  'isOnboarded',
+  'engagementPoints',
+  'offers',
+] as const;
+
+const TRANSCRIPT_LOG_TEXT = 'ERROR: COULD N0T UPLOAD TRANSCRIPT  ==>>';
+
+const UPDATE_FAILED = {
+  title: 'Something went wrong',
+  description: 'Encountered an error while updating user data. Please try again later.',
+};
+
+function withoutFields<T extends object>(record: T, fields: readonly string[]): T {
+  const copy = { ...record } as Record<string, unknown>;
+  for (const field of fields) delete copy[field];
+  return copy as T;
+}
+
+function recordId(record: UserRecord | null | undefined): string {
+  if (!record?.id) throw new Error('The signed-in user has no id');
+  return record.id;
+}
+
+/** The device tokens of a record's `pushTokens` (a JSON list); anything unreadable is none. */
+export function parsePushTokens(pushTokens: unknown): string[] {
+  if (Array.isArray(pushTokens)) return pushTokens.filter((t) => typeof t === 'string');
+  if (typeof pushTokens !== 'string' || pushTokens === '') return [];
+  try {
+    const parsed: unknown = JSON.parse(pushTokens);
+    return Array.isArray(parsed) ? parsed.filter((t) => typeof t === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Signed addresses of the signed-in record: picture, transcript, program admin and members. */
+function* addSignedInUserAddresses(user: User): SagaIterator {
+  const record: UserRecord = { ...user };
+  if (record.profilePicture) {
+    record.profilePictureUrl = yield call(getFromStorage, record.profilePicture);
+  }
+  if (record.transcript?.uri) {
+    const url: string = yield call(getFromStorage, record.transcript.uri);
+    record.transcript = { ...record.transcript, url };
+  }
+  const program = record.program;
+  if (program) {
+    const next = { ...program };
+    if (next.admin?.profilePicture) {
+      const url: string = yield call(getFromStorage, next.admin.profilePicture);
+      next.admin = { ...next.admin, profilePictureUrl: url };
+    }
+    if (next.members) {
+      const members = [];
+      for (const member of next.members) {
+        if (member?.user?.profilePicture) {
+          const url: string = yield call(getFromStorage, member.user.profilePicture);
+          members.push({ ...member, user: { ...member.user, profilePictureUrl: url } });
+        } else {
+          members.push(member);
+        }
+      }
+      next.members = members;
+    }
+    record.program = next;
+  }
+  return record;
+}
+
+/** Stores a picked profile picture under the record's picture key; returns the key. */
+export async function uploadAvatar(record: UserRecord, localUri: string): Promise<string> {
+  const key = `${recordId(record)}/avatar`;
+  const { key: stored } = await uploadToStorage(localUri, key, {
+    contentType: imageContentType(localUri),
+  });
+  return stored;
+}
+
+/**
+ * Stores a picked transcript under the record's transcript key; returns its name and the
+ * stored key. A failure is logged and passed on, so the save does not report success
+ * without the transcript.
+ */
+export async function uploadDocument(record: UserRecord, doc: PickedDocument): Promise<Transcript> {
+  try {
+    const key = `${recordId(record)}/transcript.pdf`;
+    if (!doc.uri) throw new Error('The picked document has no local address');
+    const { key: stored } = await uploadToStorage(doc.uri, key, {
+      contentType: 'application/pdf',
+    });
+    return { name: doc.name, uri: stored };
+  } catch (failure) {
+    console.log(TRANSCRIPT_LOG_TEXT, failure);
+    throw failure;
+  }
+}
+
+/**
+ * A form transcript that was picked since the record was loaded: its local address differs
+ * from the stored key (a new file may well carry the old file's name).
+ */
+function isNewTranscript(
+  form: Transcript | null | undefined,
+  stored: Transcript | null | undefined,
+) {
+  if (!form?.uri) return false;
+  if (!stored?.uri) return true;
+  return form.uri !== stored.uri || form.name !== stored.name;
+}
+
+export const getLoggedInUser = new AsyncSaga(
+  userActions.GET_LOGGED_IN_USER,
+  function* getLoggedInUserBody(): SagaIterator {
+    let { attributes }: { attributes: UserAttributes } = yield call(getCurrentUserWithAttributes);
+    if (!attributes['custom:userId']) {
+      ({ attributes } = yield call(getCurrentUserWithAttributes, { bypassCache: true }));
+    }
+    const id = attributes['custom:userId'] ?? attributes.sub;
+    const answer: GraphQLAnswer<{ getUser: User | null }> = yield call(
+      graphql,
+      graphqlOperation(graphqlQueries.getUser, { id }),
+    );
+    const user = answer.data.getUser;
+    if (!user) throw new Error('No user record for the signed-in user');
+    const record: UserRecord = yield call(addSignedInUserAddresses, user);
+    yield put(getLoggedInUser.success(record));
+  },
+);
+getLoggedInUser.catch(silently(getLoggedInUser));
+
+export const createUser = new AsyncSaga(
+  userActions.CREATE_USER,
+  function* createUserBody(): SagaIterator {
+    const draft: UserDraft = yield select(createUserDataSelector);
+    let record: Record<string, unknown> = { ...draft };
+    if (draft.role === ROLES.FAN) {
+      record = {};
+      for (const field of FAN_FIELDS) if (field in draft) record[field] = draft[field];
+    }
+    if (record.isOnboarded !== true) record = withoutFields(record, RECORD_ONLY_FIELDS);
+    const attributes: UserAttributes = yield call(fetchCurrentUserAttributes);
+    record.email = attributes.email;
+    record.phoneNumber = attributes.phone_number;
+    const answer: GraphQLAnswer<{ createUser: User }> = yield call(
+      graphql,
+      graphqlOperation(graphqlMutations.createUser, { input: record }),
+    );
+    yield call([userNavigation, 'resetAndNavigate'], HOME_TABS);
+    yield put(createUser.success(answer.data.createUser));
+  },
+  { globalLoad: true },
+);
+createUser.catch(silently(createUser));
+
+export const updateLoggedInUser = new AsyncSaga(
+  userActions.UPDATE_LOGGED_IN_USER,
+  function* updateLoggedInUserBody(action: RequestAction<UpdateLoggedInUserParams>): SagaIterator {
+    const record: UserRecord = yield select(loggedInUserSelector);
+    const form: UserDraft = yield select(editUserDataSelector);
+    const tempAvatarUrl: string = yield select(tempAvatarUrlSelector);
+    const values = getEditableProfileValues(form);
+
+    let pictureKey: string | undefined;
+    if (tempAvatarUrl) pictureKey = yield call(uploadAvatar, record, tempAvatarUrl);
+
+    let transcript: Transcript | undefined;
+    if (isNewTranscript(form.transcript, record?.transcript)) {
+      transcript = yield call(uploadDocument, record, form.transcript as PickedDocument);
+    }
+
+    const input: Record<string, unknown> = withoutFields(
+      { ...record, ...values },
+      NOT_SAVED_FIELDS,
+    );
+    if (pictureKey) input.profilePicture = pictureKey;
+    if (transcript) input.transcript = transcript;
+
+    const answer: GraphQLAnswer<{ updateUser: User }> = yield call(
+      graphql,
+      graphqlOperation(graphqlMutations.updateUser, { input }),
+    );
+    const result = getEditableProfileValues(answer.data.updateUser, record?.role);
+    if (pictureKey) result.profilePictureUrl = yield call(getFromStorage, pictureKey);
+    if (result.transcript?.uri) {
+      if (transcript) {
+        const url: string = yield call(getFromStorage, result.transcript.uri);
+        result.transcript = { ...result.transcript, url };
+      } else if (record?.transcript?.url && result.transcript.uri === record.transcript.uri) {
+        // The stored file did not change: its signed address still holds.
+        result.transcript = { ...result.transcript, url: record.transcript.url };
+      }
+    }
+    yield put(updateLoggedInUser.success(result));
+
+    if (action.params?.screen === ORGANIZATION_INFORMATION) {
+      yield call([userNavigation, 'goBack']);
+      yield call(showSystemAlert, 'Thank You', 'Your information is complete.');
+    }
+  },
+);
+updateLoggedInUser.catch(function* updateFailed(): SagaIterator {
+  yield put(notificationAction(UPDATE_FAILED));
+});
+
+export const selectAvatar = new AsyncSaga(
+  userActions.SELECT_AVATAR,
+  function* selectAvatarBody(): SagaIterator {
+    const allowed: boolean = yield call(getPermission);
+    if (allowed !== true) return;
+    const picked: PickedImage | null = yield call(pickSquareImage);
+    if (!picked || picked.cancelled) {
+      yield put(selectAvatar.success());
+    } else {
+      yield put(selectAvatar.success(picked));
+    }
+  },
+);
+selectAvatar.catch(silently(selectAvatar));
+
+export const deleteUser = new AsyncSaga(
+  userActions.DELETE_USER,
+  function* deleteUserBody(): SagaIterator {
+    const answer: GraphQLAnswer<{ deleteUser: { isDeleted?: boolean | null } | null }> = yield call(
+      graphql,
+      graphqlOperation(graphqlMutations.deleteUser),
+    );
+    yield put(deleteUser.success(answer.data.deleteUser?.isDeleted));
+  },
+);
+deleteUser.catch(function* deleteFailed(failure, action): SagaIterator {
+  console.log('Error deleting user account', failure);
+  yield put(silentError(deleteUser, action));
+});
+
+function* sendPushTokens(tokens: string[]): SagaIterator {
+  const pushTokens = JSON.stringify(tokens);
+  const answer: GraphQLAnswer<{ updateUser?: User | null }> = yield call(
+    graphql,
+    graphqlOperation(graphqlMutations.updateUser, { input: { pushTokens } }),
+  );
+  const stored = answer?.data?.updateUser?.pushTokens;
+  return typeof stored === 'string' ? stored : pushTokens;
+}
+
+/**
+ * Adds this device's push token to the record's `pushTokens`. The slice's copy is brought
+ * up to date, so that the removal at sign-out finds the token.
+ */
+export const createUserPushToken = new AsyncSaga(
+  userActions.CREATE_USER_PUSH_TOKEN,
+  function* createUserPushTokenBody(): SagaIterator {
+    const user: UserRecord | null = yield select(loggedInUserSelector);
+    if (user) {
+      let status: string = yield call(getPushPermissionStatus);
+      if (status !== permissionStatus.GRANTED) status = yield call(requestPushPermission);
+      if (status === permissionStatus.GRANTED) {
+        const token: string | null = yield call(getPushToken);
+        const tokens = parsePushTokens(user.pushTokens);
+        if (token && !tokens.includes(token)) {
+          const pushTokens: string = yield call(sendPushTokens, [...tokens, token]);
+          yield put(createUserPushToken.success({ pushTokens }));
+          return;
+        }
+      }
+    }
+    yield put(createUserPushToken.success());
+  },
+);
+createUserPushToken.catch(silently(createUserPushToken));
+
+/**
+ * Takes this device's push token out of the record's `pushTokens`. The list is read from
+ * the server first, so that a token registered since the record was loaded is found and
+ * tokens that other devices added meanwhile are kept.
+ */
+export const deleteUserPushToken = new AsyncSaga(
+  userActions.DELETE_USER_PUSH_TOKEN,
+  function* deleteUserPushTokenBody(): SagaIterator {
+    const user: UserRecord | null = yield select(loggedInUserSelector);
+    const id = recordId(user);
+    const token: string | null = yield call(getPushToken);
+    if (token) {
+      const answer: GraphQLAnswer<{ getUser: User | null }> = yield call(
+        graphql,
+        graphqlOperation(graphqlQueries.getUser, { id }),
+      );
+      const current = answer.data.getUser ? answer.data.getUser.pushTokens : user?.pushTokens;
+      const tokens = parsePushTokens(current);
+      if (tokens.includes(token)) {
+        const pushTokens: string = yield call(
+          sendPushTokens,
+          tokens.filter((entry) => entry !== token),
+        );
+        yield put(deleteUserPushToken.success({ pushTokens }));
+        return;
+      }
+    }
+    yield put(deleteUserPushToken.success());
+  },
+);

@@ -1,0 +1,85 @@
+/** Action ids of the user record; every value equals its key. */
+export const userActions = {
+  UPDATE_CREATE_USER_DATA: 'UPDATE_CREATE_USER_DATA',
+  CREATE_USER: 'CREATE_USER',
+  GET_LOGGED_IN_USER: 'GET_LOGGED_IN_USER',
+  GET_OTHER_USER: 'GET_OTHER_USER',
+  GET_OTHER_USER_COMPLETE_STATUS: 'GET_OTHER_USER_COMPLETE_STATUS',
+  UPDATE_LOGGED_IN_USER: 'UPDATE_LOGGED_IN_USER',
+  UPDATE_CREATE_USER_SPORT: 'UPDATE_CREATE_USER_SPORT',
+  SELECT_AVATAR: 'SELECT_AVATAR',
+  RESET_TEMP_AVATAR: 'RESET_TEMP_AVATAR',
+  UPDATE_EDIT_USER_DATA: 'UPDATE_EDIT_USER_DATA',
+  FOLLOW_USER: 'FOLLOW_USER',
+  SEARCH_USERS: 'SEARCH_USERS',
+  CREATE_USER_PUSH_TOKEN: 'CREATE_USER_PUSH_TOKEN',
+  DELETE_USER_PUSH_TOKEN: 'DELETE_USER_PUSH_TOKEN',
+  GET_NOTIFICATIONS: 'GET_NOTIFICATIONS',
+  BLOCK_USER: 'BLOCK_USER',
+  READ_NOTIFICATIONS: 'READ_NOTIFICATIONS',
+  BLOCK_USER_LIST: 'BLOCK_USER_LIST',
+  WATCH_LIST: 'WATCH_LIST',
+  ADD_WATCH_LIST: 'ADD_WATCH_LIST',
+  ADD_PINNED_LIST: 'ADD_PINNED_LIST',
+  DELETE_USER: 'DELETE_USER',
+  GET_WATCHLIST: 'GET_WATCHLIST',
+  INCREASE_ENGAGEMENT_POINTS: 'INCREASE_ENGAGEMENT_POINTS',
+  DECREASE_ENGAGEMENT_POINTS: 'DECREASE_ENGAGEMENT_POINTS',
+  SET_MESSAGE_BADGE: 'SET_MESSAGE_BADGE',
+} as const;
+
+/** The activity badge: raised on every received push, cleared when the bell opens. */
+export const SET_BADGE = 'SET_BADGE';
+export const RESET_BADGE = 'RESET_BADGE';
+
+/** The sign-out's success, on which the slice returns to its initial value. */
+export const SIGN_OUT_SUCCESS = 'SIGN_OUT_SUCCESS';
+
+export interface PlainAction<P = unknown> {
+  type: string;
+  payload?: P;
+}
+
+/** Field of a draft sport entry: {index, valueName, value}. */
+export interface SportFieldChange {
+  index: number;
+  valueName: string;
+  value: unknown;
+}
+
+export const updateCreateUserData = (payload: Record<string, unknown>): PlainAction => ({
+  type: userActions.UPDATE_CREATE_USER_DATA,
+  payload,
+});
+
+export const updateCreateUserSport = (payload: SportFieldChange): PlainAction => ({
+  type: userActions.UPDATE_CREATE_USER_SPORT,
+  payload,
+});
+
+/** One change of the profile-editing form (see the form rules of the reducer). */
+export const updateEditUserData = (payload: Record<string, unknown>): PlainAction => ({
+  type: userActions.UPDATE_EDIT_USER_DATA,
+  payload,
+});
+
+export const resetTempAvatar = (): PlainAction => ({ type: userActions.RESET_TEMP_AVATAR });
+
+export const increaseEngagementPoints = (points: number): PlainAction<number> => ({
+  type: userActions.INCREASE_ENGAGEMENT_POINTS,
+  payload: points,
+});
+
+export const decreaseEngagementPoints = (points: number): PlainAction<number> => ({
+  type: userActions.DECREASE_ENGAGEMENT_POINTS,
+  payload: points,
+});
+
+export const setMessageBadge = (payload: boolean): PlainAction<boolean> => ({
+  type: userActions.SET_MESSAGE_BADGE,
+  payload,
+});
+
+export const setBadge = (): PlainAction => ({ type: SET_BADGE });
+
+export const resetBadge = (): PlainAction => ({ type: RESET_BADGE });

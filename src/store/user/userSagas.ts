@@ -1,0 +1,49 @@
+import { watchLatest, watchThrottled } from '@/store/saga';
+
+import { getNotifications, readNotifications } from './notificationSagas';
+import {
+  blockUser,
+  followUser,
+  getBlockedUsers,
+  getOtherUser,
+  searchUsers,
+} from './otherUserSagas';
+import {
+  createUser,
+  createUserPushToken,
+  deleteUser,
+  deleteUserPushToken,
+  getLoggedInUser,
+  selectAvatar,
+  updateLoggedInUser,
+} from './signedInUserSagas';
+
+export * from './notificationSagas';
+export * from './otherUserSagas';
+export * from './signedInUserSagas';
+
+/** The user search starts at most once per this many milliseconds. */
+export const SEARCH_USERS_THROTTLE_MS = 1000;
+
+const userSagaWatchers = [
+  watchLatest(createUser),
+  watchLatest(getLoggedInUser),
+  watchLatest(getOtherUser),
+  watchLatest(selectAvatar),
+  watchLatest(updateLoggedInUser),
+  // The own-videos load (`getUserVideos` of the video feature) joins here: a take-latest
+  // watcher of `getLoggedInUser.SUCCESS`.
+  watchLatest(followUser),
+  watchThrottled(searchUsers, SEARCH_USERS_THROTTLE_MS),
+  watchLatest(createUserPushToken, getLoggedInUser.SUCCESS),
+  watchLatest(createUserPushToken, createUser.SUCCESS),
+  watchLatest(deleteUserPushToken),
+  watchLatest(getNotifications),
+  watchLatest(blockUser),
+  watchLatest(readNotifications),
+  watchLatest(getBlockedUsers),
+  watchLatest(deleteUser),
+  watchLatest(deleteUserPushToken, deleteUser.REQUEST),
+];
+
+export default userSagaWatchers;
