@@ -7,6 +7,7 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 // Navigators and the app frame render over the gesture handler and the safe area.
 require('react-native-gesture-handler/jestSetup');
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );

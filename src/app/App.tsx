@@ -12,7 +12,7 @@ import BaseApp from './BaseApp';
 import DeploymentErrorScreen from './DeploymentErrorScreen';
 import { startUp } from './startup';
 
-const { deploymentError } = startUp();
+const startup = startUp();
 
 /** The root component: the one store with its root saga, attribution and the providers. */
 export default class App extends Component {
@@ -20,7 +20,7 @@ export default class App extends Component {
 
   constructor(props: object) {
     super(props);
-    if (deploymentError) return;
+    if (startup.deploymentError) return;
     StatusBar.setBarStyle('light-content');
     this.store = createAppStore();
     startAttribution();
@@ -31,7 +31,9 @@ export default class App extends Component {
   }
 
   render() {
-    if (!this.store) return <DeploymentErrorScreen problems={deploymentError?.problems ?? []} />;
+    if (!this.store) {
+      return <DeploymentErrorScreen problems={startup.deploymentError?.problems ?? []} />;
+    }
     return (
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>

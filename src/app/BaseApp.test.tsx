@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import useColorScheme from 'react-native/Libraries/Utilities/useColorScheme';
+import type { ColorSchemeName } from 'react-native';
 import { Provider } from 'react-redux';
 import type { TestInstance } from 'test-renderer';
 
@@ -26,32 +26,33 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => true),
 }));
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
-  __esModule: true,
-  default: jest.fn(() => 'light'),
-}));
 jest.mock('./push', () => ({
   ...jest.requireActual('./push'),
   addPushReceivedListener: jest.fn(),
 }));
-jest.mock('./startupPermissions', () => ({ askStartupPermissions: jest.fn(async () => undefined) }));
+jest.mock('./startupPermissions', () => ({
+  askStartupPermissions: jest.fn(async () => undefined),
+}));
 jest.mock('./frameSelectors', () => ({
   ...jest.requireActual('./frameSelectors'),
-  videoUploadProgressSelector: () => uploadProgress.current,
+  videoUploadProgressSelector: () => mockUploadProgress.current,
 }));
 
-const uploadProgress: { current: number | null | undefined } = { current: undefined };
+const mockUploadProgress: { current: number | null | undefined } = { current: undefined };
 const fonts = jest.mocked(useFonts);
-const scheme = jest.mocked(useColorScheme);
+const scheme = jest.fn<ColorSchemeName | null, []>(() => 'light');
 const pushListeners: ((push: ReceivedPush) => void)[] = [];
 const removedListeners = jest.fn();
 
 beforeEach(() => {
   jest.clearAllMocks();
-  uploadProgress.current = undefined;
+  mockUploadProgress.current = undefined;
   pushListeners.length = 0;
   fonts.mockReturnValue([true, null]);
   scheme.mockReturnValue('light');
+  jest
+    .spyOn(jest.requireActual<{ useColorScheme: unknown }>('react-native'), 'useColorScheme', 'get')
+    .mockReturnValue(scheme);
   jest.mocked(addPushReceivedListener).mockImplementation((listener) => {
     pushListeners.push(listener);
     return { remove: removedListeners };
@@ -75,7 +76,8 @@ async function renderFrame() {
   return { ...recorded, rerender: () => result.rerender(tree()) };
 }
 
-const dispatch = (store: { dispatch: (action: object) => unknown }, action: object) =>
+type RecordedStore = ReturnType<typeof createRecordedAppStore>['store'];
+const dispatch = (store: RecordedStore, action: Parameters<RecordedStore['dispatch']>[0]) =>
   act(async () => {
     store.dispatch(action);
   });
@@ -209,7 +211,8 @@ describe('busy overlay', () => {
   it('goes away when the load ends', async () => {
     const { store } = await renderFrame();
     await dispatch(store, globalLoad('CREATE_USER'));
-    await dispatch(store, { type: 'REMOVE_LOAD', id: 'CREATE_USER', meta: {} });
+    const removeLoad = { type: 'REMOVE_LOAD', id: 'CREATE_USER', meta: {} };
+    await dispatch(store, removeLoad);
     expect(screen.queryByTestId('app.loading')).toBeNull();
   });
 
@@ -218,7 +221,7 @@ describe('busy overlay', () => {
     [0, 'Video uploading...'],
     [42, '42% Complete'],
   ])('during an upload with progress %p reads "%s"', async (progress, text) => {
-    uploadProgress.current = progress;
+    mockUploadProgress.current = progress;
     const { store } = await renderFrame();
     await dispatch(store, globalLoad('UPLOAD_VIDEO'));
     expect(screen.getByTestId('app.loading.upload')).toHaveTextContent(text);
@@ -253,6 +256,7 @@ describe('global dialog', () => {
   it.each([
     ['light', lightColors],
     ['dark', darkColors],
+    ['unspecified', darkColors],
     [null, darkColors],
   ] as const)('with the colour scheme %p uses that palette', async (colorScheme, palette) => {
     scheme.mockReturnValue(colorScheme);

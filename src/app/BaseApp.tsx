@@ -7,8 +7,8 @@ import { StatusBar, useColorScheme } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { MenuProvider, NotificationHost } from '@/components';
-import RootNavigator from '@/navigation/RootNavigator';
 import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
+import RootNavigator from '@/navigation/RootNavigator';
 import { useAppDispatch } from '@/store/hooks';
 import { fontMap, ThemeProvider, themeForScheme } from '@/theme';
 import { AlertHost } from '@/util/AlertHost';

@@ -6,8 +6,7 @@ export default function DeploymentErrorScreen({ problems }: { problems: readonly
     <View style={styles.page} testID="app.deploymentError" accessibilityRole="alert">
       <Text style={styles.title}>Kivo Sports cannot start</Text>
       <Text style={styles.text}>
-        This build has no usable deployment configuration, so the app cannot reach its
-        services.
+        This build has no usable deployment configuration, so the app cannot reach its services.
       </Text>
       {problems.map((problem) => (
         <Text key={problem} style={styles.detail}>

@@ -1,6 +1,5 @@
-import type { Dispatch } from 'redux';
-
 import { NotificationAction } from '@/api/enums';
+import type { AppDispatch } from '@/store/store';
 import { SET_BADGE, userActions } from '@/store/user/userActions';
 import { getLoggedInUser } from '@/store/user/userSagas';
 
@@ -14,7 +13,7 @@ const RELOAD_USER_ACTIONS: ReadonlySet<unknown> = new Set([
 ]);
 
 /** What a push received while the app runs changes: the badges, and maybe the user. */
-export function onPushReceived({ action }: ReceivedPush, dispatch: Dispatch): void {
+export function onPushReceived({ action }: ReceivedPush, dispatch: AppDispatch): void {
   if (RELOAD_USER_ACTIONS.has(action)) dispatch(getLoggedInUser.request());
   if (action === NotificationAction.SendMessage) {
     dispatch({ type: userActions.SET_MESSAGE_BADGE, payload: true });

@@ -2,6 +2,8 @@ import * as MediaLibrary from 'expo-media-library';
 
 import { addSessionPartnerParameter, requestTrackingAuthorization } from '@/util/adjust';
 
+import type * as StartupPermissions from './startupPermissions';
+
 jest.mock('@/util/adjust', () => ({
   requestTrackingAuthorization: jest.fn(),
   addSessionPartnerParameter: jest.fn(),
@@ -12,8 +14,8 @@ const mediaPermission = jest.mocked(MediaLibrary.requestPermissionsAsync);
 const askTracking = jest.mocked(requestTrackingAuthorization);
 const partnerParameter = jest.mocked(addSessionPartnerParameter);
 
-function load(isExpoGo = false): typeof import('./startupPermissions') {
-  let loaded!: typeof import('./startupPermissions');
+function load(isExpoGo = false): typeof StartupPermissions {
+  let loaded!: typeof StartupPermissions;
   jest.isolateModules(() => {
     jest.doMock('@/constants/layout', () => ({ isExpoGo }));
     loaded = jest.requireActual('./startupPermissions');

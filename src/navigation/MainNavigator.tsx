@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { screenOptions } from '@/app/styles';
-import type { RootState } from '@/store/rootReducer';
+import type { AppStore } from '@/store/store';
 import { useKivoTheme } from '@/theme';
 
 import { decideFirstRoute } from './firstRoute';
@@ -20,7 +20,7 @@ const Stack = createAppStack();
  */
 export default function MainNavigator() {
   const theme = useKivoTheme();
-  const store = useStore<RootState>();
+  const store = useStore() as AppStore;
   const [initialRouteName, setInitialRouteName] = useState<FirstRoute | null>(null);
 
   useEffect(() => {

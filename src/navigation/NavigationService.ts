@@ -33,7 +33,7 @@ export class NavigationService {
 
   /** Opens `name`; a route already in a stack's history is returned to, with the new params. */
   static navigate(name: string, params?: object): void {
-    NavigationService.dispatch(CommonActions.navigate({ name, params, pop: true }));
+    NavigationService.dispatch(CommonActions.navigate(name, params, { pop: true }));
   }
 
   /** Opens `screen` inside the navigator registered under the route `stack`. */

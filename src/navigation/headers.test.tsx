@@ -16,7 +16,7 @@ function onPlatform(os: 'android' | 'ios') {
 async function renderBackImage(options: ReturnType<typeof headerConfig>) {
   const BackImage = options.headerBackImage!;
   await render(<>{BackImage({ tintColor: 'red' })}</>);
-  return screen.root;
+  return screen.root!;
 }
 
 describe('headerConfig', () => {
@@ -80,8 +80,8 @@ describe('getModalHeader', () => {
       expect(options.cardStyle).toEqual({ backgroundColor: colors.background.background });
       const arrow = await renderBackImage(options);
       expect(StyleSheet.flatten(arrow.props.style).marginBottom).toBe(
-      os === 'android' ? 24 : undefined,
-    );
+        os === 'android' ? 24 : undefined,
+      );
     },
   );
 });

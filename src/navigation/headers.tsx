@@ -3,12 +3,7 @@ import type { ReactElement } from 'react';
 import { Platform, StatusBar, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { BackArrowIcon } from '@/components';
-import {
-  BORDER_RADIUS_VALUE,
-  FONT_SIZE_VALUES,
-  SPACING_VALUES,
-  type Theme,
-} from '@/theme';
+import { BORDER_RADIUS_VALUE, FONT_SIZE_VALUES, SPACING_VALUES, type Theme } from '@/theme';
 
 export interface HeaderConfigInput {
   theme: Theme;
@@ -23,9 +18,7 @@ const BACK_ARROW_SIZE = 22;
 
 function backImage(theme: Theme, style?: ViewStyle): StackNavigationOptions['headerBackImage'] {
   function HeaderBackArrow() {
-    return (
-      <BackArrowIcon size={BACK_ARROW_SIZE} fill={theme.colors.text.action} style={style} />
-    );
+    return <BackArrowIcon size={BACK_ARROW_SIZE} fill={theme.colors.text.action} style={style} />;
   }
   return HeaderBackArrow;
 }

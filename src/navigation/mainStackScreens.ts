@@ -7,7 +7,8 @@ import { HOME_TABS, MAIN_ROUTES, ONBOARDING_FLOW } from './routes';
 import type { ScreenEntry } from './screenTable';
 
 const plainHeader = (theme: Theme) => headerConfig({ theme });
-const titledHeader = (headerTitle: string) => (theme: Theme) => headerConfig({ theme, headerTitle });
+const titledHeader = (headerTitle: string) => (theme: Theme) =>
+  headerConfig({ theme, headerTitle });
 
 /**
  * The main stack's routes in registration order. A feature registers its screen by

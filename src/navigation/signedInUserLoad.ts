@@ -1,7 +1,5 @@
-import type { Store } from 'redux';
-
 import { getCurrentUserWithAttributes, signOut } from '@/api/auth';
-import type { RootState } from '@/store/rootReducer';
+import type { AppStore } from '@/store/store';
 import { getLoggedInUser } from '@/store/user/userSagas';
 import { errorAlert } from '@/util/alerts';
 
@@ -30,7 +28,7 @@ export async function readStoredSignIn(): Promise<StoredSignIn> {
  * busy flag went up and came down again), or after `timeoutMs`.
  */
 export function loadSignedInUser(
-  store: Store<RootState>,
+  store: AppStore,
   timeoutMs = SIGNED_IN_USER_LOAD_TIMEOUT_MS,
 ): Promise<void> {
   return new Promise((resolve) => {
@@ -57,7 +55,7 @@ export function loadSignedInUser(
 }
 
 /** What the first-route choice needs, over the app's store and the user pool. */
-export function storeFirstRouteDeps(store: Store<RootState>): FirstRouteDeps {
+export function storeFirstRouteDeps(store: AppStore): FirstRouteDeps {
   return {
     readSignIn: readStoredSignIn,
     loadSignedInUser: () => loadSignedInUser(store),

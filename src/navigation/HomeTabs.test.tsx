@@ -1,0 +1,184 @@
+import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { User } from '@/api/graphql/types';
+import { createRecordedAppStore } from '@/testing/recordingStore';
+import { lightColors, ThemeProvider, themeForScheme } from '@/theme';
+import { fireAnalyticsEvent } from '@/util/analytics';
+
+import HomeTabs from './HomeTabs';
+import { NavigationService, type NavigatorRef } from './NavigationService';
+import { HOME_ROUTES, HOME_TABS, MAIN_ROUTES } from './routes';
+
+jest.mock('@/util/analytics', () => ({ fireAnalyticsEvent: jest.fn() }));
+jest.mock('expo-notifications', () => ({
+  getPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
+}));
+// A profile page in the Home stack, so that the stack has somewhere to go.
+jest.mock('./homeStackScreens', () => {
+  const actual = jest.requireActual('./homeStackScreens');
+  const { placeholderScreen } = jest.requireActual('./PlaceholderPage');
+  return {
+    homeStackScreens: actual.homeStackScreens.map((entry: { name: string }) =>
+      entry.name === 'HOME_PROFILE_PAGE'
+        ? { ...entry, component: placeholderScreen('HOME_PROFILE_PAGE', 'Profile') }
+        : entry,
+    ),
+  };
+});
+
+const analytics = jest.mocked(fireAnalyticsEvent);
+const Main = createStackNavigator();
+
+function ConversationList({ route }: { route: RouteProp<ParamListBase> }) {
+  return <Text testID="conversations">{route.name}</Text>;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+async function renderTabs(role: unknown) {
+  const recorded = createRecordedAppStore();
+  recorded.store.dispatch({
+    type: 'GET_LOGGED_IN_USER_SUCCESS',
+    payload: { id: 'user-1', role, firstName: 'Ana', isOnboarded: true } as User,
+  });
+  await render(
+    <Provider store={recorded.store}>
+      <ThemeProvider theme={themeForScheme('light')}>
+        <NavigationContainer
+          ref={(ref: NavigatorRef | null) => NavigationService.setNavigator(ref)}
+        >
+          <Main.Navigator screenOptions={{ headerShown: false }}>
+            <Main.Screen name={HOME_TABS} component={HomeTabs} />
+            <Main.Screen name={MAIN_ROUTES.CONVERSATION_LIST} component={ConversationList} />
+          </Main.Navigator>
+        </NavigationContainer>
+      </ThemeProvider>
+    </Provider>,
+  );
+  return recorded;
+}
+
+const tabLabels = () =>
+  screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel);
+const tabTestIds = () => screen.queryAllByRole('button').map((button) => button.props.testID);
+const press = (label: string) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+const tabsState = () => NavigationService.nav?.getRootState()?.routes[0]?.state;
+
+describe('tabs by role', () => {
+  it('an athlete gets Home, Inbox, Upload, Discover, Me, with test ids and the Inbox badge 1', async () => {
+    await renderTabs('athlete');
+    expect(tabLabels()).toEqual(['Home', 'Inbox', 'Upload', 'Discover', 'Me']);
+    expect(tabTestIds()).toEqual(['Home.tab', 'Inbox.tab', 'Upload.tab', 'Discover.tab', 'Me.tab']);
+    expect(screen.getByRole('button', { name: 'Inbox' })).toHaveTextContent(/1/);
+    expect(screen.getByTestId('placeholder.HOME_PAGE')).toBeTruthy();
+  });
+
+  it('a recruiter gets Recruit List second, no Inbox and no test ids', async () => {
+    await renderTabs('recruiter');
+    expect(tabLabels()).toEqual(['Home', 'Recruit List', 'Upload', 'Discover', 'Me']);
+    expect(tabTestIds()).toEqual([undefined, undefined, undefined, undefined, undefined]);
+  });
+
+  it('a fan gets Home, Discover and Me', async () => {
+    await renderTabs('fan');
+    expect(tabLabels()).toEqual(['Home', 'Discover', 'Me']);
+  });
+
+  it.each([undefined, 'coach', 'programInvitee'])('the role %p draws nothing', async (role) => {
+    await renderTabs(role);
+    expect(tabLabels()).toEqual([]);
+    expect(screen.queryByTestId('placeholder.HOME_PAGE')).toBeNull();
+  });
+
+  it('follows a change of the role', async () => {
+    const { store } = await renderTabs('athlete');
+    await act(async () => {
+      store.dispatch({
+        type: 'GET_LOGGED_IN_USER_SUCCESS',
+        payload: { id: 'user-1', role: 'fan' },
+      });
+    });
+    expect(tabLabels()).toEqual(['Home', 'Discover', 'Me']);
+  });
+
+  it('tints the focused tab in the action colour and the others in the primary colour', async () => {
+    await renderTabs('fan');
+    const label = (name: string) => within(screen.getByRole('button', { name })).getByText(name);
+    expect(label('Home')).toHaveStyle({ color: lightColors.text.action });
+    expect(label('Discover')).toHaveStyle({ color: lightColors.text.primary });
+  });
+});
+
+describe('tab presses', () => {
+  it('Inbox opens the conversation list and clears the dot, without switching tab', async () => {
+    const { store, ofType } = await renderTabs('athlete');
+    await act(async () => {
+      store.dispatch({ type: 'SET_MESSAGE_BADGE', payload: true });
+    });
+    expect(screen.queryAllByTestId('inbox.dot').length).toBeGreaterThan(0);
+    await press('Inbox');
+    expect(screen.getByTestId('conversations')).toBeTruthy();
+    expect(ofType('SET_MESSAGE_BADGE').at(-1)).toEqual({
+      type: 'SET_MESSAGE_BADGE',
+      payload: false,
+    });
+    expect(screen.queryAllByTestId('inbox.dot', { includeHiddenElements: true })).toEqual([]);
+    expect(tabsState()?.index).toBe(0);
+    const inbox = screen.getByRole('button', { name: 'Inbox', includeHiddenElements: true });
+    expect(inbox).toHaveTextContent(/1/);
+  });
+
+  it('Upload fires its event and asks for a video pick on every press, without switching tab', async () => {
+    const { ofType } = await renderTabs('recruiter');
+    await press('Upload');
+    await press('Upload');
+    expect(ofType('SELECT_VIDEO')).toHaveLength(2);
+    expect(analytics.mock.calls.filter(([event]) => event === 'UPLOAD_MODAL_OPENED')).toHaveLength(
+      2,
+    );
+    expect(tabsState()?.index).toBe(0);
+  });
+
+  it('the Discover button fires its event when the tab bar draws it', async () => {
+    await renderTabs('fan');
+    expect(analytics).toHaveBeenCalledWith('DISCOVER_PAGE_OPENED');
+  });
+
+  it('Discover switches to its tab', async () => {
+    await renderTabs('fan');
+    await press('Discover');
+    expect(tabsState()?.index).toBe(1);
+    expect(screen.getByTestId('placeholder.DISCOVER_TAB')).toBeTruthy();
+  });
+
+  it('Home returns its stack to the first page, also when already focused', async () => {
+    await renderTabs('athlete');
+    await act(async () =>
+      NavigationService.navigate(HOME_ROUTES.HOME_PROFILE_PAGE, { otherUserId: 'u2' }),
+    );
+    expect(screen.getByTestId('placeholder.HOME_PROFILE_PAGE')).toBeTruthy();
+    await press('Home');
+    const homeStack = tabsState()?.routes[0].state;
+    expect(homeStack?.routes.map((route) => route.name)).toEqual([HOME_ROUTES.HOME_PAGE]);
+  });
+
+  it('Home brings the Home tab back from another tab at its first page', async () => {
+    await renderTabs('fan');
+    await act(async () => NavigationService.navigate(HOME_ROUTES.HOME_PROFILE_PAGE));
+    await press('Me');
+    expect(screen.getByTestId('placeholder.PROFILE_TAB')).toBeTruthy();
+    await press('Home');
+    expect(tabsState()?.index).toBe(0);
+    expect(tabsState()?.routes[0].state?.routes.map((route) => route.name)).toEqual([
+      HOME_ROUTES.HOME_PAGE,
+    ]);
+  });
+});

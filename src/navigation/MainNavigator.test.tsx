@@ -1,0 +1,197 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { getCurrentUserWithAttributes, signOut } from '@/api/auth';
+import { graphql } from '@/api/graphql';
+import type { User } from '@/api/graphql/types';
+import { fakeBackend, graphqlFailure, settle } from '@/testing/fakeBackend';
+import { createRecordedAppStore } from '@/testing/recordingStore';
+import { theme, ThemeProvider } from '@/theme';
+
+import MainNavigator from './MainNavigator';
+import { NavigationService, type NavigatorRef } from './NavigationService';
+
+jest.mock('@/api/auth', () => ({
+  ...jest.requireActual('@/api/auth'),
+  getCurrentUserWithAttributes: jest.fn(),
+  fetchCurrentUserAttributes: jest.fn(),
+  signOut: jest.fn(async () => undefined),
+}));
+jest.mock('@/api/graphql', () => ({ ...jest.requireActual('@/api/graphql'), graphql: jest.fn() }));
+jest.mock('@/api/storage', () => ({ getFromStorage: jest.fn(), uploadToStorage: jest.fn() }));
+jest.mock('expo-notifications', () => ({
+  getPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
+  getExpoPushTokenAsync: jest.fn(),
+}));
+
+const currentUser = jest.mocked(getCurrentUserWithAttributes);
+const notSignedIn = Object.assign(new Error('not signed in'), {
+  name: 'UserUnAuthenticatedException',
+});
+
+const EMAIL = { email_verified: 'true', phone_number_verified: 'false' };
+const PHONE = { phone_number_verified: 'true' };
+const NEITHER = { email_verified: 'false' };
+
+function signedInWith(attributes: Record<string, string>) {
+  currentUser.mockResolvedValue({
+    username: 'ana@example.com',
+    userId: 'sub-1',
+    attributes: { 'custom:userId': 'user-1', sub: 'sub-1', ...attributes },
+  });
+}
+
+const athlete = (fields: Partial<User> = {}): User =>
+  ({ id: 'user-1', role: 'athlete', firstName: 'Ana', isOnboarded: true, ...fields }) as User;
+
+let backend: ReturnType<typeof fakeBackend>;
+let alert: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  backend = fakeBackend(jest.mocked(graphql));
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+async function renderMainStack(recorded = createRecordedAppStore()) {
+  await render(
+    <Provider store={recorded.store}>
+      <ThemeProvider theme={theme}>
+        <NavigationContainer
+          ref={(ref: NavigatorRef | null) => NavigationService.setNavigator(ref)}
+        >
+          <MainNavigator />
+        </NavigationContainer>
+      </ThemeProvider>
+    </Provider>,
+  );
+  await act(() => settle());
+  return recorded;
+}
+
+const shown = () =>
+  ['AUTH_FLOW', 'ONBOARDING_FLOW', 'HOME_PAGE'].filter(
+    (route) => screen.queryByTestId(`placeholder.${route}`) !== null,
+  );
+
+describe('first route', () => {
+  it('nobody signed in: the sign-in flow at once, with no GraphQL request', async () => {
+    currentUser.mockRejectedValue(notSignedIn);
+    const { ofType } = await renderMainStack();
+    expect(shown()).toEqual(['AUTH_FLOW']);
+    expect(backend.calls).toEqual([]);
+    expect(ofType('GET_LOGGED_IN_USER')).toEqual([]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['verified e-mail, first name null', EMAIL, athlete({ firstName: null }), 'ONBOARDING_FLOW'],
+    [
+      'verified phone, isOnboarded false',
+      PHONE,
+      athlete({ isOnboarded: false }),
+      'ONBOARDING_FLOW',
+    ],
+    ['verified phone, isOnboarded null', PHONE, athlete({ isOnboarded: null }), 'ONBOARDING_FLOW'],
+    ['verified e-mail, no user record', EMAIL, null, 'ONBOARDING_FLOW'],
+    ['verified e-mail, finished profile', EMAIL, athlete(), 'HOME_PAGE'],
+    ['verified e-mail, empty first name', EMAIL, athlete({ firstName: '' }), 'HOME_PAGE'],
+    ['neither verified, unfinished record', NEITHER, athlete({ isOnboarded: false }), 'HOME_PAGE'],
+  ])('%s', async (_case, attributes, record, route) => {
+    signedInWith(attributes);
+    backend.on('getUser', () => record);
+    await renderMainStack();
+    expect(shown()).toEqual([route]);
+    expect(screen.queryByTestId('main.spinner')).toBeNull();
+    expect(backend.callsOf('getUser')).toEqual([{ field: 'getUser', variables: { id: 'user-1' } }]);
+  });
+
+  it('verified address and a failed load: onboarding, silently', async () => {
+    signedInWith(EMAIL);
+    backend.on('getUser', () => {
+      throw graphqlFailure('Network error');
+    });
+    await renderMainStack();
+    expect(shown()).toEqual(['ONBOARDING_FLOW']);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('neither verified and the load fails twice: error alert, signed out, sign-in flow', async () => {
+    signedInWith(NEITHER);
+    backend.on('getUser', () => {
+      throw graphqlFailure('Network error');
+    });
+    await renderMainStack();
+    expect(shown()).toEqual(['AUTH_FLOW']);
+    expect(backend.callsOf('getUser')).toHaveLength(2);
+    expect(alert).toHaveBeenCalledWith(
+      'Something went wrong',
+      'Please try again later.',
+      undefined,
+      undefined,
+    );
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('neither verified and only the first load fails: the second one decides', async () => {
+    signedInWith(NEITHER);
+    let calls = 0;
+    backend.on('getUser', () => {
+      calls += 1;
+      if (calls === 1) throw graphqlFailure('Network error');
+      return athlete();
+    });
+    await renderMainStack();
+    expect(shown()).toEqual(['HOME_PAGE']);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('an unreadable stored sign-in: error alert and the sign-in flow', async () => {
+    currentUser.mockRejectedValue(new Error('Network error'));
+    await renderMainStack();
+    expect(shown()).toEqual(['AUTH_FLOW']);
+    expect(alert).toHaveBeenCalledWith(
+      'Something went wrong',
+      'Please try again later.',
+      undefined,
+      undefined,
+    );
+    expect(backend.calls).toEqual([]);
+  });
+
+  it('a failed load while the store holds an earlier record decides from that record', async () => {
+    signedInWith(EMAIL);
+    const recorded = createRecordedAppStore();
+    recorded.store.dispatch({ type: 'GET_LOGGED_IN_USER_SUCCESS', payload: athlete() });
+    backend.on('getUser', () => {
+      throw graphqlFailure('Network error');
+    });
+    await renderMainStack(recorded);
+    expect(shown()).toEqual(['HOME_PAGE']);
+  });
+
+  it('keeps the chosen stack when the record changes later', async () => {
+    signedInWith(EMAIL);
+    backend.on('getUser', () => athlete());
+    const { store } = await renderMainStack();
+    await act(async () => {
+      store.dispatch({
+        type: 'GET_LOGGED_IN_USER_SUCCESS',
+        payload: athlete({ isOnboarded: false }),
+      });
+    });
+    expect(shown()).toEqual(['HOME_PAGE']);
+  });
+
+  it('shows the spinner while the load runs', async () => {
+    signedInWith(EMAIL);
+    backend.on('getUser', () => new Promise(() => undefined));
+    await renderMainStack();
+    expect(screen.getByTestId('main.spinner')).toBeTruthy();
+    expect(shown()).toEqual([]);
+  });
+});
