@@ -29,9 +29,10 @@ test('with nobody signed in, the sign-in flow is the first screen', async () => 
   await page.getByTestId('placeholder.AUTH_FLOW').waitFor({ state: 'visible', timeout: 30_000 });
   console.log(`first screen (AUTH_FLOW) shown ${Date.now() - started} ms after navigation`);
   assert.equal(await page.getByTestId('main.spinner').count(), 0);
-  // No route or params go into the address bar.
+  // No route or params go into the address bar or the title.
   const address = new URL(page.url());
   assert.equal(address.pathname, '/');
   assert.equal(address.search, '');
+  assert.equal(await page.title(), 'Kivo Sports');
   assert.deepEqual(errors, []);
 });

@@ -21,6 +21,7 @@ import { askStartupPermissions } from './startupPermissions';
 import { AppWrapper, SafeAreaAppWrapper } from './styles';
 
 const setNavigator = (ref: NavigatorRef | null) => NavigationService.setNavigator(ref);
+const NO_DOCUMENT_TITLE = { enabled: false };
 
 /**
  * The frame around every screen: fonts behind the splash screen, the device's palette,
@@ -56,7 +57,13 @@ export default function BaseApp() {
         <SafeAreaAppWrapper>
           <ThemeProvider theme={frameTheme}>
             <MenuProvider>
-              <NavigationContainer ref={setNavigator} theme={navigationTheme(frameTheme)}>
+              {/* No linking: on the web no route or params reach the address bar or the
+                  title (the sign-up route carries a password in memory). */}
+              <NavigationContainer
+                ref={setNavigator}
+                theme={navigationTheme(frameTheme)}
+                documentTitle={NO_DOCUMENT_TITLE}
+              >
                 <RootNavigator />
               </NavigationContainer>
             </MenuProvider>

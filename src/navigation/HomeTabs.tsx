@@ -8,6 +8,7 @@ import { useKivoTheme } from '@/theme';
 
 import HomeTabBarButton from './HomeTabBarButton';
 import { homeTabs, tabsForRole } from './homeTabScreens';
+import { HOME_TAB_NAMES } from './routes';
 
 const Tab = createBottomTabNavigator();
 
@@ -41,7 +42,7 @@ export default function HomeTabs({ navigation }: { navigation: NavigationProp<Pa
             options={{
               tabBarIcon: ({ color }) =>
                 tab.icon({ color, showMessageBadge, dotColor: colors.text.warning }),
-              tabBarBadge: name === 'Inbox' ? 1 : undefined,
+              tabBarBadge: name === HOME_TAB_NAMES.MESSAGES ? 1 : undefined,
               tabBarButtonTestID: withTestIds ? `${name}.tab` : undefined,
               tabBarButton: (props) => (
                 <HomeTabBarButton {...props} name={name} navigation={navigation} />
