@@ -18,7 +18,7 @@ function MockPage({ route }: { route: RouteProp<ParamListBase> }) {
 }
 
 // The comments screen is registered only while a test gives it a component.
-const mockComments: { component?: ComponentType } = {};
+const mockComments: { component?: ComponentType<{ route: RouteProp<ParamListBase> }> } = {};
 
 jest.mock('./MainNavigator', () => ({ __esModule: true, default: MockPage }));
 jest.mock('./modalStackScreens', () => {
