@@ -39,9 +39,16 @@ function ConversationList({ route }: { route: RouteProp<ParamListBase> }) {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
 });
 
+// Runs a step and lets the screen transition it starts finish (on fake timers).
+const step = (run: () => void) =>
+  act(async () => {
+    run();
+    await jest.advanceTimersByTimeAsync(1000);
+  });
 async function renderTabs(role: unknown) {
   const recorded = createRecordedAppStore();
   recorded.store.dispatch({
@@ -62,6 +69,7 @@ async function renderTabs(role: unknown) {
       </ThemeProvider>
     </Provider>,
   );
+  await step(() => undefined);
   return recorded;
 }
 
@@ -69,7 +77,7 @@ const tabLabels = () =>
   screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel);
 const tabTestIds = () => screen.queryAllByRole('button').map((button) => button.props.testID);
 const press = (label: string) =>
-  act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+  step(() => fireEvent.press(screen.getByRole('button', { name: label })));
 const tabsState = () => NavigationService.nav?.getRootState()?.routes[0]?.state;
 
 describe('tabs by role', () => {
@@ -161,7 +169,7 @@ describe('tab presses', () => {
 
   it('Home returns its stack to the first page, also when already focused', async () => {
     await renderTabs('athlete');
-    await act(async () =>
+    await step(() =>
       NavigationService.navigate(HOME_ROUTES.HOME_PROFILE_PAGE, { otherUserId: 'u2' }),
     );
     expect(screen.getByTestId('placeholder.HOME_PROFILE_PAGE')).toBeTruthy();
@@ -172,7 +180,7 @@ describe('tab presses', () => {
 
   it('Home brings the Home tab back from another tab at its first page', async () => {
     await renderTabs('fan');
-    await act(async () => NavigationService.navigate(HOME_ROUTES.HOME_PROFILE_PAGE));
+    await step(() => NavigationService.navigate(HOME_ROUTES.HOME_PROFILE_PAGE));
     await press('Me');
     expect(screen.getByTestId('placeholder.PROFILE_TAB')).toBeTruthy();
     await press('Home');

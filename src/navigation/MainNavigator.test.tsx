@@ -69,7 +69,11 @@ async function renderMainStack(recorded = createRecordedAppStore()) {
       </ThemeProvider>
     </Provider>,
   );
-  await act(() => settle());
+  await act(async () => {
+    await settle();
+    // Lets the first card's transition finish.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
   return recorded;
 }
 

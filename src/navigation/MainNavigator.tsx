@@ -25,7 +25,8 @@ export default function MainNavigator() {
 
   useEffect(() => {
     let mounted = true;
-    decideFirstRoute(storeFirstRouteDeps(store))
+    const deps = storeFirstRouteDeps(store);
+    decideFirstRoute(deps)
       .catch((error: unknown) => {
         console.warn('Choosing the first route failed', error);
         return MAIN_ROUTES.AUTH_FLOW;
@@ -35,6 +36,7 @@ export default function MainNavigator() {
       });
     return () => {
       mounted = false;
+      deps.dispose();
     };
   }, [store]);
 

@@ -79,6 +79,13 @@ function ModalNavigator() {
   );
 }
 
+// Runs a navigation and lets the screen transition finish (on fake timers).
+const act_ = (run: () => void) =>
+  act(async () => {
+    run();
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+
 async function renderApp() {
   await render(
     <NavigationContainer ref={(ref: NavigatorRef | null) => NavigationService.setNavigator(ref)}>
@@ -88,7 +95,8 @@ async function renderApp() {
       </Root.Navigator>
     </NavigationContainer>,
   );
-  await screen.findByTestId(`page.${HOME_ROUTES.HOME_PAGE}`);
+  await act_(() => undefined);
+  expect(screen.getByTestId(`page.${HOME_ROUTES.HOME_PAGE}`)).toBeTruthy();
 }
 
 const routeNames = () => {
@@ -102,7 +110,9 @@ const routeNames = () => {
   return names;
 };
 
-const act_ = (run: () => void) => act(async () => run());
+beforeEach(() => {
+  jest.useFakeTimers();
+});
 
 describe('NavigationService', () => {
   it('opens a modal screen with its params above the main stack', async () => {

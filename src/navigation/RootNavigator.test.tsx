@@ -35,6 +35,7 @@ jest.mock('./modalStackScreens', () => {
 });
 
 beforeEach(() => {
+  jest.useFakeTimers();
   mockComments.component = undefined;
 });
 
@@ -58,13 +59,15 @@ describe('RootNavigator', () => {
   it('opens a registered modal screen above the main stack, with its header title', async () => {
     mockComments.component = MockPage;
     await renderRoot();
-    await act(async () =>
+    await act(async () => {
       NavigationService.navigateInStack(MODAL_STACK, MODAL_ROUTES.COMMENTS_MODAL, {
         videoId: 'v1',
         videoArray: 'homeFeedVideos',
         viewOnly: true,
-      }),
-    );
+      });
+      // Lets the card transition finish.
+      await jest.advanceTimersByTimeAsync(1000);
+    });
     const root = NavigationService.nav?.getRootState();
     expect(root?.routes.map((route) => route.name)).toEqual([MAIN_STACK, MODAL_STACK]);
     expect(screen.getByTestId('page.COMMENTS_MODAL')).toHaveTextContent(/"videoId":"v1"/);

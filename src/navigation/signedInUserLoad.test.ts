@@ -1,8 +1,10 @@
-import { getCurrentUserWithAttributes } from '@/api/auth';
+import { Alert } from 'react-native';
+
+import { getCurrentUserWithAttributes, signOut } from '@/api/auth';
 import type { AppStore } from '@/store/store';
 import { createWatcherStore } from '@/testing/recordingStore';
 
-import { loadSignedInUser, readStoredSignIn } from './signedInUserLoad';
+import { loadSignedInUser, readStoredSignIn, storeFirstRouteDeps } from './signedInUserLoad';
 
 jest.mock('@/api/auth', () => ({
   getCurrentUserWithAttributes: jest.fn(),
@@ -10,6 +12,10 @@ jest.mock('@/api/auth', () => ({
 }));
 
 const currentUser = jest.mocked(getCurrentUserWithAttributes);
+
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
 
 describe('readStoredSignIn', () => {
   it('gives the attributes of the stored sign-in', async () => {
@@ -55,5 +61,24 @@ describe('loadSignedInUser', () => {
     store.dispatch({ type: 'REMOVE_LOAD', id: 'GET_LOGGED_IN_USER', meta: {} });
     await Promise.resolve();
     expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('storeFirstRouteDeps', () => {
+  it('stops waiting, loading and alerting once disposed of', async () => {
+    const { store, ofType } = createWatcherStore([]);
+    const deps = storeFirstRouteDeps(store as unknown as AppStore);
+    const done = jest.fn();
+    void deps.loadSignedInUser().then(done);
+    deps.dispose();
+    await Promise.resolve();
+    expect(done).toHaveBeenCalledTimes(1);
+
+    await deps.loadSignedInUser();
+    await deps.signOut();
+    deps.showError();
+    expect(ofType('GET_LOGGED_IN_USER')).toHaveLength(1);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(Alert.alert).not.toHaveBeenCalled();
   });
 });

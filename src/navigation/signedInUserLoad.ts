@@ -23,14 +23,22 @@ export async function readStoredSignIn(): Promise<StoredSignIn> {
   }
 }
 
+/** A way to stop waiting: `onStop` runs `finish` when the waiter is disposed of. */
+export interface StopSignal {
+  stopped: boolean;
+  onStop: (finish: () => void) => () => void;
+}
+
 /**
  * Requests the load of the signed-in user and resolves once a run of it has ended (its
- * busy flag went up and came down again), or after `timeoutMs`.
+ * busy flag went up and came down again), after `timeoutMs`, or when `signal` stops.
  */
 export function loadSignedInUser(
   store: AppStore,
   timeoutMs = SIGNED_IN_USER_LOAD_TIMEOUT_MS,
+  signal?: StopSignal,
 ): Promise<void> {
+  if (signal?.stopped) return Promise.resolve();
   return new Promise((resolve) => {
     let started = false;
     let done = false;
@@ -38,6 +46,7 @@ export function loadSignedInUser(
       if (done) return;
       done = true;
       unsubscribe();
+      forget?.();
       clearTimeout(timer);
       resolve();
     };
@@ -50,17 +59,37 @@ export function loadSignedInUser(
       console.warn('Loading the signed-in user takes too long; choosing without it');
       finish();
     }, timeoutMs);
+    const forget = signal?.onStop(finish);
     store.dispatch(getLoggedInUser.request());
   });
 }
 
-/** What the first-route choice needs, over the app's store and the user pool. */
-export function storeFirstRouteDeps(store: AppStore): FirstRouteDeps {
+/**
+ * What the first-route choice needs, over the app's store and the user pool. After
+ * `dispose` (the main stack is gone) nothing more is asked, shown or waited for.
+ */
+export function storeFirstRouteDeps(store: AppStore): FirstRouteDeps & { dispose: () => void } {
+  const waiting = new Set<() => void>();
+  const signal: StopSignal = {
+    stopped: false,
+    onStop: (finish) => {
+      waiting.add(finish);
+      return () => waiting.delete(finish);
+    },
+  };
   return {
     readSignIn: readStoredSignIn,
-    loadSignedInUser: () => loadSignedInUser(store),
+    loadSignedInUser: () => loadSignedInUser(store, SIGNED_IN_USER_LOAD_TIMEOUT_MS, signal),
     loggedInUser: () => store.getState().user.loggedInUser,
-    signOut,
-    showError: errorAlert,
+    signOut: async () => {
+      if (!signal.stopped) await signOut();
+    },
+    showError: () => {
+      if (!signal.stopped) errorAlert();
+    },
+    dispose: () => {
+      signal.stopped = true;
+      for (const finish of [...waiting]) finish();
+    },
   };
 }
