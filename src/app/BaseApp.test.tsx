@@ -63,6 +63,16 @@ beforeEach(() => {
   jest.mocked(getCurrentUserWithAttributes).mockRejectedValue(notSignedIn);
 });
 
+/**
+ * Once the first screen is up, lets its card's opening finish inside `act`: that timer
+ * is armed when the card mounts, so a later one fires after it.
+ */
+async function settleFrame() {
+  if (screen.toJSON() === null) return; // no frame before the fonts
+  await screen.findByTestId('placeholder.AUTH_FLOW');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
 async function renderFrame() {
   const recorded = createRecordedAppStore();
   const tree = () => (
@@ -73,7 +83,14 @@ async function renderFrame() {
     </Provider>
   );
   const result = await render(tree());
-  return { ...recorded, rerender: () => result.rerender(tree()) };
+  await settleFrame();
+  return {
+    ...recorded,
+    rerender: async () => {
+      await result.rerender(tree());
+      await settleFrame();
+    },
+  };
 }
 
 type RecordedStore = ReturnType<typeof createRecordedAppStore>['store'];
