@@ -5,7 +5,7 @@ import { buildDeployment, type LocalDeployment } from './deployment';
 import { createTokenVerifier } from './graphql/auth';
 import { openDatabase, type Db } from './graphql/db';
 import { migrations as apiMigrations, type Migration } from './graphql/migrations';
-import { resolverModules } from './graphql/resolvers';
+import { createResolverModules, DEFAULT_API_SETTINGS } from './graphql/resolvers';
 import type { ResolverModule } from './graphql/schema';
 import { startGraphqlServer, type GraphqlServer } from './graphql/server';
 import { createOriginPolicy } from './shared/cors';
@@ -51,6 +51,8 @@ export interface LocalBackendOptions {
   typeDefs?: string;
   resolvers?: readonly ResolverModule[];
   migrations?: readonly Migration[];
+  /** Places of the program each new coach gets, the coach's own included (default 5). */
+  programSeats?: number;
   keepAliveMs?: number;
   /** Receives every confirmation code sent; by default they are printed. */
   onCode?: (delivery: CodeDelivery) => void;
@@ -62,7 +64,10 @@ export interface LocalBackend {
   deploymentFile: string;
   dataDir: string;
   realtimeUrl: string;
-  userPool: Pick<UserPoolHandle, 'getUser' | 'updateAttributes' | 'jwksUrl' | 'issuer'>;
+  userPool: Pick<
+    UserPoolHandle,
+    'getUser' | 'updateAttributes' | 'deleteUser' | 'jwksUrl' | 'issuer'
+  >;
   db: Db;
   publish: GraphqlServer['publish'];
   stop(): Promise<void>;
@@ -97,6 +102,10 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const ports = portsFrom(options.ports);
   if (options.fixedCode !== undefined && !/^\d{4,10}$/.test(options.fixedCode)) {
     throw new Error('The fixed confirmation code must be 4 to 10 digits');
+  }
+  const programSeats = options.programSeats ?? DEFAULT_API_SETTINGS.programSeats;
+  if (!Number.isInteger(programSeats) || programSeats < 1) {
+    throw new Error('Program seats must be a whole number of at least 1');
   }
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
 
@@ -154,7 +163,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     const graphql = await startGraphqlServer({
       port: ports.graphql,
       typeDefs,
-      resolvers: options.resolvers ?? resolverModules,
+      resolvers: options.resolvers ?? createResolverModules({ programSeats }),
       db,
       verify: createTokenVerifier({
         jwksUrl: userPool.jwksUrl,
