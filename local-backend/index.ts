@@ -13,6 +13,7 @@ import { writeFileAtomic } from './shared/files';
 import { loadOrCreateSecrets } from './shared/secrets';
 import { startStorage } from './storage/storage';
 import { startUserPool, type CodeDelivery, type UserPoolHandle } from './userPool/userPool';
+import { startZipLookup } from './zip/zipLookup';
 
 export type { LocalDeployment } from './deployment';
 export type { CodeDelivery } from './userPool/userPool';
@@ -23,7 +24,7 @@ export const DEFAULTS = {
   dataDir: join(REPO_ROOT, '.local-backend'),
   schemaFile: join(REPO_ROOT, 'schema', 'schema.graphql'),
   exampleDeployment: join(REPO_ROOT, 'config', 'deployment.example.json'),
-  ports: { userPool: 9229, graphql: 4000, storage: 4569 },
+  ports: { userPool: 9229, graphql: 4000, storage: 4569, zip: 4570 },
   region: 'us-east-1',
   poolId: 'us-east-1_LocalPool',
   clientId: 'kivolocalwebclient0000001',
@@ -35,6 +36,8 @@ export interface Ports {
   userPool: number;
   graphql: number;
   storage: number;
+  /** The ZIP-code lookup stand-in. */
+  zip: number;
 }
 
 export interface LocalBackendOptions {
@@ -64,6 +67,8 @@ export interface LocalBackend {
   deploymentFile: string;
   dataDir: string;
   realtimeUrl: string;
+  /** Base address of the ZIP-code lookup (the deployment's `settings.zipLookupBaseUrl`). */
+  zipLookupUrl: string;
   userPool: Pick<
     UserPoolHandle,
     'getUser' | 'updateAttributes' | 'deleteUser' | 'jwksUrl' | 'issuer'
@@ -76,7 +81,7 @@ export interface LocalBackend {
 const PLACEHOLDER_SCHEMA = 'type Query {\n  _empty: Boolean\n}\n';
 
 function portsFrom(option: LocalBackendOptions['ports']): Ports {
-  if (option === 'free') return { userPool: 0, graphql: 0, storage: 0 };
+  if (option === 'free') return { userPool: 0, graphql: 0, storage: 0, zip: 0 };
   return { ...DEFAULTS.ports, ...option };
 }
 
@@ -85,8 +90,9 @@ function describeStartError(error: unknown, ports: Ports): Error {
   if (code === 'EADDRINUSE') {
     return new Error(
       `A port of the local backend is in use (user pool ${ports.userPool}, GraphQL ${ports.graphql}, ` +
-        `storage ${ports.storage}). Stop the other process or choose ports with ` +
-        'KIVO_BACKEND_USER_POOL_PORT, KIVO_BACKEND_GRAPHQL_PORT and KIVO_BACKEND_STORAGE_PORT.',
+        `storage ${ports.storage}, ZIP lookup ${ports.zip}). Stop the other process or choose ports ` +
+        'with KIVO_BACKEND_USER_POOL_PORT, KIVO_BACKEND_GRAPHQL_PORT, KIVO_BACKEND_STORAGE_PORT and ' +
+        'KIVO_BACKEND_ZIP_PORT, or KIVO_BACKEND_FREE_PORTS=1.',
     );
   }
   return error instanceof Error ? error : new Error(String(error));
@@ -190,6 +196,9 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     });
     stops.push(() => storage.close());
 
+    const zipLookup = await startZipLookup({ port: ports.zip, originPolicy, log });
+    stops.push(() => zipLookup.close());
+
     const deployment = buildDeployment({
       region: DEFAULTS.region,
       poolId: userPool.poolId,
@@ -199,6 +208,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       graphqlUrl: graphql.url,
       storageUrl: storage.url,
       storageCredentials: secrets.storageCredentials,
+      zipLookupUrl: zipLookup.url,
       settingsFrom: DEFAULTS.exampleDeployment,
     });
     const deploymentFile = join(dataDir, 'deployment.json');
@@ -209,6 +219,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       deploymentFile,
       dataDir,
       realtimeUrl: graphql.realtimeUrl,
+      zipLookupUrl: zipLookup.url,
       userPool,
       db,
       publish: graphql.publish,
