@@ -6,19 +6,38 @@ import { backendOptionsFromEnv } from '../local-backend/settings';
 import { describeBackend } from '../local-backend/start';
 import { startStaticServer } from './staticServer';
 
-/** Exports the web app built against the given deployment file. */
-export function buildWeb(deploymentFile: string, outputDir: string): Promise<void> {
+/**
+ * Exports the web app built against the given deployment file. `quiet` keeps the build's
+ * output back unless it fails; `tmpDir` holds the bundler's cache instead of the system's
+ * temporary folder (for builds against a deployment used once).
+ */
+export function buildWeb(
+  deploymentFile: string,
+  outputDir: string,
+  options: { quiet?: boolean; tmpDir?: string } = {},
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-      stdio: 'inherit',
-      env: { ...process.env, CI: '1', KIVO_DEPLOYMENT_FILE: deploymentFile },
+      stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env: {
+        ...process.env,
+        CI: '1',
+        KIVO_DEPLOYMENT_FILE: deploymentFile,
+        ...(options.tmpDir ? { TMPDIR: options.tmpDir } : {}),
+      },
     });
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.once('error', reject);
-    child.once('exit', (code, signal) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`The web build failed (${signal ?? `exit code ${code}`})`)),
-    );
+    child.once('exit', (code, signal) => {
+      if (code === 0) {
+        resolve();
+        return;
+      }
+      if (output) console.error(output.trimEnd().split('\n').slice(-40).join('\n'));
+      reject(new Error(`The web build failed (${signal ?? `exit code ${code}`})`));
+    });
   });
 }
 
