@@ -1,6 +1,6 @@
 import { DEFAULTS, type LocalBackendOptions, type Ports } from './index';
 
-function portSetting(env: NodeJS.ProcessEnv, name: string): number | undefined {
+function portSetting(env: Record<string, string | undefined>, name: string): number | undefined {
   const value = env[name];
   if (value === undefined || value === '') return undefined;
   const port = Number(value);
@@ -18,7 +18,9 @@ const PORT_SETTINGS: Record<keyof Ports, string> = {
 };
 
 /** The local backend's options from the KIVO_BACKEND_* settings (see the README). */
-export function backendOptionsFromEnv(env: NodeJS.ProcessEnv = process.env): LocalBackendOptions {
+export function backendOptionsFromEnv(
+  env: Record<string, string | undefined> = process.env,
+): LocalBackendOptions {
   const ports: Partial<Ports> = {};
   for (const [key, name] of Object.entries(PORT_SETTINGS) as [keyof Ports, string][]) {
     const port = portSetting(env, name);

@@ -21,7 +21,7 @@ export function describeBackend(backend: LocalBackend): string {
 }
 
 /** Stops the backend on Ctrl-C or a termination request, then ends the process. */
-export function stopOnSignals(stop: () => Promise<void>): void {
+function stopOnSignals(stop: () => Promise<void>): void {
   let stopping = false;
   const shutdown = (signal: string) => {
     if (stopping) return;

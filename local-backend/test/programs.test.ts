@@ -207,6 +207,19 @@ describe('a coach’s program', () => {
     });
   });
 
+  it('cancels an invitation to a coach with an account, and tells them', async () => {
+    const invited = await person(backend, 'Invited', COACH);
+    await invite(admin, program.id, invited.email);
+    const [pending] = ((await programOf(admin)) as ProgramAnswer).members;
+    assert.deepEqual([pending.user.id, pending.inviteAccepted], [invited.id, false]);
+    await data(backend, admin, mutations.cancelUserInviteInProgram, {
+      input: { programId: program.id, userId: invited.id },
+    });
+    assert.deepEqual(((await programOf(admin)) as ProgramAnswer).members, []);
+    assert.deepEqual(await invitations(invited), []);
+    assert.equal((await activity(invited))[0].action, 'CANCEL_PROGRAM_INVITE_REQUEST');
+  });
+
   it('frees the seat when an invitation is declined', async () => {
     const declining = await person(backend, 'Declining', COACH);
     await invite(admin, program.id, declining.email);
