@@ -1,31 +1,27 @@
 import assert from 'node:assert/strict';
-import type { Server } from 'node:http';
 import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { startStaticServer } from '../scripts/staticServer';
-import { launchBrowser, watchPageErrors } from './support/browser';
+import { launchBrowser } from './support/browser';
+import { openApp, useEnvironment, type TestEnvironment } from './support/harness';
 
-let server: Server;
-let url: string;
+let env: TestEnvironment;
 let browser: Browser;
 
 before(async () => {
-  ({ server, url } = await startStaticServer(process.env.WEB_BUILD_DIR ?? 'dist'));
+  env = await useEnvironment();
   browser = await launchBrowser();
 });
 
 after(async () => {
   await browser?.close();
-  server?.close();
+  await env?.release();
 });
 
 test('the first screen renders without page errors', async () => {
-  const page = await browser.newPage();
-  const errors = watchPageErrors(page);
   const started = Date.now();
-  await page.goto(url);
+  const { page, errors } = await openApp(browser, env);
   await page.getByTestId('app.root').waitFor({ state: 'visible', timeout: 30_000 });
   console.log(`first screen shown after ${Date.now() - started} ms`);
   assert.deepEqual(errors, []);
