@@ -37,6 +37,8 @@ export interface DeploymentInput {
   graphqlUrl: string;
   storageUrl: string;
   storageCredentials: StorageCredentials;
+  /** Base address of the ZIP-code lookup stand-in. */
+  zipLookupUrl: string;
   /** Deployment file whose `settings` are carried over (the committed example). */
   settingsFrom?: string;
 }
@@ -73,6 +75,6 @@ export function buildDeployment(input: DeploymentInput): LocalDeployment {
       storageCredentials: input.storageCredentials,
       realtimeInsecure: true,
     },
-    settings: readSettings(input.settingsFrom),
+    settings: { ...readSettings(input.settingsFrom), zipLookupBaseUrl: input.zipLookupUrl },
   };
 }

@@ -5,7 +5,7 @@ import { buildDeployment, type LocalDeployment } from './deployment';
 import { createTokenVerifier } from './graphql/auth';
 import { openDatabase, type Db } from './graphql/db';
 import { migrations as apiMigrations, type Migration } from './graphql/migrations';
-import { resolverModules } from './graphql/resolvers';
+import { createResolverModules, DEFAULT_API_SETTINGS } from './graphql/resolvers';
 import type { ResolverModule } from './graphql/schema';
 import { startGraphqlServer, type GraphqlServer } from './graphql/server';
 import { createOriginPolicy } from './shared/cors';
@@ -13,6 +13,7 @@ import { writeFileAtomic } from './shared/files';
 import { loadOrCreateSecrets } from './shared/secrets';
 import { startStorage } from './storage/storage';
 import { startUserPool, type CodeDelivery, type UserPoolHandle } from './userPool/userPool';
+import { startZipLookup } from './zip/zipLookup';
 
 export type { LocalDeployment } from './deployment';
 export type { CodeDelivery } from './userPool/userPool';
@@ -23,7 +24,7 @@ export const DEFAULTS = {
   dataDir: join(REPO_ROOT, '.local-backend'),
   schemaFile: join(REPO_ROOT, 'schema', 'schema.graphql'),
   exampleDeployment: join(REPO_ROOT, 'config', 'deployment.example.json'),
-  ports: { userPool: 9229, graphql: 4000, storage: 4569 },
+  ports: { userPool: 9229, graphql: 4000, storage: 4569, zip: 4570 },
   region: 'us-east-1',
   poolId: 'us-east-1_LocalPool',
   clientId: 'kivolocalwebclient0000001',
@@ -35,6 +36,8 @@ export interface Ports {
   userPool: number;
   graphql: number;
   storage: number;
+  /** The ZIP-code lookup stand-in. */
+  zip: number;
 }
 
 export interface LocalBackendOptions {
@@ -51,6 +54,8 @@ export interface LocalBackendOptions {
   typeDefs?: string;
   resolvers?: readonly ResolverModule[];
   migrations?: readonly Migration[];
+  /** Places of the program each new coach gets, the coach's own included (default 5). */
+  programSeats?: number;
   keepAliveMs?: number;
   /** Receives every confirmation code sent; by default they are printed. */
   onCode?: (delivery: CodeDelivery) => void;
@@ -62,7 +67,12 @@ export interface LocalBackend {
   deploymentFile: string;
   dataDir: string;
   realtimeUrl: string;
-  userPool: Pick<UserPoolHandle, 'getUser' | 'updateAttributes' | 'jwksUrl' | 'issuer'>;
+  /** Base address of the ZIP-code lookup (the deployment's `settings.zipLookupBaseUrl`). */
+  zipLookupUrl: string;
+  userPool: Pick<
+    UserPoolHandle,
+    'getUser' | 'updateAttributes' | 'deleteUser' | 'jwksUrl' | 'issuer'
+  >;
   db: Db;
   publish: GraphqlServer['publish'];
   stop(): Promise<void>;
@@ -71,7 +81,7 @@ export interface LocalBackend {
 const PLACEHOLDER_SCHEMA = 'type Query {\n  _empty: Boolean\n}\n';
 
 function portsFrom(option: LocalBackendOptions['ports']): Ports {
-  if (option === 'free') return { userPool: 0, graphql: 0, storage: 0 };
+  if (option === 'free') return { userPool: 0, graphql: 0, storage: 0, zip: 0 };
   return { ...DEFAULTS.ports, ...option };
 }
 
@@ -80,8 +90,9 @@ function describeStartError(error: unknown, ports: Ports): Error {
   if (code === 'EADDRINUSE') {
     return new Error(
       `A port of the local backend is in use (user pool ${ports.userPool}, GraphQL ${ports.graphql}, ` +
-        `storage ${ports.storage}). Stop the other process or choose ports with ` +
-        'KIVO_BACKEND_USER_POOL_PORT, KIVO_BACKEND_GRAPHQL_PORT and KIVO_BACKEND_STORAGE_PORT.',
+        `storage ${ports.storage}, ZIP lookup ${ports.zip}). Stop the other process or choose ports ` +
+        'with KIVO_BACKEND_USER_POOL_PORT, KIVO_BACKEND_GRAPHQL_PORT, KIVO_BACKEND_STORAGE_PORT and ' +
+        'KIVO_BACKEND_ZIP_PORT, or KIVO_BACKEND_FREE_PORTS=1.',
     );
   }
   return error instanceof Error ? error : new Error(String(error));
@@ -97,6 +108,10 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const ports = portsFrom(options.ports);
   if (options.fixedCode !== undefined && !/^\d{4,10}$/.test(options.fixedCode)) {
     throw new Error('The fixed confirmation code must be 4 to 10 digits');
+  }
+  const programSeats = options.programSeats ?? DEFAULT_API_SETTINGS.programSeats;
+  if (!Number.isInteger(programSeats) || programSeats < 1) {
+    throw new Error('Program seats must be a whole number of at least 1');
   }
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
 
@@ -154,7 +169,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     const graphql = await startGraphqlServer({
       port: ports.graphql,
       typeDefs,
-      resolvers: options.resolvers ?? resolverModules,
+      resolvers: options.resolvers ?? createResolverModules({ programSeats }),
       db,
       verify: createTokenVerifier({
         jwksUrl: userPool.jwksUrl,
@@ -181,6 +196,9 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     });
     stops.push(() => storage.close());
 
+    const zipLookup = await startZipLookup({ port: ports.zip, originPolicy, log });
+    stops.push(() => zipLookup.close());
+
     const deployment = buildDeployment({
       region: DEFAULTS.region,
       poolId: userPool.poolId,
@@ -190,6 +208,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       graphqlUrl: graphql.url,
       storageUrl: storage.url,
       storageCredentials: secrets.storageCredentials,
+      zipLookupUrl: zipLookup.url,
       settingsFrom: DEFAULTS.exampleDeployment,
     });
     const deploymentFile = join(dataDir, 'deployment.json');
@@ -200,6 +219,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       deploymentFile,
       dataDir,
       realtimeUrl: graphql.realtimeUrl,
+      zipLookupUrl: zipLookup.url,
       userPool,
       db,
       publish: graphql.publish,

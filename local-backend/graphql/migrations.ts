@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 
+import { organizationSeedSql } from './seed/organizations';
+
 /**
  * One step of the database's layout. Steps are applied once each, in order of `version`
  * (1, 2, 3, ...), inside a transaction; the database records the last one applied in its
@@ -12,7 +14,151 @@ export interface Migration {
 }
 
 /** The API's tables. The resolvers add their steps here. */
-export const migrations: readonly Migration[] = [];
+export const migrations: readonly Migration[] = [
+  {
+    version: 1,
+    name: 'organisations',
+    sql: `
+      CREATE TABLE organizations (
+        id TEXT PRIMARY KEY,
+        name TEXT NOT NULL,
+        city TEXT,
+        state TEXT,
+        zip_code TEXT,
+        conference TEXT
+      );
+      CREATE INDEX organizations_name ON organizations (name COLLATE NOCASE);
+      ${organizationSeedSql()}
+    `,
+  },
+  {
+    version: 2,
+    name: 'users, follows, blocks, notifications and offers',
+    sql: `
+      CREATE TABLE users (
+        id TEXT PRIMARY KEY,
+        sub TEXT UNIQUE,
+        email TEXT,
+        email_key TEXT,
+        phone_number TEXT,
+        role TEXT,
+        first_name TEXT,
+        last_name TEXT,
+        profile TEXT NOT NULL DEFAULT '{}',
+        organization TEXT,
+        organization_id TEXT REFERENCES organizations (id) ON DELETE SET NULL,
+        push_tokens TEXT,
+        view_count INTEGER NOT NULL DEFAULT 0,
+        engagement_points INTEGER NOT NULL DEFAULT 0,
+        is_onboarded INTEGER NOT NULL DEFAULT 0,
+        is_deleted INTEGER NOT NULL DEFAULT 0,
+        notifications_seen_seq INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX users_email_key ON users (email_key);
+
+      CREATE TABLE follows (
+        follower_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        followee_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (follower_id, followee_id)
+      );
+      CREATE INDEX follows_followee ON follows (followee_id);
+
+      CREATE TABLE blocks (
+        blocker_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        blocked_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (blocker_id, blocked_id)
+      );
+      CREATE INDEX blocks_blocked ON blocks (blocked_id);
+
+      -- seq orders the entries (newest last) and is what continuation tokens point at.
+      -- actor_id names a user or an event; actor_hidden keeps the actor back until a
+      -- reward is spent on the entry.
+      CREATE TABLE notifications (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        id TEXT NOT NULL UNIQUE,
+        receiver_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        action TEXT NOT NULL,
+        message TEXT,
+        subject_node_id TEXT,
+        actor_id TEXT,
+        actor_title TEXT,
+        actor_hidden INTEGER NOT NULL DEFAULT 0,
+        read INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX notifications_receiver ON notifications (receiver_id, seq);
+
+      CREATE TABLE user_offers (
+        user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        organization_id TEXT NOT NULL REFERENCES organizations (id) ON DELETE CASCADE,
+        added_at TEXT NOT NULL,
+        seq INTEGER NOT NULL,
+        PRIMARY KEY (user_id, organization_id)
+      );
+    `,
+  },
+  {
+    version: 3,
+    name: 'programs, teams and invitations',
+    sql: `
+      CREATE TABLE programs (
+        id TEXT PRIMARY KEY,
+        admin_id TEXT NOT NULL UNIQUE REFERENCES users (id) ON DELETE CASCADE,
+        sport TEXT,
+        division TEXT,
+        recruit_gender TEXT,
+        seats INTEGER NOT NULL,
+        created_at TEXT NOT NULL
+      );
+
+      -- Accepted members; open invitations live in invitations.
+      CREATE TABLE program_members (
+        program_id TEXT NOT NULL REFERENCES programs (id) ON DELETE CASCADE,
+        user_id TEXT NOT NULL UNIQUE REFERENCES users (id) ON DELETE CASCADE,
+        joined_at TEXT NOT NULL,
+        PRIMARY KEY (program_id, user_id)
+      );
+
+      CREATE TABLE teams (
+        id TEXT PRIMARY KEY,
+        name TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+
+      CREATE TABLE team_players (
+        team_id TEXT NOT NULL REFERENCES teams (id) ON DELETE CASCADE,
+        user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        checked_in INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (team_id, user_id)
+      );
+
+      -- An invitation goes to an e-mail address; invitee_id is set once the address is
+      -- known to belong to a user. prepared holds the record a team invitation gives the
+      -- invitee. status: open, accepted, declined or canceled.
+      CREATE TABLE invitations (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        id TEXT NOT NULL UNIQUE,
+        type TEXT NOT NULL,
+        inviter_id TEXT REFERENCES users (id) ON DELETE SET NULL,
+        invitee_email TEXT NOT NULL,
+        invitee_email_key TEXT NOT NULL,
+        invitee_id TEXT REFERENCES users (id) ON DELETE SET NULL,
+        program_id TEXT REFERENCES programs (id) ON DELETE CASCADE,
+        team_id TEXT REFERENCES teams (id) ON DELETE CASCADE,
+        prepared TEXT,
+        status TEXT NOT NULL DEFAULT 'open',
+        created_at TEXT NOT NULL,
+        answered_at TEXT
+      );
+      CREATE INDEX invitations_invitee ON invitations (invitee_email_key, status);
+      CREATE INDEX invitations_program ON invitations (program_id, status);
+    `,
+  },
+];
 
 export function migrate(raw: Database.Database, steps: readonly Migration[]): void {
   steps.forEach((step, index) => {

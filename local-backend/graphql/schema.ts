@@ -20,6 +20,8 @@ export type Publish = (subscriptionField: string, payload: unknown) => Promise<v
 export interface UserPoolAccess {
   getUser(sub: string): Promise<{ sub: string; attributes: Record<string, string> } | null>;
   updateAttributes(sub: string, attributes: Record<string, string>): Promise<void>;
+  /** Deletes the account with this `sub` and ends its sessions; nothing when there is none. */
+  deleteUser(sub: string): Promise<void>;
 }
 
 /** The context every resolver runs in: it acts as `user`, the token's user. */

@@ -70,6 +70,7 @@ describe('restarting', () => {
         userPool: Number(new URL(first.userPoolUrl).port),
         graphql: Number(new URL(first.graphqlUrl).port),
         storage: Number(new URL(first.storageUrl).port),
+        zip: Number(new URL(first.zipLookupUrl).port),
       };
       await first.stop();
 

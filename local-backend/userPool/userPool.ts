@@ -77,6 +77,8 @@ export interface UserPoolHandle {
   getUser(sub: string): Promise<PoolUser | null>;
   /** Sets (or, with an empty value, removes) attributes of the user with this `sub`. */
   updateAttributes(sub: string, attributes: Record<string, string>): Promise<void>;
+  /** Deletes the account with this `sub` and revokes its sessions; nothing when there is none. */
+  deleteUser(sub: string): Promise<void>;
   isRevoked(originJti: string | undefined): boolean;
   close(): Promise<void>;
 }
@@ -424,6 +426,12 @@ export async function startUserPool(options: UserPoolOptions): Promise<UserPoolH
     }
   }
 
+  function sessionsOf(user: User): string[] {
+    return (user.RefreshTokens ?? [])
+      .map((token) => parseRefreshToken(token)?.originJti)
+      .filter((id): id is string => id !== undefined);
+  }
+
   async function refresh(body: Body, token: unknown): Promise<Record<string, unknown>> {
     const result = (await forward(
       'InitiateAuth',
@@ -486,10 +494,7 @@ export async function startUserPool(options: UserPoolOptions): Promise<UserPoolH
       case 'GlobalSignOut': {
         const user = await userBySub((access as { sub: string }).sub);
         if (!user) throw new PoolError('NotAuthorizedException', 'User does not exist.');
-        const sessions = (user.RefreshTokens ?? [])
-          .map((token) => parseRefreshToken(token)?.originJti)
-          .filter((id): id is string => id !== undefined);
-        revoked.revoke([...sessions, ...(access?.originJti ? [access.originJti] : [])]);
+        revoked.revoke([...sessionsOf(user), ...(access?.originJti ? [access.originJti] : [])]);
         await pool.saveUser(ctx, { ...user, RefreshTokens: [] });
         return {};
       }
@@ -664,6 +669,12 @@ export async function startUserPool(options: UserPoolOptions): Promise<UserPoolH
         ),
         UserLastModifiedDate: new Date(),
       });
+    },
+    async deleteUser(sub) {
+      const user = await userBySub(sub);
+      if (!user) return;
+      revoked.revoke(sessionsOf(user));
+      await pool.deleteUser(ctx, user);
     },
     isRevoked: (originJti) => revoked.isRevoked(originJti),
     close: () => closeServer(server),

@@ -120,8 +120,9 @@ export function localStorageTransport(target: LocalStorageTarget): StorageTransp
     },
     async signedUrl(path, expiresIn = 900) {
       const url = objectUrl(target, path, extendedEncodeURIComponent);
+      // A query-signed address leaves the payload unsigned, as S3 checks it.
       return presignUrl(
-        { method: 'GET', url },
+        { method: 'GET', url, body: UNSIGNED_PAYLOAD },
         { ...signingOptions(), expiration: expiresIn },
       ).toString();
     },

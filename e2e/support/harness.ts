@@ -1,0 +1,245 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { openDatabase, type Db } from '../../local-backend/graphql/db';
+import { migrations } from '../../local-backend/graphql/migrations';
+import { createTeamInvitation } from '../../local-backend/graphql/resolvers/programs';
+import type { LocalDeployment } from '../../local-backend/index';
+import type { CodeDelivery } from '../../local-backend/userPool/userPool';
+import { graphqlMutations } from '../../src/api/graphql/mutations';
+import { watchPageErrors } from './browser';
+import { startEnvironment, type EnvironmentInfo } from './environment';
+
+/** Names the file of the environment the runner started for this test run. */
+export const ENVIRONMENT_SETTING = 'KIVO_E2E_ENVIRONMENT';
+
+/** A password the app's sign-up form and the user pool both accept. */
+export const PASSWORD = 'KivoTest1!';
+
+export interface TestEnvironment extends EnvironmentInfo {
+  /** The web app, built against this environment's backend. */
+  appUrl: string;
+  deployment: LocalDeployment;
+  userPoolUrl: string;
+  graphqlUrl: string;
+  clientId: string;
+  /** Stops the environment when this test file started it; a shared one stays for the run. */
+  release(): Promise<void>;
+}
+
+function withAddresses(
+  info: EnvironmentInfo & { appUrl: string },
+  deployment: LocalDeployment,
+  release: () => Promise<void>,
+): TestEnvironment {
+  return {
+    ...info,
+    deployment,
+    userPoolUrl: deployment.endpoints.userPool,
+    graphqlUrl: deployment.backendConfig.aws_appsync_graphqlEndpoint,
+    clientId: deployment.backendConfig.aws_user_pools_web_client_id,
+    release,
+  };
+}
+
+/**
+ * The test environment: the one the runner (`npm run test:e2e`) started for the whole run,
+ * or, when a test file is run on its own, one started for that file (call `release` in
+ * its `after`).
+ */
+export async function useEnvironment(): Promise<TestEnvironment> {
+  const file = process.env[ENVIRONMENT_SETTING];
+  if (file && existsSync(file)) {
+    const info = JSON.parse(readFileSync(file, 'utf8')) as EnvironmentInfo & { appUrl: string };
+    const deployment = JSON.parse(readFileSync(info.deploymentFile, 'utf8')) as LocalDeployment;
+    return withAddresses(info, deployment, async () => undefined);
+  }
+  const own = await startEnvironment({ web: true });
+  return withAddresses({ ...own, appUrl: own.appUrl as string }, own.deployment, own.stop);
+}
+
+/** Opens the app in a new page, collecting its page and console errors. */
+export async function openApp(
+  browser: Browser,
+  env: TestEnvironment,
+  path = '/',
+): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage();
+  const errors = watchPageErrors(page);
+  await page.goto(new URL(path, env.appUrl).toString());
+  return { page, errors };
+}
+
+// ---------------------------------------------------------------------------------------
+// Accounts, straight through the user pool
+
+export interface Tokens {
+  IdToken: string;
+  AccessToken: string;
+  RefreshToken: string;
+}
+
+export interface Account {
+  email: string;
+  password: string;
+  /** The app's user id (`custom:userId`, the same as `sub` here). */
+  userId: string;
+  sub: string;
+  tokens: Tokens;
+}
+
+/** An address no other test uses. */
+export function uniqueEmail(label = 'user'): string {
+  return `${label}-${Date.now().toString(36)}${randomBytes(3).toString('hex')}@example.com`;
+}
+
+async function poolCall(
+  env: TestEnvironment,
+  target: string,
+  body: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const response = await fetch(env.userPoolUrl, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-amz-json-1.1',
+      'x-amz-target': `AWSCognitoIdentityProviderService.${target}`,
+    },
+    body: JSON.stringify({ ClientId: env.clientId, ...body }),
+  });
+  const answer = (await response.json()) as Record<string, unknown>;
+  if (!response.ok) throw new Error(`${target} was refused: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+/** Signs an account up without confirming it (its code goes to the codes file). */
+export async function signUpAccount(
+  env: TestEnvironment,
+  options: { email?: string; password?: string } = {},
+): Promise<{ email: string; password: string }> {
+  const email = options.email ?? uniqueEmail();
+  const password = options.password ?? PASSWORD;
+  await poolCall(env, 'SignUp', {
+    Username: email,
+    Password: password,
+    UserAttributes: [{ Name: 'email', Value: email }],
+  });
+  return { email, password };
+}
+
+export async function confirmAccount(env: TestEnvironment, email: string, code = env.fixedCode) {
+  await poolCall(env, 'ConfirmSignUp', { Username: email, ConfirmationCode: code });
+}
+
+export async function signInAccount(
+  env: TestEnvironment,
+  email: string,
+  password = PASSWORD,
+): Promise<Tokens> {
+  const answer = await poolCall(env, 'InitiateAuth', {
+    AuthFlow: 'USER_PASSWORD_AUTH',
+    AuthParameters: { USERNAME: email, PASSWORD: password },
+  });
+  return answer.AuthenticationResult as Tokens;
+}
+
+function claims(token: string): Record<string, unknown> {
+  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<
+    string,
+    unknown
+  >;
+}
+
+/** A confirmed account, signed in; the app's sign-in page accepts its e-mail and password. */
+export async function createConfirmedUser(
+  env: TestEnvironment,
+  options: { email?: string; password?: string } = {},
+): Promise<Account> {
+  const { email, password } = await signUpAccount(env, options);
+  await confirmAccount(env, email);
+  const tokens = await signInAccount(env, email, password);
+  const token = claims(tokens.IdToken);
+  return {
+    email,
+    password,
+    tokens,
+    sub: token.sub as string,
+    userId: (token['custom:userId'] as string | undefined) ?? (token.sub as string),
+  };
+}
+
+/** The confirmation codes sent to an address, oldest first. */
+export function codesFor(env: Pick<EnvironmentInfo, 'codesFile'>, email: string): CodeDelivery[] {
+  if (!existsSync(env.codesFile)) return [];
+  return readFileSync(env.codesFile, 'utf8')
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line) as CodeDelivery)
+    .filter((delivery) => delivery.destination.toLowerCase() === email.toLowerCase());
+}
+
+/** The last code sent to an address ("SignUp", "ResendCode", "ForgotPassword", ...). */
+export function lastCode(
+  env: Pick<EnvironmentInfo, 'codesFile'>,
+  email: string,
+  reason?: string,
+): string | undefined {
+  const codes = codesFor(env, email).filter((delivery) => !reason || delivery.reason === reason);
+  return codes.at(-1)?.code;
+}
+
+// ---------------------------------------------------------------------------------------
+// Records, through the API
+
+export interface GraphqlResult {
+  status: number;
+  data?: Record<string, unknown> | null;
+  errors?: { message: string; errorType: string; errorInfo: unknown }[];
+}
+
+/** Sends one document as the holder of an ID token. */
+export async function graphqlAs(
+  env: TestEnvironment,
+  idToken: string | undefined,
+  query: string,
+  variables?: Record<string, unknown>,
+): Promise<GraphqlResult> {
+  const response = await fetch(env.graphqlUrl, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(idToken ? { authorization: idToken } : {}) },
+    body: JSON.stringify({ query, variables }),
+  });
+  return { status: response.status, ...((await response.json()) as object) };
+}
+
+/** Gives an account its user record (as finishing onboarding does) and returns it. */
+export async function createUserRecord(
+  env: TestEnvironment,
+  account: Account,
+  input: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const answer = await graphqlAs(env, account.tokens.IdToken, graphqlMutations.createUser, {
+    input,
+  });
+  if (answer.errors) throw new Error(`CreateUser was refused: ${JSON.stringify(answer.errors)}`);
+  return answer.data?.createUser as Record<string, unknown>;
+}
+
+/** Runs `work` on the environment's database (for set-ups the API offers no way to). */
+export function withDatabase<T>(env: TestEnvironment, work: (db: Db) => T): T {
+  const db = openDatabase(env.databaseFile, migrations);
+  try {
+    return work(db);
+  } finally {
+    db.close();
+  }
+}
+
+/** A team invitation to an address, as an event's organisers send one. */
+export function inviteToTeam(
+  env: TestEnvironment,
+  options: Parameters<typeof createTeamInvitation>[1],
+): { invitationId: string; teamId: string } {
+  return withDatabase(env, (db) => createTeamInvitation(db, options));
+}
