@@ -1,4 +1,8 @@
-import type * as Lucide from 'lucide-react-native';
+import type { LucideProps } from 'lucide-react-native';
+import Calendar from 'lucide-react-native/icons/calendar';
+import ChartColumn from 'lucide-react-native/icons/chart-column';
+import Film from 'lucide-react-native/icons/film';
+import Trophy from 'lucide-react-native/icons/trophy';
 
 /** Field names and rows of the profile, completeness and editing screens. */
 
@@ -57,15 +61,8 @@ export const LINK_ICON_SIZE = 19;
 /** An icon of a link row, drawn at 19 in the colour the screen gives. */
 export type LinkIcon = (props: { color?: string }) => React.JSX.Element;
 
-type IconName = 'Calendar' | 'Trophy' | 'ChartColumn' | 'Film';
-
-function linkIcon(name: IconName): LinkIcon {
-  const Drawn = ({ color }: { color?: string }) => {
-    // Loaded when first drawn, so that reading these tables needs no drawing library.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const Icon = (require('lucide-react-native') as typeof Lucide)[name];
-    return <Icon size={LINK_ICON_SIZE} color={color} />;
-  };
+function linkIcon(Icon: React.ComponentType<LucideProps>, name: string): LinkIcon {
+  const Drawn = ({ color }: { color?: string }) => <Icon size={LINK_ICON_SIZE} color={color} />;
   Drawn.displayName = `LinkIcon(${name})`;
   return Drawn;
 }
@@ -75,10 +72,10 @@ export interface LinkRow extends ProfileRow {
 }
 
 export const linksData: readonly LinkRow[] = Object.freeze([
-  { id: 1, label: 'Game Schedule', key: 'gameSchedule', icon: linkIcon('Calendar') },
-  { id: 3, label: 'Accolades', key: 'accolades', icon: linkIcon('Trophy') },
-  { id: 2, label: 'Stats', key: 'stats', icon: linkIcon('ChartColumn') },
-  { id: 4, label: 'Full Game Film', key: 'gameFilm', icon: linkIcon('Film') },
+  { id: 1, label: 'Game Schedule', key: 'gameSchedule', icon: linkIcon(Calendar, 'Calendar') },
+  { id: 3, label: 'Accolades', key: 'accolades', icon: linkIcon(Trophy, 'Trophy') },
+  { id: 2, label: 'Stats', key: 'stats', icon: linkIcon(ChartColumn, 'ChartColumn') },
+  { id: 4, label: 'Full Game Film', key: 'gameFilm', icon: linkIcon(Film, 'Film') },
 ]);
 
 export const interestsData: readonly ProfileRow[] = Object.freeze([

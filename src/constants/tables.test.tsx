@@ -29,17 +29,6 @@ import {
   WRONG_DOCUMENT_FILE,
 } from './texts';
 
-// The package's React Native build is ES modules only; its CommonJS icons draw the same.
-jest.mock('lucide-react-native', () => {
-  const icon = (file: string) =>
-    jest.requireActual(`../../node_modules/lucide-react-native/dist/cjs/icons/${file}.js`).default;
-  return {
-    Calendar: icon('calendar'),
-    Trophy: icon('trophy'),
-    ChartColumn: icon('chart-column'),
-    Film: icon('film'),
-  };
-});
 jest.mock('@/api/deployment', () => ({
   getSettings: () => ({
     supportEmail: 'reports@kivo.example',
