@@ -69,7 +69,7 @@ beforeEach(() => {
  */
 async function settleFrame() {
   if (screen.toJSON() === null) return; // no frame before the fonts
-  await screen.findByTestId('placeholder.AUTH_FLOW');
+  await screen.findByTestId('auth.flow');
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
@@ -114,7 +114,7 @@ describe('fonts and the splash screen', () => {
 
     fonts.mockReturnValue([true, null]);
     await rerender();
-    expect(await screen.findByTestId('placeholder.AUTH_FLOW')).toBeTruthy();
+    expect(await screen.findByTestId('auth.flow')).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
     expect(askStartupPermissions).toHaveBeenCalledTimes(1);
   });
@@ -124,7 +124,7 @@ describe('fonts and the splash screen', () => {
     const failure = new Error('font missing');
     fonts.mockReturnValue([false, failure]);
     await renderFrame();
-    expect(await screen.findByTestId('placeholder.AUTH_FLOW')).toBeTruthy();
+    expect(await screen.findByTestId('auth.flow')).toBeTruthy();
     expect(warn).toHaveBeenCalledWith(expect.any(String), failure);
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
@@ -140,7 +140,7 @@ describe('fonts and the splash screen', () => {
 describe('first screen', () => {
   it('opens the sign-in flow with no GraphQL request when nobody is signed in', async () => {
     const { ofType } = await renderFrame();
-    expect(await screen.findByTestId('placeholder.AUTH_FLOW')).toBeTruthy();
+    expect(await screen.findByTestId('auth.flow')).toBeTruthy();
     expect(screen.queryByTestId('main.spinner')).toBeNull();
     expect(graphql).not.toHaveBeenCalled();
     expect(ofType('GET_LOGGED_IN_USER')).toEqual([]);

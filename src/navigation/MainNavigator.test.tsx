@@ -19,6 +19,11 @@ jest.mock('@/api/auth', () => ({
   fetchCurrentUserAttributes: jest.fn(),
   signOut: jest.fn(async () => undefined),
 }));
+// The sign-in flow stands in as a plain page: these tests are about choosing it.
+jest.mock('@/features/auth/AppWithAuth', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: () => <View testID="auth.flow" /> };
+});
 jest.mock('@/api/graphql', () => ({ ...jest.requireActual('@/api/graphql'), graphql: jest.fn() }));
 jest.mock('@/api/storage', () => ({ getFromStorage: jest.fn(), uploadToStorage: jest.fn() }));
 jest.mock('expo-notifications', () => ({
@@ -77,10 +82,14 @@ async function renderMainStack(recorded = createRecordedAppStore()) {
   return recorded;
 }
 
+// The sign-in flow's own screen, or the plain page of a route not built yet.
+const markers: Record<string, string> = {
+  AUTH_FLOW: 'auth.flow',
+  ONBOARDING_FLOW: 'placeholder.ONBOARDING_FLOW',
+  HOME_PAGE: 'placeholder.HOME_PAGE',
+};
 const shown = () =>
-  ['AUTH_FLOW', 'ONBOARDING_FLOW', 'HOME_PAGE'].filter(
-    (route) => screen.queryByTestId(`placeholder.${route}`) !== null,
-  );
+  Object.keys(markers).filter((route) => screen.queryByTestId(markers[route]) !== null);
 
 describe('first route', () => {
   it('nobody signed in: the sign-in flow at once, with no GraphQL request', async () => {

@@ -17,26 +17,34 @@ function MockPage({ route }: { route: RouteProp<ParamListBase> }) {
   );
 }
 
-// The comments screen is registered only while a test gives it a component.
-const mockComments: { component?: ComponentType<{ route: RouteProp<ParamListBase> }> } = {};
+// The comments screen is registered only while a test gives it a component; with
+// `none` set, no modal screen is registered at all.
+const mockComments: {
+  component?: ComponentType<{ route: RouteProp<ParamListBase> }>;
+  none?: boolean;
+} = {};
 
 jest.mock('./MainNavigator', () => ({ __esModule: true, default: MockPage }));
 jest.mock('./modalStackScreens', () => {
   const actual = jest.requireActual('./modalStackScreens');
   return {
-    modalStackScreens: actual.modalStackScreens.map((entry: { name: string }) => {
-      if (entry.name !== 'COMMENTS_MODAL') return entry;
-      return Object.defineProperty({ ...entry }, 'component', {
-        get: () => mockComments.component,
-        enumerable: true,
-      });
-    }),
+    modalStackScreens: actual.modalStackScreens.map(
+      (entry: { name: string; component?: unknown }) =>
+        Object.defineProperty({ ...entry }, 'component', {
+          get: () => {
+            if (mockComments.none) return undefined;
+            return entry.name === 'COMMENTS_MODAL' ? mockComments.component : entry.component;
+          },
+          enumerable: true,
+        }),
+    ),
   };
 });
 
 beforeEach(() => {
   jest.useFakeTimers();
   mockComments.component = undefined;
+  mockComments.none = false;
 });
 
 async function renderRoot() {
@@ -52,6 +60,7 @@ async function renderRoot() {
 
 describe('RootNavigator', () => {
   it('starts on the main stack and has no modal stack while no modal screen exists', async () => {
+    mockComments.none = true;
     await renderRoot();
     expect(NavigationService.nav?.getRootState()?.routeNames).toEqual([MAIN_STACK]);
   });

@@ -1,3 +1,5 @@
+import AppWithAuth from '@/features/auth/AppWithAuth';
+import LoginPage from '@/features/auth/LoginPage';
 import type { Theme } from '@/theme';
 
 import { headerConfig } from './headers';
@@ -15,18 +17,14 @@ const titledHeader = (headerTitle: string) => (theme: Theme) =>
  * setting `component` on its entry; routes without one are not registered yet.
  */
 export const mainStackScreens: readonly ScreenEntry[] = [
-  // AppWithAuth (account access) replaces the plain page.
-  {
-    name: MAIN_ROUTES.AUTH_FLOW,
-    component: placeholderScreen(MAIN_ROUTES.AUTH_FLOW, 'Sign in'),
-  },
+  { name: MAIN_ROUTES.AUTH_FLOW, component: AppWithAuth },
   // OnboardingNavigator (onboarding) replaces the plain page.
   {
     name: ONBOARDING_FLOW,
     component: placeholderScreen(ONBOARDING_FLOW, 'Onboarding'),
   },
-  // LoginPage (account access)
-  { name: MAIN_ROUTES.LOGIN },
+  // The plain log-in page; nothing navigates to it.
+  { name: MAIN_ROUTES.LOGIN, component: LoginPage },
   // OtherUserProfileVideos (profile)
   { name: MAIN_ROUTES.PROFILE_VIDEOS, options: plainHeader },
   { name: HOME_TABS, component: HomeTabs },

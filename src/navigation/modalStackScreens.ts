@@ -1,3 +1,5 @@
+import PrivacyPolicyModal from '@/features/settings/PrivacyPolicyModal';
+import TermsModal from '@/features/settings/TermsModal';
 import type { Theme } from '@/theme';
 
 import { getModalHeader } from './headers';
@@ -18,9 +20,16 @@ export const modalStackScreens: readonly ScreenEntry[] = [
   { name: MODAL_ROUTES.ACCOUNT_MODAL, options: titled('Account') },
   { name: MODAL_ROUTES.BLOCKED_ACCOUNTS_MODAL, options: titled('Blocked Accounts') },
   { name: MODAL_ROUTES.FEEDBACK_MODAL, options: titled('Feedback') },
-  // TermsModal, PrivacyPolicyModal (settings and legal texts)
-  { name: MODAL_ROUTES.TERMS, options: titled('Terms and Conditions') },
-  { name: MODAL_ROUTES.PRIVACY_POLICY, options: titled('Privacy Policy') },
+  {
+    name: MODAL_ROUTES.TERMS,
+    component: TermsModal,
+    options: titled('Terms and Conditions'),
+  },
+  {
+    name: MODAL_ROUTES.PRIVACY_POLICY,
+    component: PrivacyPolicyModal,
+    options: titled('Privacy Policy'),
+  },
   // EditProfilePage (profile)
   { name: MODAL_ROUTES.EDIT_PROFILE_MODAL, options: titled('Edit Profile') },
   // SportDiscoverFilterModal, CommentsModal (videos)

@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+
+import { DismissKeyboard, KivoButton, KivoSlogan, KivoSportsLogo, KivoText } from '@/components';
+import { useKivoTheme } from '@/theme';
+
+import {
+  CreateAccount,
+  LoginButton,
+  LoginButtonSpacing,
+  LoginWrapper,
+  LogoWrapper,
+} from './authStyles';
+import type { AuthPageProps, AuthState } from './authTypes';
+
+const validAuthStates: readonly AuthState[] = ['signIn'];
+
+/** The welcome page: "Get Started" to sign up, or on to the log-in page. */
+export default function FirstPage({ authState, onStateChange }: AuthPageProps) {
+  const theme = useKivoTheme();
+  if (!authState || !validAuthStates.includes(authState)) return null;
+
+  const goToSignUp = () => onStateChange?.('signUp', {});
+  const goToSignIn = () => onStateChange?.('firstPage', {});
+
+  return (
+    <DismissKeyboard>
+      <LoginWrapper testID="auth.welcome">
+        <LogoWrapper>
+          <KivoSportsLogo />
+        </LogoWrapper>
+        <View style={styles.centre}>
+          <KivoSlogan />
+        </View>
+        <LoginButtonSpacing>
+          <LoginButton testID="sign.up" onPress={goToSignUp}>
+            Get Started
+          </LoginButton>
+        </LoginButtonSpacing>
+        <CreateAccount>
+          <KivoButton
+            variant="link"
+            onPress={goToSignIn}
+            accessibilityLabel="Already have an account? Sign in"
+          >
+            <View style={styles.row}>
+              <KivoText size="s">Already have an account?</KivoText>
+              <KivoText size="s" bold tone={theme.colors.text.action} style={styles.gap}>
+                Sign in
+              </KivoText>
+            </View>
+          </KivoButton>
+        </CreateAccount>
+      </LoginWrapper>
+    </DismissKeyboard>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', marginBottom: '20%' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  gap: { marginLeft: 4 },
+});
