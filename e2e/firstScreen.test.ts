@@ -62,8 +62,8 @@ async function openSignedIn(account: Account): Promise<{ page: Page; errors: str
 test('with nobody signed in, the sign-in flow is the first screen', async () => {
   const started = Date.now();
   const { page, errors } = await openApp(browser, env);
-  await page.getByTestId('placeholder.AUTH_FLOW').waitFor({ state: 'visible', timeout: 30_000 });
-  console.log(`first screen (AUTH_FLOW) shown ${Date.now() - started} ms after navigation`);
+  await page.getByTestId('auth.welcome').waitFor({ state: 'visible', timeout: 30_000 });
+  console.log(`first screen (the welcome page) shown ${Date.now() - started} ms after navigation`);
   assert.equal(await page.getByTestId('main.spinner').count(), 0);
   // No route or params go into the address bar or the title.
   const address = new URL(page.url());

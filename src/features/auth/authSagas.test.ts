@@ -177,6 +177,17 @@ describe('signIn', () => {
     expect(isSigningInSelector(recorded.store.getState())).toBe(false);
   });
 
+  it('words a refusal that carries no message', async () => {
+    pool.signIn.mockRejectedValue({});
+    const recorded = createRecordedAppStore();
+    recorded.store.dispatch(signIn.request({ username: 'ana@example.com', password: 'Pw1!abcd' }));
+    await settle();
+    expect(dialogOf(recorded.store)).toEqual({
+      title: 'Login Failed',
+      description: 'Something went wrong. Please try again.',
+    });
+  });
+
   it('calls goToConfirmSignUp after putting the refusal', async () => {
     pool.signIn.mockRejectedValue(refused('User is not confirmed.'));
     const recorded = createRecordedAppStore();

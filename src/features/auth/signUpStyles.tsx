@@ -1,5 +1,7 @@
+import { StyleSheet } from 'react-native';
 import styled from 'styled-components/native';
 
+import type { KivoButtonProps } from '@/components';
 import { resolveTheme } from '@/theme';
 
 import { LoginButton } from './authStyles';
@@ -32,12 +34,10 @@ export const SignUpSection = styled.View`
   padding: 0 ${({ theme }) => resolveTheme(theme).spacing.m};
 `;
 
-/** The main button: 343 wide, growing to its row, fully rounded. */
-export const SignUpButton = styled(LoginButton)`
-  width: 343px;
-  max-width: 100%;
-  flex-grow: 1;
-`;
+/** The main button: 343 wide (the whole row on a phone), centred, fully rounded. */
+export function SignUpButton({ style, ...props }: KivoButtonProps) {
+  return <LoginButton style={[styles.signUpButton, style]} {...props} />;
+}
 
 export const ExistingAccount = styled.View`
   position: absolute;
@@ -48,3 +48,7 @@ export const ExistingAccount = styled.View`
   align-items: center;
   justify-content: center;
 `;
+
+const styles = StyleSheet.create({
+  signUpButton: { width: 343, maxWidth: '100%', alignSelf: 'center' },
+});
