@@ -52,7 +52,7 @@ let alert: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  backend = fakeBackend(jest.mocked(graphql));
+  backend = fakeBackend(jest.mocked(graphql)).on('getInvitations', () => []);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -77,10 +77,15 @@ async function renderMainStack(recorded = createRecordedAppStore()) {
   return recorded;
 }
 
+// Onboarding opens on its role page.
+const firstScreenOf: Record<string, string> = {
+  AUTH_FLOW: 'placeholder.AUTH_FLOW',
+  ONBOARDING_FLOW: 'recruiter.role.card',
+  HOME_PAGE: 'placeholder.HOME_PAGE',
+};
+
 const shown = () =>
-  ['AUTH_FLOW', 'ONBOARDING_FLOW', 'HOME_PAGE'].filter(
-    (route) => screen.queryByTestId(`placeholder.${route}`) !== null,
-  );
+  Object.keys(firstScreenOf).filter((route) => screen.queryByTestId(firstScreenOf[route]) !== null);
 
 describe('first route', () => {
   it('nobody signed in: the sign-in flow at once, with no GraphQL request', async () => {

@@ -1,3 +1,5 @@
+import MissingInformation from '@/features/onboarding/MissingInformation';
+import OnboardingNavigator from '@/features/onboarding/OnboardingNavigator';
 import type { Theme } from '@/theme';
 
 import { headerConfig } from './headers';
@@ -20,11 +22,7 @@ export const mainStackScreens: readonly ScreenEntry[] = [
     name: MAIN_ROUTES.AUTH_FLOW,
     component: placeholderScreen(MAIN_ROUTES.AUTH_FLOW, 'Sign in'),
   },
-  // OnboardingNavigator (onboarding) replaces the plain page.
-  {
-    name: ONBOARDING_FLOW,
-    component: placeholderScreen(ONBOARDING_FLOW, 'Onboarding'),
-  },
+  { name: ONBOARDING_FLOW, component: OnboardingNavigator },
   // LoginPage (account access)
   { name: MAIN_ROUTES.LOGIN },
   // OtherUserProfileVideos (profile)
@@ -37,6 +35,5 @@ export const mainStackScreens: readonly ScreenEntry[] = [
   { name: MAIN_ROUTES.FOLLOWERS_LIST, options: plainHeader },
   // UserListPage (videos)
   { name: MAIN_ROUTES.VIDEO_STATS, options: plainHeader },
-  // MissingInformation (onboarding)
-  { name: MAIN_ROUTES.ORGANIZATION_INFORMATION },
+  { name: MAIN_ROUTES.ORGANIZATION_INFORMATION, component: MissingInformation },
 ];
