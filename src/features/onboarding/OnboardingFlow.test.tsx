@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import * as analytics from '@/util/analytics';
 
+import { zipService } from './apiMocks';
 import {
   choose,
   headerTitle,
@@ -13,29 +14,11 @@ import {
   type Backend,
 } from './testKit';
 
-jest.mock('@/api/auth', () => ({
-  ...jest.requireActual('@/api/auth'),
-  getCurrentUser: jest.fn(),
-  getCurrentUserWithAttributes: jest.fn(),
-  fetchCurrentUserAttributes: jest.fn(async () => ({
-    email: 'new@example.com',
-    phone_number: '+15550100',
-  })),
-}));
-jest.mock('@/api/graphql', () => ({ ...jest.requireActual('@/api/graphql'), graphql: jest.fn() }));
-jest.mock('@/api/storage', () => ({ getFromStorage: jest.fn(), uploadToStorage: jest.fn() }));
-jest.mock('@/api/deployment', () => ({
-  ...jest.requireActual('@/api/deployment'),
-  getSettings: () => ({
-    ...jest.requireActual('@/api/deployment').emptySettings(),
-    zipLookupBaseUrl: 'https://zip.example.test',
-  }),
-}));
-jest.mock('expo-notifications', () => ({
-  getPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
-  getExpoPushTokenAsync: jest.fn(),
-}));
+jest.mock('@/api/auth', () => jest.requireActual('./apiMocks').auth());
+jest.mock('@/api/graphql', () => jest.requireActual('./apiMocks').graphql());
+jest.mock('@/api/storage', () => jest.requireActual('./apiMocks').storage());
+jest.mock('@/api/deployment', () => jest.requireActual('./apiMocks').deployment());
+jest.mock('expo-notifications', () => jest.requireActual('./apiMocks').notifications());
 
 let backend: Backend;
 let events: jest.SpyInstance;
@@ -49,10 +32,7 @@ beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   events = jest.spyOn(analytics, 'fireAnalyticsEvent');
-  global.fetch = jest.fn(async (address: string) => {
-    const place = PLACES[String(address).split('/us/')[1]];
-    return { json: async () => (place ? { places: [place] } : {}) };
-  }) as unknown as typeof fetch;
+  zipService(PLACES);
   backend = signedInNewAccount().on('createUser', ({ input }) => ({
     id: 'user-1',
     ...(input as object),

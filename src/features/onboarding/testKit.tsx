@@ -6,6 +6,7 @@ import { getCurrentUser, getCurrentUserWithAttributes } from '@/api/auth';
 import { graphql } from '@/api/graphql';
 import MainNavigator from '@/navigation/MainNavigator';
 import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
+import { updateCreateUserData } from '@/store/user';
 import { fakeBackend, settle } from '@/testing/fakeBackend';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 import { theme, ThemeProvider } from '@/theme';
@@ -90,3 +91,21 @@ export async function type(testID: string, text: string) {
 
 /** The text of the page header's title. */
 export const headerTitle = () => screen.getByTestId('header.title');
+
+/**
+ * Renders the app on the onboarding role page, writes `draft` into the onboarding draft
+ * and opens `route` of the onboarding stack.
+ */
+export async function openOnboardingPage(
+  route: string,
+  draft: Record<string, unknown> = {},
+  recorded = createRecordedAppStore(),
+) {
+  await renderApp(recorded);
+  await act(async () => {
+    recorded.store.dispatch(updateCreateUserData(draft));
+  });
+  await act(async () => NavigationService.navigate(route));
+  await settleScreens();
+  return recorded;
+}
