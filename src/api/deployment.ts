@@ -73,6 +73,14 @@ export interface DeploymentSettings {
   instagramWebUrl: string;
   /** Address that video report mails go to. */
   supportEmail: string;
+  /** The operator of the deployment, as the terms of service and privacy notice name it. */
+  operatorName: string;
+  /** The operator's contact mail address in the legal texts. */
+  operatorEmail: string;
+  /** The operator's postal address in the terms of service. */
+  operatorPostalAddress: string;
+  /** The operator's telephone number in the terms of service. */
+  operatorPhone: string;
 }
 
 export interface Deployment {
@@ -113,6 +121,10 @@ export const SETTING_TEXT_KEYS = [
   'zipLookupBaseUrl',
   'instagramWebUrl',
   'supportEmail',
+  'operatorName',
+  'operatorEmail',
+  'operatorPostalAddress',
+  'operatorPhone',
 ] as const satisfies readonly Exclude<keyof DeploymentSettings, 'adjustEventTokens'>[];
 
 /** A deployment record that cannot be used; the message names fields, never values. */

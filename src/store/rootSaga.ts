@@ -1,13 +1,20 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, put } from 'redux-saga/effects';
 
+import authSagaWatchers from '@/features/auth/authSagas';
+
 import notificationSagaWatchers from './common/commonSagas';
 import licensingSagaWatchers from './licensing/licensingSagas';
 import userSagaWatchers from './user/userSagas';
 
 // Feature watcher lists, in start order: auth, user, video, message, notification,
 // comment, share, view, follow, licensing, watchlist, scoreboard, events, offers.
-export const watcherLists = [userSagaWatchers, notificationSagaWatchers, licensingSagaWatchers];
+export const watcherLists = [
+  authSagaWatchers,
+  userSagaWatchers,
+  notificationSagaWatchers,
+  licensingSagaWatchers,
+];
 
 export function* rootSaga(): SagaIterator {
   try {
