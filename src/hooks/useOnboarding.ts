@@ -16,7 +16,7 @@ import {
   type OptionList,
 } from '@/constants';
 import { ROLES } from '@/constants/roles';
-import { requestSignOut } from '@/features/onboarding/authRequests';
+import { signOut } from '@/features/auth/authSagas';
 import { ONBOARDING_ROUTES } from '@/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
@@ -109,7 +109,7 @@ export function useSelectRole() {
   }, [navigation, route, store]);
 
   const handleSignOut = useCallback(() => {
-    dispatch(requestSignOut());
+    dispatch(signOut.request());
   }, [dispatch]);
 
   const offerInvitation = useCallback(

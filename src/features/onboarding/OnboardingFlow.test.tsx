@@ -39,7 +39,8 @@ beforeEach(() => {
   }));
 });
 
-const sentRecord = () => backend.callsOf('createUser')[0]?.variables.input;
+const sentRecord = () =>
+  backend.callsOf('createUser')[0]?.variables.input as Record<string, unknown> | undefined;
 const eventNames = () => events.mock.calls.map(([name]) => name);
 
 it('an athlete walks the four steps and lands on the home tabs', async () => {

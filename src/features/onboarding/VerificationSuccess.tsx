@@ -2,10 +2,11 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { signIn } from '@/features/auth/authSagas';
+import { isSigningInSelector } from '@/features/auth/authSelectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useKivoTheme } from '@/theme';
 
-import { isSigningInSelector, requestSignIn } from './authRequests';
 import { SuccessTickPicture } from './pictures';
 
 /** How long the success text shows before the new account is signed in. */
@@ -33,7 +34,7 @@ export default function VerificationSuccess({ route }: Props) {
     if (scheduled.current) return;
     scheduled.current = true;
     // Not cleared when the page goes: the sign-in happens even if the person left it.
-    setTimeout(() => dispatch(requestSignIn(username, password)), SIGN_IN_DELAY_MS);
+    setTimeout(() => dispatch(signIn.request({ username, password })), SIGN_IN_DELAY_MS);
   }, [dispatch, password, username]);
 
   return (
