@@ -213,3 +213,19 @@ test('a fan gives a name and a place and lands on the home tabs', async () => {
     [],
   );
 });
+
+test('"Back" on the role page signs out to the sign-in flow', async () => {
+  const account = await createConfirmedUser(env);
+  const { page, errors } = await openSignedIn(account);
+  await top(page, 'header.leftButton').click();
+  await page
+    .locator('[data-testid="placeholder.AUTH_FLOW"], [data-testid="sign.in.email.field"]')
+    .first()
+    .waitFor({ state: 'visible', timeout: 30_000 });
+  const stored = await page.evaluate(() => Object.keys(window.localStorage));
+  assert.equal(
+    stored.some((key) => key.endsWith('.idToken')),
+    false,
+  );
+  assert.deepEqual(errors, []);
+});
