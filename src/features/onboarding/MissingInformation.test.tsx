@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { User } from '@/api/graphql/types';
-import { MAIN_ROUTES } from '@/navigation/routes';
 import { NavigationService } from '@/navigation/NavigationService';
+import { MAIN_ROUTES } from '@/navigation/routes';
 import { graphqlFailure } from '@/testing/fakeBackend';
 
 import { zipService } from './apiMocks';

@@ -79,15 +79,22 @@ async function typeName(...texts: string[]) {
 
 describe('the type-ahead search', () => {
   it('sends one search for a quick burst, 250 ms after the last key', async () => {
-    await openOnboardingPage('ABOUT_ORGANIZATION', coach);
-    await fireEvent.changeText(screen.getByTestId('organization.field'), 's');
-    await fireEvent.changeText(screen.getByTestId('organization.field'), 'st');
-    await fireEvent.changeText(screen.getByTestId('organization.field'), 'sta');
-    await wait(200);
-    expect(searches()).toEqual([]);
-    await wait(100);
+    const { store } = await openOnboardingPage('ABOUT_ORGANIZATION', coach);
+    let searchedAt = 0;
+    const stop = store.subscribe(() => {
+      if (!searchedAt && store.getState().common.loads.SEARCH_ORGANIZATIONS)
+        searchedAt = Date.now();
+    });
+    const field = screen.getByTestId('organization.field');
+    await fireEvent.changeText(field, 's');
+    await fireEvent.changeText(field, 'st');
+    const lastKeyAt = Date.now();
+    await fireEvent.changeText(field, 'sta');
+    await wait(400);
     await settleScreens();
+    stop();
     expect(searches()).toEqual(['sta']);
+    expect(searchedAt - lastKeyAt).toBeGreaterThanOrEqual(250);
   });
 
   it.each([
