@@ -99,6 +99,8 @@ test('a new person signs up, confirms with the mailed code and lands in onboardi
   await page.getByTestId('create.account.button').click();
 
   await onboardingStart(page).first().waitFor(LONG);
+  // The new account is signed in and onboarding opens on its role page.
+  await page.getByTestId('recruiter.role.card').last().waitFor(LONG);
   // The password was handed on in memory only.
   const traces = await pageTraces(page);
   assert.ok(!traces.includes(PASSWORD), 'no password in the address, history or storage');

@@ -98,8 +98,7 @@ test('a signed-in athlete with a finished profile starts on the home tabs', asyn
 test('a signed-in, confirmed person without a user record starts onboarding', async () => {
   const account = await createConfirmedUser(env);
   const { page, errors } = await openSignedIn(account);
-  await page
-    .getByTestId('placeholder.ONBOARDING_FLOW')
-    .waitFor({ state: 'visible', timeout: 30_000 });
+  // Onboarding opens on its role page.
+  await page.getByTestId('recruiter.role.card').waitFor({ state: 'visible', timeout: 30_000 });
   assert.deepEqual(errors, []);
 });

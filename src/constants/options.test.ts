@@ -230,7 +230,7 @@ describe('GET_POSITION_LIST', () => {
     expect(labels(GET_POSITION_LIST(sport))).toEqual(expected);
   });
 
-  it('stores the odd values exactly: "First base", "800 m" without and "10,000 m " with its space', () => {
+  it('keeps the odd values as listed: "First base", "800 m" without and "10,000 m " with its space', () => {
     const value = (sport: string, label: string) =>
       GET_POSITION_LIST(sport).find((entry) => entry.label === label)?.value;
     expect(value('Baseball', 'First Base')).toBe('First base');

@@ -1,6 +1,8 @@
 /**
- * The option lists of the pickers. The values are what the app stores and sends, so
- * they are kept character for character, odd forms and trailing spaces included.
+ * The option lists of the pickers. A picker reports the chosen entry's label, and the
+ * label is what forms store and filters send (profile screens and the athlete filter
+ * sheet read back those texts), so labels are kept character for character, odd forms
+ * and trailing spaces included. `value` keeps the list's own second form of an entry.
  */
 
 export interface OptionItem {

@@ -57,7 +57,7 @@ let alert: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  backend = fakeBackend(jest.mocked(graphql));
+  backend = fakeBackend(jest.mocked(graphql)).on('getInvitations', () => []);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -82,14 +82,15 @@ async function renderMainStack(recorded = createRecordedAppStore()) {
   return recorded;
 }
 
-// The sign-in flow's own screen, or the plain page of a route not built yet.
-const markers: Record<string, string> = {
+// The sign-in flow (a plain stand-in here), and onboarding's first page, the role page.
+const firstScreenOf: Record<string, string> = {
   AUTH_FLOW: 'auth.flow',
-  ONBOARDING_FLOW: 'placeholder.ONBOARDING_FLOW',
+  ONBOARDING_FLOW: 'recruiter.role.card',
   HOME_PAGE: 'placeholder.HOME_PAGE',
 };
+
 const shown = () =>
-  Object.keys(markers).filter((route) => screen.queryByTestId(markers[route]) !== null);
+  Object.keys(firstScreenOf).filter((route) => screen.queryByTestId(firstScreenOf[route]) !== null);
 
 describe('first route', () => {
   it('nobody signed in: the sign-in flow at once, with no GraphQL request', async () => {

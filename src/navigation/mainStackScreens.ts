@@ -1,10 +1,11 @@
 import AppWithAuth from '@/features/auth/AppWithAuth';
 import LoginPage from '@/features/auth/LoginPage';
+import MissingInformation from '@/features/onboarding/MissingInformation';
+import OnboardingNavigator from '@/features/onboarding/OnboardingNavigator';
 import type { Theme } from '@/theme';
 
 import { headerConfig } from './headers';
 import HomeTabs from './HomeTabs';
-import { placeholderScreen } from './PlaceholderPage';
 import { HOME_TABS, MAIN_ROUTES, ONBOARDING_FLOW } from './routes';
 import type { ScreenEntry } from './screenTable';
 
@@ -18,11 +19,7 @@ const titledHeader = (headerTitle: string) => (theme: Theme) =>
  */
 export const mainStackScreens: readonly ScreenEntry[] = [
   { name: MAIN_ROUTES.AUTH_FLOW, component: AppWithAuth },
-  // OnboardingNavigator (onboarding) replaces the plain page.
-  {
-    name: ONBOARDING_FLOW,
-    component: placeholderScreen(ONBOARDING_FLOW, 'Onboarding'),
-  },
+  { name: ONBOARDING_FLOW, component: OnboardingNavigator },
   // The plain log-in page; nothing navigates to it.
   { name: MAIN_ROUTES.LOGIN, component: LoginPage },
   // OtherUserProfileVideos (profile)
@@ -35,6 +32,5 @@ export const mainStackScreens: readonly ScreenEntry[] = [
   { name: MAIN_ROUTES.FOLLOWERS_LIST, options: plainHeader },
   // UserListPage (videos)
   { name: MAIN_ROUTES.VIDEO_STATS, options: plainHeader },
-  // MissingInformation (onboarding)
-  { name: MAIN_ROUTES.ORGANIZATION_INFORMATION },
+  { name: MAIN_ROUTES.ORGANIZATION_INFORMATION, component: MissingInformation },
 ];

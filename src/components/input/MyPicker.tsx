@@ -35,6 +35,8 @@ export interface MyPickerProps {
   testID?: string;
 }
 
+const panelFit = { flexShrink: 1, maxHeight: '100%' } as const;
+
 /** "High School Grad Year" -> "high.school.grad.year.picker". */
 export const pickerTestId = (label: string) => `${label.split(' ').join('.').toLowerCase()}.picker`;
 
@@ -87,7 +89,8 @@ export default function MyPicker({
         style={styles.modalContainerStyle}
       >
         <Pressable
-          style={styles.modalView}
+          // A long list scrolls inside the panel instead of growing past the screen.
+          style={[styles.modalView, panelFit]}
           onPressOut={close}
           accessible={false}
           testID={`${pickerTestId(label)}.panel`}

@@ -290,6 +290,14 @@ describe('MyPicker', () => {
     expect(screen.queryByTestId('Pitcher.picker.field')).not.toBeOnTheScreen();
   });
 
+  it('keeps a long list inside the screen, where it scrolls', async () => {
+    const many = Array.from({ length: 36 }, (_, i) => ({ label: `Option ${i}`, value: i }));
+    await renderWithTheme(<MyPicker label="Height" items={many} />);
+    await user().press(screen.getByTestId('height.picker'));
+    const panel = await screen.findByTestId('height.picker.panel');
+    expect(panel).toHaveStyle({ flexShrink: 1, maxHeight: '100%' });
+  });
+
   it('opens an empty panel for no items and closes it on a tap beside the options', async () => {
     const onValueChange = jest.fn();
     await renderWithTheme(<MyPicker label="Empty" items={[]} onValueChange={onValueChange} />);

@@ -1,0 +1,69 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import RenderDateTimePicker, { dateFromDayText } from './RenderDateTimePicker.web';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const MIN = new Date('2007-03-10T09:30:00Z');
+const MAX = new Date('2012-03-10T09:30:00Z');
+
+let container: HTMLDivElement;
+let root: Root;
+
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+/** Sets the field's text as the browser does when a person picks a day. */
+function pickDay(input: HTMLInputElement, text: string) {
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+  act(() => {
+    setValue?.call(input, text);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
+it('is a date field limited to the window, showing the held day', () => {
+  act(() =>
+    root.render(
+      <RenderDateTimePicker value={MAX} minimumDate={MIN} maximumDate={MAX} onChange={jest.fn()} />,
+    ),
+  );
+  const input = container.querySelector('[data-testid="dateTimePicker"]') as HTMLInputElement;
+  expect(input.type).toBe('date');
+  expect([input.min, input.max, input.value]).toEqual(['2007-03-10', '2012-03-10', '2012-03-10']);
+});
+
+it('reports a picked day as a chosen date, and ignores a cleared field', () => {
+  const onChange = jest.fn();
+  act(() =>
+    root.render(
+      <RenderDateTimePicker value={MAX} minimumDate={MIN} maximumDate={MAX} onChange={onChange} />,
+    ),
+  );
+  const input = container.querySelector('input') as HTMLInputElement;
+  pickDay(input, '2010-07-04');
+  expect(onChange).toHaveBeenCalledWith(
+    expect.objectContaining({ type: 'set' }),
+    new Date('2010-07-04T00:00:00Z'),
+  );
+  pickDay(input, '');
+  expect(onChange).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['a day after the window gives its end', '2013-01-01', MAX],
+  ['a day before the window gives its start', '2001-01-01', MIN],
+  ['the first day, before its instant, gives the start', '2007-03-10', MIN],
+  ['a text that is not a day gives nothing', '2010-13-45x', null],
+])('%s', (_case, text, expected) => {
+  expect(dateFromDayText(text, MIN, MAX)).toEqual(expected);
+});
