@@ -38,6 +38,8 @@ const ignored = ['/node_modules/', '/e2e/', '/local-backend/', '/dist/'];
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Whole flows through the store and navigators take a few seconds on a busy machine.
+  testTimeout: 20000,
   projects: [
     {
       ...shared,

@@ -43,8 +43,7 @@ async function openSignedIn(account: Account): Promise<{ page: Page; errors: str
     [`${prefix}.${username}.refreshToken`, account.tokens.RefreshToken],
     [`${prefix}.${username}.clockDrift`, '0'],
   ];
-  // A tall phone window: the bottom buttons sit clear of the toast host there.
-  const page = await browser.newPage({ viewport: { width: 430, height: 932 } });
+  const page = await browser.newPage({ viewport: { width: 390, height: 700 } });
   await page.addInitScript((entries) => {
     for (const [key, value] of entries) window.localStorage.setItem(key, value);
   }, stored);

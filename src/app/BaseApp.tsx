@@ -4,7 +4,6 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef } from 'react';
 import { StatusBar, useColorScheme } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { MenuProvider, NotificationHost } from '@/components';
 import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
@@ -19,6 +18,7 @@ import { onPushReceived } from './onPushReceived';
 import { addPushReceivedListener } from './push';
 import { askStartupPermissions } from './startupPermissions';
 import { AppWrapper, SafeAreaAppWrapper } from './styles';
+import { ToastHost } from './ToastHost';
 
 const setNavigator = (ref: NavigatorRef | null) => NavigationService.setNavigator(ref);
 const NO_DOCUMENT_TITLE = { enabled: false };
@@ -72,7 +72,7 @@ export default function BaseApp() {
         </SafeAreaAppWrapper>
       </ActionSheetProvider>
       <BusyOverlay frameTheme={frameTheme} />
-      <Toast position="bottom" />
+      <ToastHost />
       <AlertHost />
     </AppWrapper>
   );
