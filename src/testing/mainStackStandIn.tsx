@@ -55,7 +55,10 @@ function MeNavigator() {
 const Tabs = createBottomTabNavigator();
 function HomeTabsStandIn() {
   return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+    <Tabs.Navigator
+      initialRouteName={HOME_TAB_NAMES.PROFILE}
+      screenOptions={{ headerShown: false }}
+    >
       <Tabs.Screen name={HOME_TAB_NAMES.HOME} component={RouteProbe} />
       <Tabs.Screen name={HOME_TAB_NAMES.PROFILE} component={MeNavigator} />
     </Tabs.Navigator>

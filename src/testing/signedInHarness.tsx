@@ -20,47 +20,18 @@ import { createRecordedAppStore } from './recordingStore';
 /*
  * The signed-in app around a screen under test: the real store and sagas, the real root
  * and modal stacks, and in place of the main stack a small one shaped like the app's
- * (home tabs with the Me tab's stack, and the sign-in flow). Only the cloud client is
- * stood in for. A test file mocks, with the factories below:
+ * (`mainStackStandIn`). Only the cloud client is stood in for. A test file mocks:
  *
- *   jest.mock('@/api/auth', () => jest.requireActual('@/testing/signedInHarness').authMock());
- *   jest.mock('@/api/graphql', () => jest.requireActual('@/testing/signedInHarness').graphqlMock());
- *   jest.mock('@/api/storage', () => jest.requireActual('@/testing/signedInHarness').storageMock());
+ *   jest.mock('@/api/auth', () => jest.requireActual('@/testing/cloudMocks').authMock());
+ *   jest.mock('@/api/graphql', () => jest.requireActual('@/testing/cloudMocks').graphqlMock());
+ *   jest.mock('@/api/storage', () => jest.requireActual('@/testing/cloudMocks').storageMock());
  *   jest.mock('expo-notifications', () =>
- *     jest.requireActual('@/testing/signedInHarness').notificationsMock());
+ *     jest.requireActual('@/testing/cloudMocks').notificationsMock());
  *   jest.mock('@/navigation/MainNavigator', () =>
  *     jest.requireActual('@/testing/mainStackStandIn').mainStackMock());
  *
  * and runs on fake timers (`jest.useFakeTimers()`).
  */
-
-export function authMock() {
-  return {
-    ...jest.requireActual('@/api/auth'),
-    getCurrentUser: jest.fn(),
-    getCurrentUserWithAttributes: jest.fn(),
-    signOut: jest.fn(async () => undefined),
-  };
-}
-
-export function graphqlMock() {
-  return { ...jest.requireActual('@/api/graphql'), graphql: jest.fn() };
-}
-
-export function storageMock() {
-  return {
-    getFromStorage: jest.fn(async (key: string) => `signed:${key}`),
-    uploadToStorage: jest.fn(),
-  };
-}
-
-export function notificationsMock() {
-  return {
-    getPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
-    requestPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
-    getExpoPushTokenAsync: jest.fn(),
-  };
-}
 
 export type Backend = ReturnType<typeof fakeBackend>;
 

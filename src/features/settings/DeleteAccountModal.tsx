@@ -59,14 +59,15 @@ export default function DeleteAccountModal({ closeDeleteAccountModal }: DeleteAc
   }, [record, dispatch]);
 
   // A deletion that ended without the record reporting it (a failure, or `isDeleted`
-  // false) leaves the spinner and says so.
+  // false) leaves the spinner and says so. `busy` is among the inputs because the run
+  // can start and end before the next render.
   useEffect(() => {
     if (!awaitingDeletion.current || deleting) return;
     awaitingDeletion.current = false;
     if (user?.isDeleted === true) return;
     setBusy(false);
     errorAlert();
-  }, [deleting, user?.isDeleted]);
+  }, [busy, deleting, user?.isDeleted]);
 
   const deleteUserAccount = () => {
     dispatch(deleteUser.request());

@@ -1,5 +1,5 @@
 import MailCheck from 'lucide-react-native/icons/mail-check';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import {
@@ -14,6 +14,7 @@ import {
 import { SuccessModalAlertTitle } from '@/constants';
 import { EmailRegex } from '@/constants/patterns';
 import { NavigationService } from '@/navigation/NavigationService';
+import { createIsLoadingSelector } from '@/store/common/commonSelectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { inviteUserToProgram, resetInviteMessage } from '@/store/licensing';
 import { getLoggedInUser } from '@/store/user';
@@ -34,6 +35,8 @@ import Teammate from './Teammate';
 
 const INVITE_SENT_ICON_SIZE = 72;
 
+const isInvitingSelector = createIsLoadingSelector(inviteUserToProgram.id);
+
 /**
  * The admin's invitation screen (modal stack, `INVITE_TEAMMATE_MODAL`): the seats counter,
  * the e-mail field with "Invite", and every member entry, pending ones with "Cancel Invite".
@@ -52,6 +55,11 @@ export default function InviteModal() {
   const typed = useRef(email);
   typed.current = email;
   const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const awaitingAnswer = useRef(false);
+  const inviting = useAppSelector(isInvitingSelector);
+  const inviteFailed = useAppSelector(
+    (state) => state.common.errors[inviteUserToProgram.id] !== undefined,
+  );
 
   const used = invitationsUsed(program);
   const limit = inviteLimit(program);
@@ -61,8 +69,7 @@ export default function InviteModal() {
     dispatch(getLoggedInUser.request());
   }, [dispatch]);
 
-  useEffect(() => {
-    if (!inviteSentMessage) return;
+  const showSent = useCallback(() => {
     setBusy(false);
     setSentTo(typed.current);
     setShowSuccess(true);
@@ -73,7 +80,23 @@ export default function InviteModal() {
       dispatch(resetInviteMessage());
       setEmail('');
     }, SUCCESS_ALERT_DURATION_MS);
-  }, [inviteSentMessage, dispatch]);
+  }, [dispatch]);
+
+  // An invitation that succeeded while no screen showed is shown at the next opening.
+  const messageAtOpening = useRef(inviteSentMessage);
+  useEffect(() => {
+    if (messageAtOpening.current) showSent();
+  }, [showSent]);
+
+  // Each invitation sent from here ends in its success box, or in the failure dialog
+  // whose dismissal ends the spinner. Told apart by the run's outcome, not by the
+  // server's text, so that two answers alike are two successes. `busy` is among the
+  // inputs because a run can start and end before the next render.
+  useEffect(() => {
+    if (!awaitingAnswer.current || inviting) return;
+    awaitingAnswer.current = false;
+    if (!inviteFailed) showSent();
+  }, [busy, inviting, inviteFailed, showSent]);
 
   // Closing the screen withdraws the reset timer, so it cannot reach a screen opened
   // again meanwhile; the message is reset at once instead.
@@ -89,13 +112,14 @@ export default function InviteModal() {
 
   const sendInvite = () => {
     if (resetTimer.current) {
-      // The last success has not been reset yet: reset it now, so that an answer with the
-      // same text still counts as a new one.
+      // A new invitation ends the last success: its reset happens now, not later on
+      // what is typed meanwhile.
       clearTimeout(resetTimer.current);
       resetTimer.current = null;
       dispatch(resetInviteMessage());
     }
     setBusy(true);
+    awaitingAnswer.current = true;
     dispatch(
       inviteUserToProgram.request({
         userEmail: email,
