@@ -30,3 +30,24 @@ export function notificationsMock() {
     getExpoPushTokenAsync: jest.fn(),
   };
 }
+
+/** The deployment module with every setting empty except the given ones. */
+export function deploymentMock(settings: Record<string, unknown>) {
+  const actual = jest.requireActual('@/api/deployment');
+  return { ...actual, getSettings: () => ({ ...actual.emptySettings(), ...settings }) };
+}
+
+/** The encrypted key store, in memory; `stored` holds what was written. */
+export function secureStoreMock() {
+  const stored = new Map<string, string>();
+  return {
+    stored,
+    getItemAsync: jest.fn(async (key: string) => stored.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      stored.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      stored.delete(key);
+    }),
+  };
+}

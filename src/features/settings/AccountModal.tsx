@@ -30,7 +30,7 @@ export default function AccountModal({ closeModal, closeAccountModal }: AccountM
         onBack={closeAccountModal}
         onDone={closeModal}
         style={styles.header}
-        testID="account.sheet"
+        testID="account"
       />
       <ModalWrapper>
         {user?.email ? (

@@ -36,12 +36,7 @@ export default function BlockedAccountsModal({ closeModal }: BlockedAccountsModa
   const unblockUser = (userId: string) => dispatch(blockUser.request({ userId, isBlocked: true }));
 
   const header = (
-    <SheetHeader
-      title="Blocked Users"
-      onDone={closeModal}
-      style={styles.header}
-      testID="blocked.sheet"
-    />
+    <SheetHeader title="Blocked Users" onDone={closeModal} style={styles.header} testID="blocked" />
   );
 
   if (!blockedUsers || blockedUsers.length === 0) {

@@ -22,12 +22,7 @@ export function feedbackNote(address: string): string {
 export default function FeedbackModal({ closeModal }: FeedbackModalProps) {
   return (
     <>
-      <SheetHeader
-        title="FeedBack"
-        onDone={closeModal}
-        style={styles.header}
-        testID="feedback.sheet"
-      />
+      <SheetHeader title="FeedBack" onDone={closeModal} style={styles.header} testID="feedback" />
       <ModalWrapper>
         <KivoText semibold testID="feedback.note">
           {feedbackNote(supportEmail)}

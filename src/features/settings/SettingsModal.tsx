@@ -90,6 +90,7 @@ export default function SettingsModal({ closeModal }: SettingsModalProps) {
   return (
     <ModalWrapper testID="settings.sheet">
       <SheetHeader
+        testID="settings"
         title="Settings"
         onDone={handleCloseModal}
         titleFontFamily={theme.fontFamilies.sfBold}
@@ -154,7 +155,9 @@ export default function SettingsModal({ closeModal }: SettingsModalProps) {
       <KivoButton
         variant="secondary"
         tone={theme.colors.main.primary}
-        onPress={onLogout}
+        onPress={() => {
+          void onLogout();
+        }}
         accessibilityLabel="Logout"
         style={styles.single}
         testID="settings.logout"

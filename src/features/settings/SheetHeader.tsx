@@ -12,7 +12,8 @@ export interface SheetHeaderProps {
   /** The title in a face of the theme's font families. */
   titleFontFamily?: string;
   style?: StyleProp<ViewStyle>;
-  testID?: string;
+  /** Prefix of the test ids: "{testID}.header", "{testID}.back", "{testID}.done". */
+  testID: string;
 }
 
 const BACK_ARROW_SIZE = 22;
@@ -32,7 +33,7 @@ export default function SheetHeader({
   return (
     <View
       style={[styles.row, { backgroundColor: theme.colors.background.background }, style]}
-      testID={testID}
+      testID={`${testID}.header`}
     >
       <View style={styles.side}>
         {onBack ? (
@@ -41,7 +42,7 @@ export default function SheetHeader({
             onPress={onBack}
             accessibilityRole="button"
             accessibilityLabel="Back"
-            testID="sheet.back"
+            testID={`${testID}.back`}
           >
             <BackArrowIcon size={BACK_ARROW_SIZE} fill={action} />
             <KivoText semibold tone={action}>
@@ -64,7 +65,7 @@ export default function SheetHeader({
       </KivoText>
       <View style={[styles.side, styles.right]}>
         {onDone ? (
-          <KivoButton variant="link" tone={action} onPress={onDone} testID="sheet.done">
+          <KivoButton variant="link" tone={action} onPress={onDone} testID={`${testID}.done`}>
             Done
           </KivoButton>
         ) : null}
