@@ -11,6 +11,7 @@ import { createSchema } from 'graphql-yoga';
 
 import type { AuthUser } from './auth';
 import type { Db } from './db';
+import { applyFieldAccess, type FieldAccess } from './fieldAccess';
 import { AWS_DIRECTIVES, AWS_SCALARS } from './scalars';
 
 /** Sends an event to the clients subscribed to a Subscription field. */
@@ -150,13 +151,15 @@ function subscriptionTriggers(
 /**
  * Builds the executable schema from the API's schema text and the resolver modules.
  * Mutations named in a subscription's `@aws_subscribe` publish their result to that
- * subscription once they succeed, as the cloud API does.
+ * subscription once they succeed, as the cloud API does. With `access`, every field is
+ * read through the field table.
  */
 export function buildApiSchema(
   typeDefs: string,
   modules: readonly ResolverModule[],
   publish: Publish,
   onPublishError: (error: unknown) => void,
+  access?: FieldAccess,
 ): ApiSchema {
   const document = parse(typeDefs);
   const { resolvers, subscriptions } = mergeModules(modules);
@@ -165,6 +168,8 @@ export function buildApiSchema(
     typeDefs: [preamble(document), typeDefs],
     resolvers: [scalars, resolvers],
   });
+
+  if (access) applyFieldAccess(schema, access);
 
   const subscriptionType = schema.getSubscriptionType();
   const triggers = subscriptionType

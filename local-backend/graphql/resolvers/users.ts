@@ -160,12 +160,11 @@ export function userResolvers(settings: UserSettings): ResolverModule {
           const row = rowOf(parent);
           return row?.role === 'athlete' ? row.engagement_points : null;
         },
-        // Device tokens and the unseen-activity flag are the user's own business.
-        pushTokens: (parent: Partial<UserObject>, _args, ctx) =>
-          isCaller(parent, ctx) ? (rowOf(parent)?.push_tokens ?? null) : null,
+        // Who may read these is the field table's business.
+        pushTokens: (parent: Partial<UserObject>) => rowOf(parent)?.push_tokens ?? null,
         newNotification: (parent: Partial<UserObject>, _args, ctx) => {
           const row = rowOf(parent);
-          return row && isCaller(parent, ctx) ? hasNewNotifications(ctx.db, row) : null;
+          return row ? hasNewNotifications(ctx.db, row) : null;
         },
         organization: (parent: Partial<UserObject>) => {
           const row = rowOf(parent);
