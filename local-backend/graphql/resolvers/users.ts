@@ -14,6 +14,7 @@ import {
   type UserObject,
   type UserRow,
 } from './records';
+import { endFollowsOf } from './social';
 import { readUserInput, type UserChanges } from './userInput';
 import { accountOf, organizationOf, saveUser } from './userStore';
 
@@ -130,7 +131,7 @@ export function userResolvers(settings: UserSettings): ResolverModule {
           ctx.db.transaction(() => {
             if (!loadUser(ctx.db, me)) return;
             leaveEverything(ctx.db, me);
-            ctx.db.run(sql`DELETE FROM follows WHERE follower_id = ${me} OR followee_id = ${me}`);
+            endFollowsOf(ctx.db, me, 'account deleted');
             ctx.db.run(sql`DELETE FROM blocks WHERE blocker_id = ${me} OR blocked_id = ${me}`);
             ctx.db.run(sql`DELETE FROM user_offers WHERE user_id = ${me}`);
             ctx.db.run(sql`DELETE FROM notifications WHERE receiver_id = ${me}`);
