@@ -11,6 +11,7 @@ import { createSchema } from 'graphql-yoga';
 
 import type { AuthUser } from './auth';
 import type { Db } from './db';
+import { ApiError } from './errors';
 import { applyFieldAccess, type FieldAccess } from './fieldAccess';
 import { AWS_DIRECTIVES, AWS_SCALARS } from './scalars';
 
@@ -148,6 +149,22 @@ function subscriptionTriggers(
   return triggers;
 }
 
+/** Answers a root field that no module resolves with an error naming it, never a silent null. */
+function refuseUnbuiltFields(
+  schema: GraphQLSchema,
+  resolvers: Record<string, Record<string, unknown>>,
+): void {
+  for (const type of [schema.getQueryType(), schema.getMutationType()]) {
+    if (!type) continue;
+    for (const field of Object.values(type.getFields())) {
+      if (resolvers[type.name]?.[field.name]) continue;
+      field.resolve = () => {
+        throw new ApiError(`${field.name} is not implemented`, { errorType: 'NotImplemented' });
+      };
+    }
+  }
+}
+
 /**
  * Builds the executable schema from the API's schema text and the resolver modules.
  * Mutations named in a subscription's `@aws_subscribe` publish their result to that
@@ -170,6 +187,7 @@ export function buildApiSchema(
   });
 
   if (access) applyFieldAccess(schema, access);
+  refuseUnbuiltFields(schema, resolvers);
 
   const subscriptionType = schema.getSubscriptionType();
   const triggers = subscriptionType

@@ -72,17 +72,8 @@ export function userResolvers(settings: UserSettings): ResolverModule {
           const text = args.input.name.trim();
           const base = sql`users.is_deleted = 0 AND users.is_onboarded = 1 AND users.id <> ${me}
             AND ${notBlockedWith(sql`users.id`, me)}`;
-          if (text === '') {
-            // Nothing typed yet: the most followed people first.
-            return ctx.db
-              .all<UserRow>(
-                sql`SELECT users.* FROM users WHERE ${base}
-                    ORDER BY (SELECT COUNT(*) FROM follows WHERE followee_id = users.id) DESC,
-                      users.created_at DESC
-                    LIMIT ${SEARCH_LIMIT}`,
-              )
-              .map(toUser);
-          }
+          // A blank name asks for nobody in particular: nobody is listed.
+          if (text === '') return [];
           const anywhere = `%${escapeLike(text)}%`;
           const start = `${escapeLike(text)}%`;
           return ctx.db
