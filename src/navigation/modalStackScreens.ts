@@ -24,10 +24,22 @@ export const modalStackScreens: readonly ScreenEntry[] = [
   // UploadModal (videos)
   { name: MODAL_ROUTES.UPLOAD_VIDEO_ADD_CAPTION_MODAL, options: titled('Upload') },
   // SettingsModal, AccountModal, BlockedAccountsModal, FeedbackModal (settings)
-  { name: MODAL_ROUTES.SETTINGS_MODAL, component: SettingsRouteScreen },
-  { name: MODAL_ROUTES.ACCOUNT_MODAL, component: AccountRouteScreen },
-  { name: MODAL_ROUTES.BLOCKED_ACCOUNTS_MODAL, component: BlockedAccountsRouteScreen },
-  { name: MODAL_ROUTES.FEEDBACK_MODAL, component: FeedbackRouteScreen },
+  {
+    name: MODAL_ROUTES.SETTINGS_MODAL,
+    component: SettingsRouteScreen,
+    options: titled('Settings'),
+  },
+  { name: MODAL_ROUTES.ACCOUNT_MODAL, component: AccountRouteScreen, options: titled('Account') },
+  {
+    name: MODAL_ROUTES.BLOCKED_ACCOUNTS_MODAL,
+    component: BlockedAccountsRouteScreen,
+    options: titled('Blocked Accounts'),
+  },
+  {
+    name: MODAL_ROUTES.FEEDBACK_MODAL,
+    component: FeedbackRouteScreen,
+    options: titled('Feedback'),
+  },
   {
     name: MODAL_ROUTES.TERMS,
     component: TermsModal,
