@@ -48,6 +48,6 @@ export default function AccountModal({ closeModal, closeAccountModal }: AccountM
 }
 
 const styles = StyleSheet.create({
-  header: { marginTop: 20 },
+  header: { marginTop: 20, paddingHorizontal: 16 },
   group: { marginBottom: 16 },
 });

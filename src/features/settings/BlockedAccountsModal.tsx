@@ -68,6 +68,6 @@ export default function BlockedAccountsModal({ closeModal }: BlockedAccountsModa
 }
 
 const styles = StyleSheet.create({
-  header: { marginTop: 20 },
+  header: { marginTop: 20, paddingHorizontal: 16 },
   empty: { marginTop: 16 },
 });

@@ -33,5 +33,5 @@ export default function FeedbackModal({ closeModal }: FeedbackModalProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { marginTop: 20 },
+  header: { marginTop: 20, paddingHorizontal: 16 },
 });
