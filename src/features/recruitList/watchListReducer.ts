@@ -88,7 +88,8 @@ export const watchListReducer = (
         break;
       }
       case success(watchListActions.GET_WATCHLIST_GROUPS):
-        setGroups((action.payload ?? []) as RecruitListGroup[]);
+        // A load always replaces the list: its readers take that as the load's end.
+        draft.watchListGroups = (action.payload ?? []) as DraftGroups;
         break;
       case success(watchListActions.DELETE_WATCHLIST_GROUP):
         setGroups(filterDeletedGroup(groups(), action.payload as DeletedGroupPayload));
