@@ -116,11 +116,9 @@ export default function Card({
               <KivoText size="xs" tone={colors.text.secondary}>
                 ・
               </KivoText>
-              <CollaboratorsIcon
-                size={18}
-                fill={colors.text.secondary}
-                testID="watchlist.card.collaborators"
-              />
+              <View testID="watchlist.collaborators">
+                <CollaboratorsIcon size={18} fill={colors.text.secondary} />
+              </View>
             </>
           ) : null}
         </View>
@@ -135,7 +133,7 @@ export default function Card({
             onPress={() => setMenuOpen(true)}
             accessibilityRole="button"
             accessibilityLabel={`${heading ?? 'Group'} menu`}
-            testID="watchlist.card.menu"
+            testID="watchlist.menu"
           >
             <MenuIcon size={MENU_ICON} fill={colors.text.action} />
           </TouchableOpacity>

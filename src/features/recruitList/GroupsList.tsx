@@ -24,7 +24,7 @@ export default function GroupsList({ heading, list }: GroupsListProps) {
   return (
     <View style={styles.list}>
       {heading ? (
-        <View style={styles.heading} accessibilityRole="header">
+        <View style={styles.heading} accessible accessibilityRole="header">
           <KivoText size="l" bold>
             {heading}
           </KivoText>

@@ -50,7 +50,7 @@ export function WatchlistButton({
       style={styles.button}
       onPress={onPress}
       accessibilityLabel={isLoadingState ? 'Recruit List' : isWatchlistUser ? REMOVE : ADD}
-      accessibilityState={{ disabled: isLoadingState, busy: isLoadingState }}
+      accessibilityState={{ busy: isLoadingState }}
       testID="watchlist"
     >
       <View style={styles.row}>{content}</View>
