@@ -4,6 +4,7 @@ import { organizationResolvers } from './organizations';
 import { programResolvers } from './programs';
 import { socialResolvers } from './social';
 import { userResolvers, type UserSettings } from './users';
+import { watchlistResolvers } from './watchlists';
 
 export type ApiSettings = UserSettings;
 
@@ -19,6 +20,7 @@ export function createResolverModules(
     notificationResolvers,
     organizationResolvers,
     programResolvers,
+    watchlistResolvers,
   ];
 }
 
