@@ -1,3 +1,6 @@
+import { initialScoreboardState } from '@/features/scoreboard/scoreboardReducer';
+import { initialVideoState } from '@/features/videos/videoReducer';
+import { initialViewState } from '@/features/videos/viewReducer';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 
 import { initialCommonState } from './common/commonReducer';
@@ -10,7 +13,10 @@ describe('the app store', () => {
     expect(store.getState()).toEqual({
       common: initialCommonState,
       user: initialUserState,
+      video: initialVideoState,
+      view: initialViewState,
       licensing: initialLicensingState,
+      scoreboard: initialScoreboardState,
     });
   });
 
