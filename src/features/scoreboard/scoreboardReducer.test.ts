@@ -39,12 +39,14 @@ describe('balance moves', () => {
       { type: 'INCREASE_ENGAGEMENT_POINTS', payload: 3 },
       3,
     ],
-    ['a decrease below zero', 4, { type: 'DECREASE_ENGAGEMENT_POINTS', payload: 6 }, -2],
+    ['a decrease', 10, { type: 'DECREASE_ENGAGEMENT_POINTS', payload: 6 }, 4],
+    // the server stops at zero, and so does its mirror
+    ['a decrease past the balance', 4, { type: 'DECREASE_ENGAGEMENT_POINTS', payload: 6 }, 0],
     [
       'a decrease before any balance',
       undefined,
       { type: 'DECREASE_ENGAGEMENT_POINTS', payload: 6 },
-      -6,
+      0,
     ],
   ])('%s', (_name, balance, action, expected) => {
     const store = withDetails(balance);

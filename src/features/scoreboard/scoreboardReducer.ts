@@ -91,13 +91,13 @@ export function ScoreBoardReducer(
       };
     }
     case userActions.DECREASE_ENGAGEMENT_POINTS: {
-      // No floor: the mirror follows the server, whose balance an unlike can take below zero.
+      // The server never takes a balance below zero; neither does its mirror.
       const balance = state.scoreBoardDetails.engagementPoints ?? 0;
       return {
         ...state,
         scoreBoardDetails: {
           ...state.scoreBoardDetails,
-          engagementPoints: balance - Number(payload),
+          engagementPoints: Math.max(0, balance - Number(payload)),
         },
       };
     }
