@@ -273,9 +273,7 @@ function searchVideos(db: Db, caller: string, input: VideoSearchInput | null | u
       const sport = filter.sport?.trim() ? sql`AND sport = ${filter.sport}` : sql.empty;
       const today = new Date();
       const matching = db
-        .all<VideoRow & { owner_row: string }>(
-          sql`SELECT videos.* FROM videos WHERE ${visible} ${sport} ORDER BY seq DESC`,
-        )
+        .all<VideoRow>(sql`SELECT videos.* FROM videos WHERE ${visible} ${sport} ORDER BY seq DESC`)
         .filter((row) => {
           const owner = loadUser(db, row.owner_id);
           return owner !== undefined && ownerMatches(owner, filter, today);
