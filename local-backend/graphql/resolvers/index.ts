@@ -6,8 +6,8 @@ import { programResolvers } from './programs';
 import { rewardResolvers } from './rewards';
 import { socialResolvers } from './social';
 import { userResolvers, type UserSettings } from './users';
-import { watchlistResolvers } from './watchlists';
 import { videoResolvers, type VideoSettings } from './videos';
+import { watchlistResolvers } from './watchlists';
 
 export type ApiSettings = UserSettings & VideoSettings;
 
