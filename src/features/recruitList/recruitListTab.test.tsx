@@ -225,7 +225,9 @@ describe('the card menu', () => {
     expect(menuLabels()).toEqual([]);
     expect(alerts.shown.map((alert) => alert.title)).toEqual([title]);
     await alerts.press('Cancel');
-    expect(backend.fields().filter((field) => field !== 'getWatchlistGroups')).toEqual([]);
+    // Only reads went out: the groups and the signed-in user's own videos.
+    const reads = ['getWatchlistGroups', 'getVideos'];
+    expect(backend.fields().filter((field) => !reads.includes(field))).toEqual([]);
     expect(cardOrder()).toEqual(['SHARED', 'MINE']);
   });
 
