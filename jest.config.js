@@ -32,6 +32,9 @@ const shared = {
   },
   transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')})/)`],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.local-backend/'],
+  // Fake timers stand in for the clock only: "as soon as possible" queues stay real, so
+  // promises, sagas and React's scheduler run on without a test moving time.
+  fakeTimers: { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] },
 };
 
 const ignored = ['/node_modules/', '/e2e/', '/local-backend/', '/dist/'];
