@@ -11,6 +11,7 @@ import { type Deployment, getDeployment, type StorageCredentials } from './deplo
 import { installInsecureRealtimeShim } from './realtimeShim';
 import { setStorageTransport } from './storage';
 import { localStorageTransport } from './storageTransport';
+import { setRequestTimeLimit } from './timeLimit';
 import { tokenStorage } from './tokenStorage';
 
 /** Thrown by the header function when no one is signed in: the request is never sent. */
@@ -91,6 +92,7 @@ export function configureBackend(deployment: Deployment = getDeployment()): void
   if (configured) return;
   const resources = resourcesFor(deployment);
   Amplify.configure(resources, libraryOptionsFor(deployment, resources));
+  setRequestTimeLimit(deployment.settings.requestTimeoutMs);
 
   const { endpoints, backendConfig } = deployment;
   if (endpoints?.storage && endpoints.storageCredentials) {

@@ -4,6 +4,7 @@ import {
   isRequestTimeout,
   RequestTimeoutError,
   requestTimeLimitMs,
+  setRequestTimeLimit,
   withTimeLimit,
 } from './timeLimit';
 
@@ -143,6 +144,14 @@ describe('requestTimeLimitMs', () => {
   ])('gives %s', (_case, requestTimeoutMs, expected) => {
     settings.mockReturnValue({ requestTimeoutMs } as unknown as ReturnType<typeof getSettings>);
     expect(requestTimeLimitMs()).toBe(expected);
+  });
+
+  it('prefers the limit of the deployment the backend was configured for', () => {
+    settings.mockReturnValue({ requestTimeoutMs: 5000 } as ReturnType<typeof getSettings>);
+    setRequestTimeLimit(1500);
+    expect(requestTimeLimitMs()).toBe(1500);
+    setRequestTimeLimit(undefined);
+    expect(requestTimeLimitMs()).toBe(5000);
   });
 
   it('is the limit a call gets when none is named', async () => {

@@ -22,12 +22,24 @@ export function isRequestTimeout(failure: unknown): failure is RequestTimeoutErr
   return failure instanceof RequestTimeoutError;
 }
 
-/** The deployment's time limit of one backend call, in milliseconds. */
+const isLimit = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0;
+
+let configuredLimit: number | undefined;
+
+/** Takes the time limit of the deployment the backend is configured for. */
+export function setRequestTimeLimit(limitMs: number | undefined): void {
+  configuredLimit = isLimit(limitMs) ? limitMs : undefined;
+}
+
+/**
+ * The time limit of one backend call, in milliseconds: the configured deployment's, else
+ * this build's, else 30 s.
+ */
 export function requestTimeLimitMs(): number {
+  if (configuredLimit !== undefined) return configuredLimit;
   const limit = getSettings().requestTimeoutMs;
-  return typeof limit === 'number' && Number.isFinite(limit) && limit > 0
-    ? limit
-    : DEFAULT_REQUEST_TIME_LIMIT_MS;
+  return isLimit(limit) ? limit : DEFAULT_REQUEST_TIME_LIMIT_MS;
 }
 
 /** What a call under a time limit is given. */
