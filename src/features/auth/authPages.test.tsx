@@ -358,14 +358,36 @@ describe('the confirmation page', () => {
     expect(shownPages()).toEqual(['auth.confirmSignUp']);
   });
 
-  it('"Resend Code" asks for a new code for the address and shows nothing', async () => {
-    pool.resendSignUpCode.mockRejectedValue(refused('Attempt limit exceeded'));
-    await toConfirm();
-    await press('resend.code');
-    expect(pool.resendSignUpCode).toHaveBeenCalledWith('ana@example.com');
-    expect(dialog()).toBeNull();
-    expect(shownPages()).toEqual(['auth.confirmSignUp']);
-  });
+  it.each([
+    [
+      'a mailed code',
+      () => pool.resendSignUpCode.mockResolvedValue({} as never),
+      { title: 'Code Sent', description: 'We sent a new code to ana@example.com.' },
+    ],
+    [
+      'a limited resend',
+      () =>
+        pool.resendSignUpCode.mockRejectedValue(
+          Object.assign(new Error('Attempt limit exceeded, please try after some time.'), {
+            name: 'LimitExceededException',
+          }),
+        ),
+      {
+        title: 'Code Not Sent',
+        description: 'Attempt limit exceeded, please try after some time.',
+      },
+    ],
+  ])(
+    '"Resend Code" asks for a new code for the address and tells of %s',
+    async (_case, answer, shown) => {
+      answer();
+      await toConfirm();
+      await press('resend.code');
+      expect(pool.resendSignUpCode).toHaveBeenLastCalledWith('ana@example.com');
+      expect(dialog()).toEqual(shown);
+      expect(shownPages()).toEqual(['auth.confirmSignUp']);
+    },
+  );
 
   it('while confirming disables the code field, "Resend Code" and "Submit"', async () => {
     pool.confirmSignUp.mockReturnValue(new Promise(() => undefined));
@@ -433,11 +455,31 @@ describe('the password reset pages', () => {
     },
   );
 
-  it('"Resend Code" sends to the address typed on the reset page and stays', async () => {
+  it('"Resend Code" sends to the address typed on the reset page, says so and stays', async () => {
     await toNewPassword('ana@example.com');
+    expect(dialog()).toBeNull();
     await press('resend.code');
     expect(pool.resetPassword).toHaveBeenLastCalledWith('ana@example.com');
     expect(pool.resetPassword).toHaveBeenCalledTimes(2);
+    expect(dialog()).toEqual({
+      title: 'Code Sent',
+      description: 'We sent a new code to ana@example.com.',
+    });
+    expect(shownPages()).toEqual(['auth.confirmForgotPassword']);
+  });
+
+  it('a limited "Resend Code" says why no code came and stays', async () => {
+    await toNewPassword('ana@example.com');
+    pool.resetPassword.mockRejectedValue(
+      Object.assign(new Error('Attempt limit exceeded, please try after some time.'), {
+        name: 'LimitExceededException',
+      }),
+    );
+    await press('resend.code');
+    expect(dialog()).toEqual({
+      title: 'Forgot Password Request Failed',
+      description: 'Attempt limit exceeded, please try after some time.',
+    });
     expect(shownPages()).toEqual(['auth.confirmForgotPassword']);
   });
 
