@@ -77,7 +77,7 @@ async function renderMainStack(recorded = createRecordedAppStore()) {
   await act(async () => {
     await settle();
     // Lets the first card's transition finish.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await jest.advanceTimersByTimeAsync(1000);
   });
   return recorded;
 }
@@ -199,6 +199,30 @@ describe('first route', () => {
       });
     });
     expect(shown()).toEqual(['HOME_PAGE']);
+  });
+
+  it('a stored sign-in that never reads: the spinner for 30 s and once more, then the sign-in flow', async () => {
+    currentUser.mockReturnValue(new Promise(() => undefined));
+    await renderMainStack();
+    expect(screen.getByTestId('main.spinner')).toBeOnTheScreen();
+    // 59 s in (the render let one pass): both reads still waited for.
+    await act(() => jest.advanceTimersByTimeAsync(58_000));
+    expect(screen.getByTestId('main.spinner')).toBeOnTheScreen();
+    expect(currentUser).toHaveBeenCalledTimes(2);
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+      await settle();
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(shown()).toEqual(['AUTH_FLOW']);
+    expect(alert).toHaveBeenCalledWith(
+      'Something went wrong',
+      'Please try again later.',
+      undefined,
+      undefined,
+    );
+    expect(backend.calls).toEqual([]);
   });
 
   it('shows the spinner while the load runs', async () => {

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import * as userPool from '@/api/auth';
+import { graphql } from '@/api/graphql';
 import { NavigationService } from '@/navigation/NavigationService';
 import { MODAL_ROUTES, MODAL_STACK, ONBOARDING_FLOW, ONBOARDING_ROUTES } from '@/navigation/routes';
-import { settle } from '@/testing/fakeBackend';
+import { fakeBackend, settle } from '@/testing/fakeBackend';
 import { createRecordedAppStore, deferred } from '@/testing/recordingStore';
 import { renderWithTheme } from '@/testing/renderWithTheme';
 
@@ -24,6 +25,7 @@ jest.mock('@/api/auth', () => ({
   resetPassword: jest.fn(),
   confirmResetPassword: jest.fn(),
 }));
+jest.mock('@/api/graphql', () => ({ ...jest.requireActual('@/api/graphql'), graphql: jest.fn() }));
 
 const pool = jest.mocked(userPool);
 const refused = (message: string) => Object.assign(new Error(message), { name: 'SomeException' });
@@ -37,6 +39,8 @@ beforeEach(() => {
   pool.getCurrentUser.mockRejectedValue(new Error('The user is not authenticated'));
   pool.signOut.mockResolvedValue(undefined);
   pool.resendSignUpCode.mockResolvedValue({} as never);
+  // A signed-in account without a record yet.
+  fakeBackend(jest.mocked(graphql)).on('getUser', () => null);
   navigation = { navigate: jest.fn() };
   jest.spyOn(NavigationService, 'navigateInStack').mockImplementation(() => {});
   jest.spyOn(NavigationService, 'resetAndNavigate').mockImplementation(() => {});

@@ -49,7 +49,7 @@ export function signedInNewAccount(attributes: Record<string, string> = {}): Bac
 export async function settleScreens() {
   await act(async () => {
     await settle();
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await jest.advanceTimersByTimeAsync(1000);
     await settle();
   });
 }
