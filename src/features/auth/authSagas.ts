@@ -71,7 +71,7 @@ export interface SendNewPasswordEmailParams {
 }
 
 /** What "Resend Code" shows once the user pool has mailed a new code. */
-export function codeSentNotice(address: string) {
+function codeSentNotice(address: string) {
   return notificationAction({
     title: 'Code Sent',
     description: `We sent a new code to ${address}.`,
