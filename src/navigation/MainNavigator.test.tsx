@@ -57,7 +57,10 @@ let alert: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  backend = fakeBackend(jest.mocked(graphql)).on('getInvitations', () => []);
+  backend = fakeBackend(jest.mocked(graphql))
+    .on('getInvitations', () => [])
+    // A loaded user sets off the load of their own videos.
+    .on('getVideos', () => ({ items: [], total: 0 }));
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

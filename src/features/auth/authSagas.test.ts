@@ -70,6 +70,8 @@ const athlete: User = {
 beforeEach(() => {
   jest.clearAllMocks();
   backend = fakeBackend(jest.mocked(graphql));
+  // A loaded user sets off the load of their own videos.
+  backend.on('getVideos', () => ({ items: [], total: 0 }));
   backend.on('getUser', () => athlete);
   backend.on('updateUser', (variables) => ({ id: 'u1', ...(variables.input as object) }));
   pool.getCurrentUserWithAttributes.mockResolvedValue({
