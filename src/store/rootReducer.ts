@@ -1,5 +1,7 @@
 import { combineReducers } from 'redux';
 
+import { messageReducer } from '@/features/messages/messageReducer';
+
 import { commonReducer } from './common/commonReducer';
 import { licensingReducer } from './licensing/licensingReducer';
 import { userReducer } from './user/userReducer';
@@ -8,6 +10,7 @@ import { userReducer } from './user/userReducer';
 // licensing, watchlist, scoreboard, events, offers.
 export const rootReducer = combineReducers({
   common: commonReducer,
+  message: messageReducer,
   user: userReducer,
   licensing: licensingReducer,
 });

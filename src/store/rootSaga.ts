@@ -2,6 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, put } from 'redux-saga/effects';
 
 import authSagaWatchers from '@/features/auth/authSagas';
+import messageSagaWatchers from '@/features/messages/messageSagas';
 
 import notificationSagaWatchers from './common/commonSagas';
 import licensingSagaWatchers from './licensing/licensingSagas';
@@ -12,6 +13,7 @@ import userSagaWatchers from './user/userSagas';
 export const watcherLists = [
   authSagaWatchers,
   userSagaWatchers,
+  messageSagaWatchers,
   notificationSagaWatchers,
   licensingSagaWatchers,
 ];

@@ -1,3 +1,4 @@
+import { INITIAL_STATE as initialMessageState } from '@/features/messages/messageReducer';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 
 import { initialCommonState } from './common/commonReducer';
@@ -9,6 +10,7 @@ describe('the app store', () => {
     const { store } = createRecordedAppStore();
     expect(store.getState()).toEqual({
       common: initialCommonState,
+      message: initialMessageState,
       user: initialUserState,
       licensing: initialLicensingState,
     });
