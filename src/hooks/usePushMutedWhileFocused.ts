@@ -13,6 +13,7 @@ export function usePushMutedWhileFocused(
   useEffect(() => {
     let muted = false;
     const mute = () => {
+      if (muted) return;
       muted = true;
       installPushPresentationHandler(HIDE_PUSH);
     };

@@ -40,7 +40,7 @@ import {
   loadingMessagesFailedSelector,
   selectConversationId,
   selectMessages,
-  sendFailedSelector,
+  sendFailureSelector,
 } from './messageSelectors';
 import type { ConversationRouteParams, DirectMessage, MessageKey } from './messageTypes';
 import { createDirectMessage as createDirectMessageSubscription } from './subscriptions';
@@ -66,7 +66,7 @@ export default function ConversationPage({ navigation, route }: Props) {
   const sliceMessages = useAppSelector(selectMessages);
   const isSending = useAppSelector(isSendingMessageSelector);
   const isLoading = useAppSelector(isLoadingMessagesSelector);
-  const sendFailed = useAppSelector(sendFailedSelector);
+  const sendFailure = useAppSelector(sendFailureSelector);
   const historyFailed = useAppSelector(loadingMessagesFailedSelector);
 
   const [message, setMessage] = useState<string | undefined>(undefined);
@@ -182,16 +182,17 @@ export default function ConversationPage({ navigation, route }: Props) {
     wasLoading.current = isLoading;
   }, [isLoading, scrollToNewest]);
 
-  // A failed send gives its text back, unless something new was typed meanwhile.
-  const wasSending = useRef(isSending);
+  // A failed send gives its text back, unless something new was typed meanwhile. Each
+  // failure leaves a new error entry; the text is that of the last send.
+  const seenFailure = useRef(sendFailure);
   useEffect(() => {
-    if (wasSending.current && !isSending) {
-      const text = pendingText.current;
-      pendingText.current = undefined;
-      if (sendFailed && text) setMessage((current) => (current ? current : text));
-    }
-    wasSending.current = isSending;
-  }, [isSending, sendFailed]);
+    if (sendFailure === seenFailure.current) return;
+    seenFailure.current = sendFailure;
+    const text = pendingText.current;
+    if (!sendFailure || !text) return;
+    pendingText.current = undefined;
+    setMessage((current) => (current ? current : text));
+  }, [sendFailure]);
 
   const saveMessage = () => {
     fireAnalyticsEvent('MESSAGE_SENT', { userRole: user?.role });

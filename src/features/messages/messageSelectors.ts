@@ -32,6 +32,8 @@ export const isLoadingMessagesSelector = createIsLoadingSelector(messageActions.
 /** Whether the last run of an operation of this feature failed (its error entry stands). */
 const hasError = (id: string) => (state: WithCommon) => state.common.errors[id] !== undefined;
 
-export const sendFailedSelector = hasError(messageActions.CREATE_MESSAGE);
+/** The error entry of the last failed send: a new record for every failure. */
+export const sendFailureSelector = (state: WithCommon) =>
+  state.common.errors[messageActions.CREATE_MESSAGE];
 export const loadingMessagesFailedSelector = hasError(messageActions.GET_MESSAGES);
 export const loadingConversationsFailedSelector = hasError(messageActions.GET_CONVERSATIONS);
