@@ -4,6 +4,8 @@ import { join, resolve } from 'node:path';
 import { buildDeployment, type LocalDeployment } from './deployment';
 import { createTokenVerifier } from './graphql/auth';
 import { openDatabase, type Db } from './graphql/db';
+import type { FieldAccess } from './graphql/fieldAccess';
+import { apiFieldAccess } from './graphql/fieldTable';
 import { migrations as apiMigrations, type Migration } from './graphql/migrations';
 import { createResolverModules, DEFAULT_API_SETTINGS } from './graphql/resolvers';
 import type { ResolverModule } from './graphql/schema';
@@ -53,6 +55,8 @@ export interface LocalBackendOptions {
   schemaFile?: string;
   typeDefs?: string;
   resolvers?: readonly ResolverModule[];
+  /** Who may read which field; the API's own table unless other resolvers are given. */
+  access?: FieldAccess | null;
   migrations?: readonly Migration[];
   /** Places of the program each new coach gets, the coach's own included (default 5). */
   programSeats?: number;
@@ -170,6 +174,10 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       port: ports.graphql,
       typeDefs,
       resolvers: options.resolvers ?? createResolverModules({ programSeats }),
+      access:
+        options.access === null
+          ? undefined
+          : (options.access ?? (options.resolvers ? undefined : apiFieldAccess)),
       db,
       verify: createTokenVerifier({
         jwksUrl: userPool.jwksUrl,

@@ -158,6 +158,24 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX invitations_program ON invitations (program_id, status);
     `,
   },
+  {
+    version: 4,
+    name: 'points ledger',
+    sql: `
+      -- Every move of a points balance, as applied. subject names what the points are for
+      -- (a follow, a like, ...); the sum of a user's moves for a subject is what the user
+      -- holds for it, which is what ending it takes back.
+      CREATE TABLE points_moves (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        delta INTEGER NOT NULL,
+        reason TEXT NOT NULL,
+        subject TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX points_moves_subject ON points_moves (user_id, subject);
+    `,
+  },
 ];
 
 export function migrate(raw: Database.Database, steps: readonly Migration[]): void {
