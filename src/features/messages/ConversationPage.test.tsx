@@ -239,7 +239,7 @@ describe('opened without a conversation id', () => {
       userRole: 'athlete',
     });
     expect(subscriptions.map((entry) => entry.variables)).toEqual([{ pk: 'new-id' }]);
-    expect(field().props.value).toBeUndefined();
+    expect(field().props.value).toBe('');
 
     backend.calls.splice(0);
     await type('Second one');

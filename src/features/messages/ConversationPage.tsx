@@ -224,7 +224,8 @@ export default function ConversationPage({ navigation, route }: Props) {
         },
       }),
     );
-    setMessage(undefined);
+    // The field shows the empty text: without a value it would keep what was typed.
+    setMessage('');
   };
 
   const handleEditMessage = useCallback((item: DirectMessage) => {
@@ -349,7 +350,7 @@ export default function ConversationPage({ navigation, route }: Props) {
                 placeholder={MESSAGE_PLACEHOLDER}
                 keyboardType="default"
                 autoCorrect={false}
-                value={message}
+                value={message ?? ''}
                 onChangeText={setMessage}
                 forwardRef={inputRef}
                 testID="message"
