@@ -154,7 +154,7 @@ export default function ConversationListPage({ navigation }: Props) {
   }
 
   return (
-    <TabWrapper>
+    <TabWrapper style={styles.page}>
       <TabView>
         <KivoSegmentedControl
           values={[...CONVERSATION_SEGMENTS]}
@@ -168,6 +168,9 @@ export default function ConversationListPage({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // Filling the card, not growing with the rows: a web stack card grows with its content,
+  // and the rows would then not scroll.
+  page: StyleSheet.absoluteFill,
   failure: { alignItems: 'center', marginBottom: SPACING_VALUES.m },
   empty: { alignItems: 'center', gap: SPACING_VALUES.s },
 });

@@ -394,7 +394,9 @@ export default function ConversationPage({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, padding: SPACING_VALUES.m },
+  // Filling the card, not growing with the list: a web stack card grows with its
+  // content, and the list would then neither scroll nor stay virtualised.
+  container: { ...StyleSheet.absoluteFill, padding: SPACING_VALUES.m },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   faded: { opacity: 0.3 },
