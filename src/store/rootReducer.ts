@@ -1,6 +1,10 @@
 import { combineReducers } from 'redux';
 
 import { messageReducer } from '@/features/messages/messageReducer';
+import { watchListReducer } from '@/features/recruitList/watchListReducer';
+import { ScoreBoardReducer } from '@/features/scoreboard/scoreboardReducer';
+import { videoReducer } from '@/features/videos/videoReducer';
+import { viewReducer } from '@/features/videos/viewReducer';
 
 import { commonReducer } from './common/commonReducer';
 import { licensingReducer } from './licensing/licensingReducer';
@@ -12,7 +16,11 @@ export const rootReducer = combineReducers({
   common: commonReducer,
   message: messageReducer,
   user: userReducer,
+  video: videoReducer,
+  view: viewReducer,
   licensing: licensingReducer,
+  watchlist: watchListReducer,
+  scoreboard: ScoreBoardReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -1,4 +1,8 @@
 import { INITIAL_STATE as initialMessageState } from '@/features/messages/messageReducer';
+import { initialWatchlistState } from '@/features/recruitList/watchListReducer';
+import { initialScoreboardState } from '@/features/scoreboard/scoreboardReducer';
+import { initialVideoState } from '@/features/videos/videoReducer';
+import { initialViewState } from '@/features/videos/viewReducer';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 
 import { initialCommonState } from './common/commonReducer';
@@ -12,7 +16,11 @@ describe('the app store', () => {
       common: initialCommonState,
       message: initialMessageState,
       user: initialUserState,
+      video: initialVideoState,
+      view: initialViewState,
       licensing: initialLicensingState,
+      watchlist: initialWatchlistState,
+      scoreboard: initialScoreboardState,
     });
   });
 
