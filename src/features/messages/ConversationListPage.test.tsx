@@ -116,7 +116,8 @@ beforeEach(() => {
   backend = fakeBackend(jest.mocked(graphql))
     .on('checkBlockedUsers', () => ['blocked', 'nobody'])
     .on('getConversations', () => CONVERSATIONS)
-    .on('getDirectMessages', () => []);
+    .on('getDirectMessages', () => [])
+    .on('getVideos', () => ({ items: [], total: 0 }));
   recordSubscriptions(jest.mocked(subscribe));
   jest.mocked(getFromStorage).mockImplementation(async (key: string) => `https://fresh/${key}`);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

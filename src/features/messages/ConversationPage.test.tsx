@@ -85,6 +85,8 @@ const FROM_PROFILE: ConversationRouteParams = {
   receiverUrl: 'https://fresh/coach.png',
 };
 
+/** The documents of the message feature sent so far, in order. */
+const messageFields = () => backend.fields().filter((field) => field !== 'getVideos');
 const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
 const field = () => screen.getByTestId('message.field');
 const type = (text: string) => step(() => fireEvent.changeText(field(), text));
@@ -101,7 +103,9 @@ beforeEach(() => {
     .on('getDirectMessages', () => HISTORY)
     .on('createConversation', () => [{ sk: 'new-id' }, { sk: 'new-id' }])
     .on('createDirectMessage', ({ input }) => input)
-    .on('getUserToken', () => ({ id: PARTNER }));
+    .on('getUserToken', () => ({ id: PARTNER }))
+    // Signing the user in also loads their own videos.
+    .on('getVideos', () => ({ items: [], total: 0 }));
   subscriptions = recordSubscriptions(jest.mocked(subscribe));
   scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -211,13 +215,13 @@ describe('opened without a conversation id', () => {
   it('sends nothing until the first send succeeds, then loads the history and subscribes once', async () => {
     await renderMessageScreens();
     await openConversation(FROM_PROFILE);
-    expect(backend.fields()).toEqual([]);
+    expect(messageFields()).toEqual([]);
     expect(subscriptions).toEqual([]);
     expect(screen.getAllByText('Casey Coach').length).toBeGreaterThan(0);
 
     await type('Hello coach');
     await pressSend();
-    expect(backend.fields()).toEqual([
+    expect(messageFields()).toEqual([
       'createConversation',
       'createDirectMessage',
       'getUserToken',
@@ -244,7 +248,7 @@ describe('opened without a conversation id', () => {
     backend.calls.splice(0);
     await type('Second one');
     await pressSend();
-    expect(backend.fields()).toEqual(['createDirectMessage', 'getUserToken']);
+    expect(messageFields()).toEqual(['createDirectMessage', 'getUserToken']);
     expect(backend.callsOf('createDirectMessage')[0].variables.input).toMatchObject({
       conversationId: 'new-id',
       message: 'Second one',
