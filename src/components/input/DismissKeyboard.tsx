@@ -3,10 +3,23 @@ import { Keyboard, View, type GestureResponderEvent, type ViewProps } from 'reac
 
 type ResponderProps = Pick<ViewProps, 'onStartShouldSetResponder' | 'onResponderRelease'>;
 
+/**
+ * True when a tap landed on a text field. On a phone a field takes its own taps, so they
+ * never reach an outer tap handler; in a browser they do, and closing the keyboard there
+ * would take the focus from the field the person just pressed.
+ */
+export function isTapOnTextField(event: GestureResponderEvent): boolean {
+  const target = (event?.nativeEvent as { target?: unknown } | undefined)?.target ?? event?.target;
+  const element = target as { closest?: (selector: string) => unknown } | null | undefined;
+  return typeof element?.closest === 'function' && element.closest('input, textarea') != null;
+}
+
 // Inner controls ask for the touch first, so only taps that none of them takes get here.
 const dismissOnTap: ResponderProps = {
   onStartShouldSetResponder: () => true,
-  onResponderRelease: (_event: GestureResponderEvent) => Keyboard.dismiss(),
+  onResponderRelease: (event: GestureResponderEvent) => {
+    if (!isTapOnTextField(event)) Keyboard.dismiss();
+  },
 };
 
 /** A tap anywhere on the wrapped content that no inner control takes closes the keyboard. */
