@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { screenOptions } from '@/app/styles';
+import { PHONE_COLUMN_WIDTH } from '@/constants/layout';
 import { useKivoTheme } from '@/theme';
 
 import { getModalStackHeader } from './headers';
@@ -12,9 +13,6 @@ import { MAIN_STACK, MODAL_STACK } from './routes';
 import { createAppStack, registeredEntries } from './screenTable';
 
 const Stack = createAppStack();
-
-/** The widest the app's pages get: on a wide window they keep a phone's proportions. */
-export const PHONE_COLUMN_WIDTH = 480;
 
 /** Every page of the app, centred in a column no wider than a phone. */
 export function PhoneColumn({ children }: { children?: ReactNode }) {

@@ -23,6 +23,13 @@ function backImage(theme: Theme, style?: ViewStyle): StackNavigationOptions['hea
   return HeaderBackArrow;
 }
 
+/**
+ * In a browser the stack's title takes the navigation theme's font, other than the one
+ * every text of the app's own is drawn in (and pages that draw their own header bar use);
+ * the title takes the app's.
+ */
+const APP_TEXT_FONT: TextStyle = Platform.OS === 'web' ? { fontFamily: 'System' } : {};
+
 type HeaderLeft = NonNullable<StackNavigationOptions['headerLeft']>;
 
 /**
@@ -62,7 +69,7 @@ export function headerConfig({
   return {
     headerShown: true,
     headerTitle: typeof title === 'string' ? title : () => title,
-    headerTitleStyle: { ...headerTitleStyle, color: colors.text.primary },
+    headerTitleStyle: { ...APP_TEXT_FONT, ...headerTitleStyle, color: colors.text.primary },
     headerTitleAlign: 'center',
     headerStyle: {
       backgroundColor: colors.background.background,
