@@ -62,6 +62,8 @@ for (const viewport of PHONES) {
     for (const tab of ['Home', 'Inbox', 'Upload', 'Discover', 'Me']) {
       assert.equal(await page.getByTestId(`${tab}.tab`).count(), 1, `${tab} tab`);
     }
+    // Tab and header controls are buttons: nothing links to a route's path.
+    assert.equal(await page.locator('a[href]').count(), 0);
     await press(page.getByTestId('Discover.tab'));
     await page.getByTestId('placeholder.DISCOVER_TAB').waitFor({ state: 'visible' });
     await press(page.getByTestId('Home.tab'));
