@@ -21,6 +21,8 @@ export const WHEEL_STEP = 100;
 export const DEFAULT_WHEEL_TURNS = 4;
 const DEFAULT_TIMEOUT = 15_000;
 const POLL_MS = 50;
+/** How long something may lie over a control before a person scrolls it out from under. */
+const COVER_PATIENCE_MS = 500;
 
 /** Where a control lies, measured in the page. */
 interface Spot {
@@ -39,8 +41,12 @@ interface Spot {
   beyond: number;
   /** The element found at the centre, described, when it is not part of the control. */
   coveredBy: string | null;
-  /** The middle of the visible part of the nearest area that can scroll toward it. */
-  wheelAt: { x: number; y: number } | null;
+  /**
+   * Where a wheel turn brings the control toward view, and which way: the middle of the
+   * visible part of the nearest area around it that can scroll that way. Toward the window
+   * when it lies outside what is seen; toward the middle of what is seen when it is covered.
+   */
+  wheelAt: { x: number; y: number; direction: number } | null;
   disabled: boolean;
 }
 
@@ -84,13 +90,15 @@ async function measure(target: Locator): Promise<Spot> {
       }
     }
 
-    // The nearest area around the control that can still scroll toward it.
-    let wheelAt: { x: number; y: number } | null = null;
-    if (beyond !== 0) {
+    // The nearest area around the control that can still scroll it the way it has to go.
+    let wheelAt: { x: number; y: number; direction: number } | null = null;
+    const direction =
+      beyond !== 0 ? Math.sign(beyond) : coveredBy ? (y > (clipTop + clipBottom) / 2 ? 1 : -1) : 0;
+    if (direction !== 0) {
       for (let node = element.parentElement; node; node = node.parentElement) {
         const scrolls = /(auto|scroll)/.test(getComputedStyle(node).overflowY);
         const room =
-          beyond > 0
+          direction > 0
             ? node.scrollHeight - node.clientHeight - node.scrollTop > 0
             : node.scrollTop > 0;
         if (!scrolls || !room) continue;
@@ -100,7 +108,7 @@ async function measure(target: Locator): Promise<Spot> {
         const left = Math.max(box.left, 0);
         const right = Math.min(box.right, win.width);
         if (bottom - top < 1 || right - left < 1) continue;
-        wheelAt = { x: (left + right) / 2, y: (top + bottom) / 2 };
+        wheelAt = { x: (left + right) / 2, y: (top + bottom) / 2, direction };
         break;
       }
       // Else the document itself, when the page lets it scroll.
@@ -110,10 +118,10 @@ async function measure(target: Locator): Promise<Spot> {
       );
       if (!wheelAt && page && !locked) {
         const room =
-          beyond > 0
+          direction > 0
             ? page.scrollHeight - page.clientHeight - page.scrollTop > 0
             : page.scrollTop > 0;
-        if (room) wheelAt = { x: win.width / 2, y: win.height / 2 };
+        if (room) wheelAt = { x: win.width / 2, y: win.height / 2, direction };
       }
     }
     const disabled =
@@ -181,26 +189,38 @@ export async function reach(target: Locator, options: PressOptions = {}): Promis
   await target.waitFor({ state: 'visible', timeout: options.timeout ?? DEFAULT_TIMEOUT });
 
   let turns = 0;
+  let coveredSince: number | null = null;
+  const turnWheel = async (at: { x: number; y: number; direction: number }) => {
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.wheel(0, at.direction * WHEEL_STEP);
+    turns += 1;
+  };
+  const failure = (spot: Spot, why = where(spot)) => {
+    const after = turns > 0 ? ` after ${turns} wheel turn${turns > 1 ? 's' : ''}` : '';
+    return new Error(`A person cannot press ${name}: ${why}${after}`);
+  };
+
   for (;;) {
     const spot = await restingSpot(target, deadline);
     if (spot.inView && !spot.coveredBy && !spot.disabled) return spot;
 
     if (!spot.inView) {
-      if (turns >= maxTurns || !spot.wheelAt) {
-        const after = turns > 0 ? ` after ${turns} wheel turn${turns > 1 ? 's' : ''}` : '';
-        const stuck = spot.wheelAt ? '' : '; nothing around it scrolls toward it';
-        throw new Error(`A person cannot press ${name}: ${where(spot)}${after}${stuck}`);
-      }
-      await page.mouse.move(spot.wheelAt.x, spot.wheelAt.y);
-      await page.mouse.wheel(0, Math.sign(spot.beyond) * WHEEL_STEP);
-      turns += 1;
+      if (!spot.wheelAt) throw failure(spot, `${where(spot)}; nothing around it scrolls toward it`);
+      if (turns >= maxTurns) throw failure(spot);
+      await turnWheel(spot.wheelAt);
       continue;
     }
-    // Covered (a closing sheet, a dialog) or disabled: either may pass; wait a little.
-    if (Date.now() > deadline) {
-      const why = spot.disabled ? 'it stays disabled' : where(spot);
-      throw new Error(`A person cannot press ${name}: ${why}`);
+    // Covered or disabled. A cover that goes (a closing sheet, a dialog fading out) or a
+    // control that becomes enabled is waited for; a control that stays under something
+    // drawn over its scroll area (a floating button) is scrolled toward the middle.
+    coveredSince = spot.coveredBy ? (coveredSince ?? Date.now()) : null;
+    const stillCovered = coveredSince !== null && Date.now() - coveredSince > COVER_PATIENCE_MS;
+    if (stillCovered && spot.wheelAt && turns < maxTurns) {
+      await turnWheel(spot.wheelAt);
+      coveredSince = null;
+      continue;
     }
+    if (Date.now() > deadline) throw failure(spot, spot.disabled ? 'it stays disabled' : undefined);
     await page.waitForTimeout(POLL_MS);
   }
 }
