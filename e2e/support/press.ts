@@ -231,6 +231,19 @@ export async function press(target: Locator, options: PressOptions = {}): Promis
   await target.page().mouse.click(spot.x, spot.y);
 }
 
+/** Holds the mouse down on the control's centre (a long press), once a person could. */
+export async function longPress(
+  target: Locator,
+  options: PressOptions & { holdMs?: number } = {},
+): Promise<void> {
+  const spot = await reach(target, options);
+  const { mouse } = target.page();
+  await mouse.move(spot.x, spot.y);
+  await mouse.down();
+  await target.page().waitForTimeout(options.holdMs ?? 900);
+  await mouse.up();
+}
+
 /** Presses a text field as a person would; fails unless the field then has the focus. */
 export async function focusField(target: Locator, options: PressOptions = {}): Promise<void> {
   await press(target, options);
