@@ -13,6 +13,8 @@ import { AlertHost } from './AlertHost';
 import { clearAlerts } from './alertQueue';
 import { showSystemAlert } from './systemAlert';
 
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
 let container: HTMLDivElement;
 let root: Root;
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text, TouchableOpacity } from 'react-native';
 
 import { signOut as poolSignOut } from '@/api/auth';
@@ -123,8 +123,7 @@ describe('the deletion sheet', () => {
       uri: 'signed:athlete-1/avatar',
     });
 
-    store.dispatch(selectAvatar.success({ uri: 'file:///picked.jpg' }));
-    await advance();
+    await act(async () => store.dispatch(selectAvatar.success({ uri: 'file:///picked.jpg' })));
     expect(screen.getByTestId('delete.account.avatar')).toHaveProp('source', {
       uri: 'file:///picked.jpg',
     });
