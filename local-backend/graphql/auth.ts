@@ -7,6 +7,8 @@ export interface AuthUser {
   /** The app's user id: `custom:userId`, or `sub` when the account has none. */
   userId: string;
   email?: string;
+  /** Whether the user pool has verified `email`. */
+  emailVerified: boolean;
   username?: string;
   tokenUse: 'id' | 'access';
   claims: JWTPayload;
@@ -68,10 +70,12 @@ export function createTokenVerifier(options: TokenVerifierOptions): TokenVerifie
     }
     const text = (name: string) =>
       typeof claims[name] === 'string' ? (claims[name] as string) : undefined;
+    const verified = claims.email_verified;
     return {
       sub: payload.sub,
       userId: text('custom:userId') ?? payload.sub,
       email: text('email'),
+      emailVerified: verified === true || verified === 'true',
       username: text('cognito:username') ?? text('username'),
       tokenUse: tokenUse as AuthUser['tokenUse'],
       claims: payload,

@@ -20,7 +20,6 @@ import {
   attributesAppend,
   attributesToRecord,
   attributeValue,
-  UserPoolServiceFactoryImpl,
   type User,
   type UserPool,
 } from 'cognito-local/lib/services/userPoolService';
@@ -29,6 +28,7 @@ import { importJWK, type CryptoKey } from 'jose';
 import { answerPreflight, corsHeaders, isPreflight, type OriginPolicy } from '../shared/cors';
 import { BodyTooLargeError, closeServer, listen, readBody, sendJson } from '../shared/http';
 import { publicJwk, type BackendSecrets } from '../shared/secrets';
+import { addressKey, AddressLookupFactory, verifiedHolder } from './addresses';
 import { JsonFileDataStoreFactory } from './dataStore';
 import { cloudRefusal, PoolError } from './errors';
 import { createPasswordHasher, hashRequestPasswords } from './passwords';
@@ -75,6 +75,8 @@ export interface UserPoolHandle {
   issuer: string;
   jwksUrl: string;
   getUser(sub: string): Promise<PoolUser | null>;
+  /** The account that has verified this address (letter case aside), if any. */
+  findByVerifiedEmail(address: string): Promise<PoolUser | null>;
   /** Sets (or, with an empty value, removes) attributes of the user with this `sub`. */
   updateAttributes(sub: string, attributes: Record<string, string>): Promise<void>;
   /** Deletes the account with this `sub` and revokes its sessions; nothing when there is none. */
@@ -241,6 +243,8 @@ function poolOptions(poolId: string): UserPool {
     Name: 'kivo-local',
     UsernameAttributes: ['email'],
     AutoVerifiedAttributes: ['email'],
+    // A new address waits for its code; the verified one stays the sign-in name meanwhile.
+    UserAttributeUpdateSettings: { AttributesRequireVerificationBeforeUpdate: ['email'] },
     MfaConfiguration: 'OFF',
     SchemaAttributes: [
       ...(USER_POOL_AWS_DEFAULTS.SchemaAttributes ?? []),
@@ -302,6 +306,20 @@ async function writeDefinitions(
   );
 }
 
+/** The address an account has asked to change to and not yet verified. */
+function pendingEmail(user: User): string | undefined {
+  return attributeValue('email', user.UnverifiedAttributeChanges);
+}
+
+function poolUser(user: User): PoolUser {
+  return {
+    sub: attributeValue('sub', user.Attributes) as string,
+    username: user.Username,
+    status: user.UserStatus,
+    attributes: attributesToRecord(user.Attributes),
+  };
+}
+
 function serialize(output: unknown): string {
   return JSON.stringify(output ?? {}, function replacer(this: Record<string, unknown>, key, value) {
     const original = this[key];
@@ -322,7 +340,7 @@ export async function startUserPool(options: UserPoolOptions): Promise<UserPoolH
   const cognito = await new CognitoServiceFactoryImpl(
     folder,
     factory,
-    new UserPoolServiceFactoryImpl(clock, factory),
+    new AddressLookupFactory(clock, factory),
   ).create(ctx, { UsernameAttributes: ['email'] });
   const pool = await cognito.getUserPool(ctx, poolId);
   const client = (await cognito.getAppClient(ctx, clientId)) as AppClient;
@@ -336,8 +354,10 @@ export async function startUserPool(options: UserPoolOptions): Promise<UserPoolH
 
   const otp = () => options.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
   const messages: Messages = {
-    deliver: async (_ctx, source, _client, _pool, _user, code, _metadata, details) => {
-      options.onCode({ reason: source, destination: details.Destination, code });
+    deliver: async (_ctx, source, _client, _pool, user, code, _metadata, details) => {
+      // The code of an address change goes to the new address, which it is to prove.
+      const pending = source === 'UpdateUserAttribute' ? pendingEmail(user) : undefined;
+      options.onCode({ reason: source, destination: pending ?? details.Destination, code });
     },
   };
   const unsupported = () => Promise.reject(new UnsupportedError('trigger not configured'));
@@ -388,6 +408,30 @@ export async function startUserPool(options: UserPoolOptions): Promise<UserPoolH
 
   async function userBySub(sub: string): Promise<User | null> {
     return pool.getUserByUsername(ctx, sub);
+  }
+
+  /** The user name is the address: a sign-up's `email` attribute must be that address. */
+  function checkSignUpAddress(body: Body): void {
+    const given = (body.UserAttributes as { Name: string; Value?: string }[] | undefined)?.find(
+      (item) => item.Name === 'email',
+    );
+    if (given && addressKey(given.Value ?? '') !== addressKey(body.Username as string)) {
+      throw invalid('The email attribute must be the username.');
+    }
+  }
+
+  /** An address another account has verified cannot become a second account's. */
+  async function checkAddressFree(sub: string): Promise<void> {
+    const user = await userBySub(sub);
+    const pending = user ? pendingEmail(user) : undefined;
+    if (!user || !pending) return;
+    const holder = verifiedHolder(await pool.listUsers(ctx), pending);
+    if (holder && holder.Username !== user.Username) {
+      throw new PoolError(
+        'AliasExistsException',
+        'An account with the given email already exists.',
+      );
+    }
   }
 
   async function checkAccessToken(token: unknown) {
@@ -470,6 +514,10 @@ export async function startUserPool(options: UserPoolOptions): Promise<UserPoolH
     }
     checkWritableAttributes(target, body);
     const access = WITH_ACCESS_TOKEN.has(target) ? await checkAccessToken(body.AccessToken) : null;
+    if (target === 'SignUp') checkSignUpAddress(body);
+    if (target === 'VerifyUserAttribute' && body.AttributeName === 'email') {
+      await checkAddressFree((access as { sub: string }).sub);
+    }
 
     switch (target) {
       case 'GetTokensFromRefreshToken':
@@ -650,13 +698,11 @@ export async function startUserPool(options: UserPoolOptions): Promise<UserPoolH
     jwksUrl: `${issuer()}/.well-known/jwks.json`,
     async getUser(sub) {
       const user = await userBySub(sub);
-      if (!user) return null;
-      return {
-        sub: attributeValue('sub', user.Attributes) as string,
-        username: user.Username,
-        status: user.UserStatus,
-        attributes: attributesToRecord(user.Attributes),
-      };
+      return user ? poolUser(user) : null;
+    },
+    async findByVerifiedEmail(address) {
+      const user = verifiedHolder(await pool.listUsers(ctx), address);
+      return user ? poolUser(user) : null;
     },
     async updateAttributes(sub, attributes) {
       const user = await userBySub(sub);
