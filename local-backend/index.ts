@@ -2,12 +2,13 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { buildDeployment, type LocalDeployment } from './deployment';
-import { createTokenVerifier } from './graphql/auth';
+import { createSessionCheck, createTokenVerifier } from './graphql/auth';
 import { openDatabase, type Db } from './graphql/db';
 import type { FieldAccess } from './graphql/fieldAccess';
 import { apiFieldAccess } from './graphql/fieldTable';
 import { migrations as apiMigrations, type Migration } from './graphql/migrations';
 import { createResolverModules, DEFAULT_API_SETTINGS } from './graphql/resolvers';
+import { markAccountDeleted } from './graphql/resolvers/users';
 import type { ResolverModule } from './graphql/schema';
 import { startGraphqlServer, type GraphqlServer } from './graphql/server';
 import { createOriginPolicy } from './shared/cors';
@@ -143,6 +144,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
           `[user pool] confirmation code for ${delivery.destination} (${delivery.reason}): ${delivery.code}`,
         ));
 
+    // Set once the database is open; an account deleted through the pool marks its record.
+    let onUserDeleted = (_userId: string) => undefined as void;
     const userPool = await startUserPool({
       dataDir,
       port: ports.userPool,
@@ -152,12 +155,14 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       fixedCode: options.fixedCode,
       originPolicy,
       onCode,
+      onUserDeleted: (account) => onUserDeleted(account.attributes['custom:userId'] ?? account.sub),
       log,
     });
     stops.push(() => userPool.close());
 
     const db = openDatabase(join(dataDir, 'api.sqlite'), options.migrations ?? apiMigrations);
     stops.push(() => db.close());
+    if (!options.resolvers) onUserDeleted = (userId) => markAccountDeleted(db, userId);
 
     const schemaFile = options.schemaFile ?? DEFAULTS.schemaFile;
     let typeDefs = options.typeDefs;
@@ -186,6 +191,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
         isRevoked: userPool.isRevoked,
         lookupUser: userPool.getUser,
       }),
+      isLive: createSessionCheck({ isRevoked: userPool.isRevoked, lookupUser: userPool.getUser }),
       userPool,
       originPolicy,
       keepAliveMs: options.keepAliveMs ?? DEFAULTS.keepAliveMs,

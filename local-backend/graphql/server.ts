@@ -5,7 +5,7 @@ import { createYoga, type Plugin } from 'graphql-yoga';
 
 import { answerPreflight, corsHeaders, isPreflight, type OriginPolicy } from '../shared/cors';
 import { closeServer, listen, sendJson } from '../shared/http';
-import { UnauthorizedError, type AuthUser, type TokenVerifier } from './auth';
+import { UnauthorizedError, type AuthUser, type SessionCheck, type TokenVerifier } from './auth';
 import type { Db } from './db';
 import { toApiErrorEntry } from './errors';
 import type { FieldAccess } from './fieldAccess';
@@ -33,6 +33,8 @@ export interface GraphqlServerOptions {
   access?: FieldAccess;
   db: Db;
   verify: TokenVerifier;
+  /** Whether a verified session still stands (realtime checks it on every start and delivery). */
+  isLive?: SessionCheck;
   userPool: UserPoolAccess;
   originPolicy: OriginPolicy;
   keepAliveMs: number;
@@ -75,7 +77,8 @@ export async function startGraphqlServer(options: GraphqlServerOptions): Promise
     (error) => log(`[graphql] publish failed: ${String(error)}`),
     options.access,
   );
-  const hub = new RealtimeHub(api, log);
+  const isLive = options.isLive ?? (async () => true);
+  const hub = new RealtimeHub(api, log, isLive);
 
   const makeContext = (user: AuthUser, headers: Record<string, string> = {}): ResolverContext => ({
     user,
@@ -195,6 +198,7 @@ export async function startGraphqlServer(options: GraphqlServerOptions): Promise
   });
   const realtime = attachRealtime(server, hub, {
     verify: options.verify,
+    isLive,
     makeContext: (user) => makeContext(user),
     keepAliveMs: options.keepAliveMs,
     connectionTimeoutMs: 300_000,

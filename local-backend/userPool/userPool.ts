@@ -58,6 +58,8 @@ export interface UserPoolOptions {
   fixedCode?: string;
   originPolicy: OriginPolicy;
   onCode: (delivery: CodeDelivery) => void;
+  /** Runs after an account deleted itself through the pool's own DeleteUser. */
+  onUserDeleted?: (account: PoolUser) => void | Promise<void>;
   log: (line: string) => void;
 }
 
@@ -538,6 +540,16 @@ export async function startUserPool(options: UserPoolOptions): Promise<UserPoolH
           throw invalid('Missing required parameter USERNAME or PASSWORD');
         }
         break;
+      }
+      case 'DeleteUser': {
+        // As the API's own account deletion does: its sessions end with it, and the
+        // record is marked deleted.
+        const user = await userBySub((access as { sub: string }).sub);
+        if (!user) throw new PoolError('NotAuthorizedException', 'User does not exist.');
+        revoked.revoke([...sessionsOf(user), ...(access?.originJti ? [access.originJti] : [])]);
+        await pool.deleteUser(ctx, user);
+        await options.onUserDeleted?.(poolUser(user));
+        return {};
       }
       case 'GlobalSignOut': {
         const user = await userBySub((access as { sub: string }).sub);

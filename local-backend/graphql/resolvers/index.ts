@@ -1,4 +1,5 @@
 import type { ResolverModule } from '../schema';
+import { messageResolvers } from './messages';
 import { notificationResolvers } from './notifications';
 import { organizationResolvers } from './organizations';
 import { programResolvers } from './programs';
@@ -19,6 +20,7 @@ export function createResolverModules(
     notificationResolvers,
     organizationResolvers,
     programResolvers,
+    messageResolvers,
   ];
 }
 
