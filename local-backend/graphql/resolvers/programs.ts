@@ -183,6 +183,22 @@ function answer(
     WHERE id = ${invitation.id}`);
 }
 
+/**
+ * A coach belongs to one program: joining one withdraws the other open program invitations
+ * to the same person, which frees the seats they held.
+ */
+function withdrawOtherInvitations(db: Db, accepted: InvitationRow, userId: string): void {
+  const others = db.all<InvitationRow>(
+    sql`SELECT * FROM invitations WHERE type = ${PROGRAM_INVITATION} AND status = 'open'
+        AND id <> ${accepted.id}
+        AND (invitee_email_key = ${accepted.invitee_email_key} OR invitee_id = ${userId})`,
+  );
+  for (const other of others) {
+    answer(db, other, 'canceled', userId);
+    markRead(db, userId, 'PROGRAM_INVITE_REQUEST', other.id);
+  }
+}
+
 function toProgram(row: ProgramRow) {
   return {
     id: row.id,
@@ -431,6 +447,7 @@ export const programResolvers: ResolverModule = {
             VALUES (${program.id}, ${me.id}, ${now()})`);
           answer(ctx.db, invitation, 'accepted', me.id);
           markRead(ctx.db, me.id, 'PROGRAM_INVITE_REQUEST', invitation.id);
+          withdrawOtherInvitations(ctx.db, invitation, me.id);
           notify(ctx.db, {
             receiverId: admin.id,
             action: 'PROGRAM_INVITE_REQUEST_HANDLE',
