@@ -15,7 +15,12 @@ import { createOriginPolicy } from './shared/cors';
 import { writeFileAtomic } from './shared/files';
 import { loadOrCreateSecrets } from './shared/secrets';
 import { startStorage } from './storage/storage';
-import { startUserPool, type CodeDelivery, type UserPoolHandle } from './userPool/userPool';
+import {
+  startUserPool,
+  type CodeDelivery,
+  type PoolLimits,
+  type UserPoolHandle,
+} from './userPool/userPool';
 import { startZipLookup } from './zip/zipLookup';
 
 export type { LocalDeployment } from './deployment';
@@ -62,6 +67,10 @@ export interface LocalBackendOptions {
   /** Places of the program each new coach gets, the coach's own included (default 5). */
   programSeats?: number;
   keepAliveMs?: number;
+  /** The user pool's limits on guessing and on code sends, where they differ from its own. */
+  poolLimits?: Partial<PoolLimits>;
+  /** The clock of those limits (tests move it); the system clock by default. */
+  limitClock?: () => number;
   /** Receives every confirmation code sent; by default they are printed. */
   onCode?: (delivery: CodeDelivery) => void;
   log?: (line: string) => void;
@@ -155,6 +164,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       fixedCode: options.fixedCode,
       originPolicy,
       onCode,
+      limits: options.poolLimits,
+      now: options.limitClock,
       onUserDeleted: (account) => onUserDeleted(account.attributes['custom:userId'] ?? account.sub),
       log,
     });
