@@ -67,6 +67,8 @@ export interface LocalBackendOptions {
   /** Places of the program each new coach gets, the coach's own included (default 5). */
   programSeats?: number;
   keepAliveMs?: number;
+  /** Answers introspection queries (off unless set). */
+  introspection?: boolean;
   /** The user pool's limits on guessing and on code sends, where they differ from its own. */
   poolLimits?: Partial<PoolLimits>;
   /** The clock of those limits (tests move it); the system clock by default. */
@@ -206,6 +208,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       userPool,
       originPolicy,
       keepAliveMs: options.keepAliveMs ?? DEFAULTS.keepAliveMs,
+      introspection: options.introspection,
       log,
     });
     stops.push(() => graphql.close());

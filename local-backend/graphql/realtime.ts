@@ -12,11 +12,13 @@ import {
   type DocumentNode,
   type FieldNode,
   type OperationDefinitionNode,
+  type ValidationRule,
 } from 'graphql';
 import { WebSocket, WebSocketServer } from 'ws';
 
 import { UnauthorizedError, type AuthUser, type SessionCheck, type TokenVerifier } from './auth';
 import { ApiError, INTERNAL_ERROR_MESSAGE, toApiErrorEntry, type ApiErrorEntry } from './errors';
+import { REQUEST_LIMITS } from './limits';
 import type { ApiSchema, ResolverContext } from './schema';
 
 export const REALTIME_PATH = '/graphql/realtime';
@@ -86,6 +88,8 @@ export interface RealtimeOptions {
   makeContext(user: AuthUser): ResolverContext;
   keepAliveMs: number;
   connectionTimeoutMs: number;
+  /** The rules a subscription document is validated with (the request limits among them). */
+  validationRules?: readonly ValidationRule[];
   log(line: string): void;
 }
 
@@ -310,7 +314,7 @@ export function attachRealtime(server: Server, hub: RealtimeHub, options: Realti
       const { schema } = hub.api;
       let document: DocumentNode;
       try {
-        document = parse(request.query);
+        document = parse(request.query, { maxTokens: REQUEST_LIMITS.tokens });
       } catch (error) {
         fail(
           id,
@@ -319,7 +323,7 @@ export function attachRealtime(server: Server, hub: RealtimeHub, options: Realti
         );
         return;
       }
-      const problems = validate(schema, document);
+      const problems = validate(schema, document, options.validationRules);
       if (problems.length > 0) {
         fail(id, 'ValidationError', problems[0].message);
         return;

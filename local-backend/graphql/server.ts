@@ -9,6 +9,7 @@ import { UnauthorizedError, type AuthUser, type SessionCheck, type TokenVerifier
 import type { Db } from './db';
 import { toApiErrorEntry } from './errors';
 import type { FieldAccess } from './fieldAccess';
+import { requestLimitPlugins, requestLimitRules } from './limits';
 import { attachRealtime, RealtimeHub, REALTIME_PATH } from './realtime';
 import {
   buildApiSchema,
@@ -38,6 +39,8 @@ export interface GraphqlServerOptions {
   userPool: UserPoolAccess;
   originPolicy: OriginPolicy;
   keepAliveMs: number;
+  /** Answers introspection queries (off unless set). */
+  introspection?: boolean;
   log: (line: string) => void;
 }
 
@@ -126,7 +129,7 @@ export async function startGraphqlServer(options: GraphqlServerOptions): Promise
     maskedErrors: false,
     maxRequestBodySize: MAX_BODY,
     healthCheckEndpoint: '/health',
-    plugins: [apiShape],
+    plugins: [...requestLimitPlugins(options.introspection === true), apiShape],
     context: ({ user, req }) => makeContext(user, flattenHeaders(req)),
   });
 
@@ -202,6 +205,7 @@ export async function startGraphqlServer(options: GraphqlServerOptions): Promise
     makeContext: (user) => makeContext(user),
     keepAliveMs: options.keepAliveMs,
     connectionTimeoutMs: 300_000,
+    validationRules: requestLimitRules(options.introspection === true),
     log,
   });
   const port = await listen(server, options.port);
