@@ -176,6 +176,50 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX points_moves_subject ON points_moves (user_id, subject);
     `,
   },
+  {
+    version: 5,
+    name: 'recruit lists',
+    sql: `
+      -- A coach's recruit lists. Times are milliseconds since the epoch, as the API sends them.
+      CREATE TABLE watchlist_groups (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        id TEXT NOT NULL UNIQUE,
+        owner_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX watchlist_groups_owner ON watchlist_groups (owner_id);
+
+      -- The athletes of a group; position gives the group's order.
+      CREATE TABLE watchlist_members (
+        group_id TEXT NOT NULL REFERENCES watchlist_groups (id) ON DELETE CASCADE,
+        user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        status TEXT NOT NULL DEFAULT 'None',
+        added_by TEXT REFERENCES users (id) ON DELETE SET NULL,
+        added_at INTEGER NOT NULL,
+        PRIMARY KEY (group_id, user_id)
+      );
+      CREATE INDEX watchlist_members_user ON watchlist_members (user_id);
+
+      -- Program teammates a group is shared with.
+      CREATE TABLE watchlist_collaborators (
+        group_id TEXT NOT NULL REFERENCES watchlist_groups (id) ON DELETE CASCADE,
+        user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        added_at INTEGER NOT NULL,
+        PRIMARY KEY (group_id, user_id)
+      );
+      CREATE INDEX watchlist_collaborators_user ON watchlist_collaborators (user_id);
+
+      -- Each coach pins for themselves: a pin orders that coach's list only.
+      CREATE TABLE watchlist_pins (
+        group_id TEXT NOT NULL REFERENCES watchlist_groups (id) ON DELETE CASCADE,
+        user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        pinned_at INTEGER NOT NULL,
+        PRIMARY KEY (group_id, user_id)
+      );
+    `,
+  },
 ];
 
 export function migrate(raw: Database.Database, steps: readonly Migration[]): void {

@@ -1,5 +1,7 @@
 import { combineReducers } from 'redux';
 
+import { watchListReducer } from '@/features/recruitList/watchListReducer';
+
 import { commonReducer } from './common/commonReducer';
 import { licensingReducer } from './licensing/licensingReducer';
 import { userReducer } from './user/userReducer';
@@ -10,6 +12,7 @@ export const rootReducer = combineReducers({
   common: commonReducer,
   user: userReducer,
   licensing: licensingReducer,
+  watchlist: watchListReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -2,6 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, put } from 'redux-saga/effects';
 
 import authSagaWatchers from '@/features/auth/authSagas';
+import watchlistSagaWatchers from '@/features/recruitList/watchListSagas';
 
 import notificationSagaWatchers from './common/commonSagas';
 import licensingSagaWatchers from './licensing/licensingSagas';
@@ -14,6 +15,7 @@ export const watcherLists = [
   userSagaWatchers,
   notificationSagaWatchers,
   licensingSagaWatchers,
+  watchlistSagaWatchers,
 ];
 
 export function* rootSaga(): SagaIterator {

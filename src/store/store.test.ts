@@ -1,3 +1,4 @@
+import { initialWatchlistState } from '@/features/recruitList/watchListReducer';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 
 import { initialCommonState } from './common/commonReducer';
@@ -11,6 +12,7 @@ describe('the app store', () => {
       common: initialCommonState,
       user: initialUserState,
       licensing: initialLicensingState,
+      watchlist: initialWatchlistState,
     });
   });
 

@@ -5,6 +5,7 @@ import { organizationResolvers } from './organizations';
 import { programResolvers } from './programs';
 import { socialResolvers } from './social';
 import { userResolvers, type UserSettings } from './users';
+import { watchlistResolvers } from './watchlists';
 
 export type ApiSettings = UserSettings;
 
@@ -20,6 +21,7 @@ export function createResolverModules(
     notificationResolvers,
     organizationResolvers,
     programResolvers,
+    watchlistResolvers,
     messageResolvers,
   ];
 }

@@ -38,6 +38,8 @@ export interface NewNotification {
   /** Shown in bold above the message; the actor's name when not given. */
   actorTitle?: string;
   subjectNodeId?: string | null;
+  /** The actor stays back until the receiver spends a reward on the entry. */
+  actorHidden?: boolean;
 }
 
 /** Adds an entry to a user's activity list; nobody is told about their own actions. */
@@ -46,10 +48,11 @@ export function notify(db: Db, entry: NewNotification): void {
   const receiver = loadUser(db, entry.receiverId);
   if (!receiver || receiver.is_deleted === 1) return;
   db.run(sql`INSERT INTO notifications (id, receiver_id, action, message, subject_node_id,
-      actor_id, actor_title, created_at)
+      actor_id, actor_title, actor_hidden, created_at)
     VALUES (${newId('notification')}, ${entry.receiverId}, ${entry.action}, ${entry.message},
       ${entry.subjectNodeId ?? null}, ${entry.actor?.id ?? null},
-      ${entry.actorTitle ?? (entry.actor ? displayName(entry.actor) : null)}, ${now()})`);
+      ${entry.actorTitle ?? (entry.actor ? displayName(entry.actor) : null)},
+      ${entry.actorHidden === true}, ${now()})`);
 }
 
 /** Marks a user's entries of one kind about one subject as read (an answered invitation). */
@@ -93,6 +96,8 @@ function decodeToken(token: string): number {
 }
 
 function toNotification(row: NotificationRow) {
+  // A hidden actor is not named by the title either.
+  const hidden = row.actor_hidden === 1;
   return {
     id: row.id,
     action: row.action,
@@ -100,9 +105,9 @@ function toNotification(row: NotificationRow) {
     read: row.read === 1,
     createdAt: row.created_at,
     subjectNodeId: row.subject_node_id,
-    actorTitle: row.actor_title,
+    actorTitle: hidden ? null : row.actor_title,
     receiverId: row.receiver_id,
-    actorId: row.actor_hidden === 1 ? null : row.actor_id,
+    actorId: hidden ? null : row.actor_id,
   };
 }
 
