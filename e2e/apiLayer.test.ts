@@ -6,6 +6,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { fetchAuthSession } from 'aws-amplify/auth';
 
+import { conversationIdOf } from '../local-backend/graphql/resolvers/messages';
 import {
   confirmSignUp,
   getCurrentUserWithAttributes,
@@ -138,7 +139,8 @@ describe('the app’s backend access against the local backend', () => {
   });
 
   it('receives a subscription message through the realtime socket', async () => {
-    const pk = `conversation-${userId}`;
+    // Only the two participants that a conversation's id names may subscribe to it.
+    const pk = conversationIdOf(userId, 'x');
     const received: unknown[] = [];
     const failures: unknown[] = [];
     const subscription = subscribe<{ createDirectMessage: Record<string, string> }>(
