@@ -14,6 +14,7 @@ import { startGraphqlServer, type GraphqlServer } from './graphql/server';
 import { createOriginPolicy } from './shared/cors';
 import { writeFileAtomic } from './shared/files';
 import { loadOrCreateSecrets } from './shared/secrets';
+import { putSeedObjects } from './storage/seedObjects';
 import { startStorage } from './storage/storage';
 import {
   startUserPool,
@@ -191,7 +192,9 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     const graphql = await startGraphqlServer({
       port: ports.graphql,
       typeDefs,
-      resolvers: options.resolvers ?? createResolverModules({ programSeats }),
+      resolvers:
+        options.resolvers ??
+        createResolverModules({ programSeats, viewingTokenKey: secrets.viewingTokenKey }),
       access:
         options.access === null
           ? undefined
@@ -223,6 +226,13 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       log,
     });
     stops.push(() => storage.close());
+    // The files of the seed videos, made afresh at every start.
+    await putSeedObjects({
+      storageUrl: storage.url,
+      bucket: storage.bucket,
+      region: DEFAULTS.region,
+      credentials: secrets.storageCredentials,
+    });
 
     const zipLookup = await startZipLookup({ port: ports.zip, originPolicy, log });
     stops.push(() => zipLookup.close());

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { organizationSeedSql } from './seed/organizations';
+import { videoSeedSql } from './seed/videos';
 
 /**
  * One step of the database's layout. Steps are applied once each, in order of `version`
@@ -218,6 +219,78 @@ export const migrations: readonly Migration[] = [
         pinned_at INTEGER NOT NULL,
         PRIMARY KEY (group_id, user_id)
       );
+    `,
+  },
+  {
+    version: 6,
+    name: 'videos, likes, views, shares and rewards',
+    sql: `
+      -- owner_id names a user (or, later, an event). seq orders uploads (newest last).
+      CREATE TABLE videos (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        id TEXT NOT NULL UNIQUE,
+        owner_id TEXT NOT NULL,
+        key TEXT NOT NULL,
+        caption TEXT,
+        filetype TEXT,
+        thumbnail_key TEXT,
+        sport TEXT,
+        name TEXT,
+        uploaded_at TEXT NOT NULL,
+        view_count INTEGER NOT NULL DEFAULT 0,
+        comment_count INTEGER NOT NULL DEFAULT 0,
+        share_count INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX videos_owner ON videos (owner_id, seq);
+
+      CREATE TABLE video_likes (
+        video_id TEXT NOT NULL REFERENCES videos (id) ON DELETE CASCADE,
+        user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (video_id, user_id)
+      );
+      CREATE INDEX video_likes_user ON video_likes (user_id);
+
+      -- One row per recorded view of a video or a profile.
+      CREATE TABLE video_views (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        video_id TEXT NOT NULL REFERENCES videos (id) ON DELETE CASCADE,
+        viewer_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX video_views_video ON video_views (video_id, viewer_id);
+      CREATE TABLE profile_views (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        viewer_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL
+      );
+
+      -- unlocks: the notification kind whose hidden actor the reward reveals.
+      CREATE TABLE rewards (
+        id TEXT PRIMARY KEY,
+        name TEXT NOT NULL,
+        description TEXT,
+        cost_points INTEGER NOT NULL,
+        unlocks TEXT NOT NULL,
+        position INTEGER NOT NULL
+      );
+      -- Rewards bought and not yet spent.
+      CREATE TABLE reward_holdings (
+        user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        reward_id TEXT NOT NULL REFERENCES rewards (id) ON DELETE CASCADE,
+        quantity INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (user_id, reward_id)
+      );
+      CREATE TABLE reward_claims (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        reward_id TEXT NOT NULL REFERENCES rewards (id) ON DELETE CASCADE,
+        claim_for TEXT NOT NULL,
+        subject_node_id TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      ${videoSeedSql()}
     `,
   },
 ];

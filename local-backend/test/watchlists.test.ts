@@ -207,7 +207,7 @@ describe('athletes in a group', () => {
         actorTitle: entry.actorTitle,
         actor: entry.actor,
       },
-      { action: 'ADD_TO_WATCHLIST', subjectNodeId: group.id, actorTitle: null, actor: null },
+      { action: 'ADD_TO_WATCHLIST', subjectNodeId: group.id, actorTitle: 'Someone', actor: null },
     );
   });
 

@@ -3,6 +3,10 @@ import { all, put } from 'redux-saga/effects';
 
 import authSagaWatchers from '@/features/auth/authSagas';
 import watchlistSagaWatchers from '@/features/recruitList/watchListSagas';
+import scoreBoardSagaWatchers from '@/features/scoreboard/scoreboardSagas';
+import shareSagaWatchers from '@/features/videos/shareSagas';
+import videoSagaWatchers from '@/features/videos/videoSagas';
+import viewSagaWatchers from '@/features/videos/viewSagas';
 
 import notificationSagaWatchers from './common/commonSagas';
 import licensingSagaWatchers from './licensing/licensingSagas';
@@ -13,9 +17,13 @@ import userSagaWatchers from './user/userSagas';
 export const watcherLists = [
   authSagaWatchers,
   userSagaWatchers,
+  videoSagaWatchers,
   notificationSagaWatchers,
+  shareSagaWatchers,
+  viewSagaWatchers,
   licensingSagaWatchers,
   watchlistSagaWatchers,
+  scoreBoardSagaWatchers,
 ];
 
 export function* rootSaga(): SagaIterator {
