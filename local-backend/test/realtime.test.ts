@@ -61,9 +61,10 @@ describe('realtime handshake', () => {
     const claims = JSON.parse(
       Buffer.from(alice.IdToken.split('.')[1], 'base64url').toString(),
     ) as object;
+    // At least a second to live, so that the handshake ends before the token does.
     const shortLived = await signWithPoolKey(backend, {
       ...claims,
-      exp: Math.floor(Date.now() / 1000) + 1,
+      exp: Math.floor(Date.now() / 1000) + 2,
     });
     const client = await Client.ready(shortLived);
     const closed = new Promise<number>((resolve) =>
