@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { sql } from '../graphql/db';
-import { conversationIdOf } from '../graphql/resolvers/messages';
 import { call, data, mutations, person, startApiBackend, type Person } from './apiSupport';
 import { realtimeClients, type RealtimeMessage } from './realtimeClient';
 import { poolCall, type TestBackend } from './support';
@@ -44,6 +43,17 @@ function publish(pk: string, sid: string, rid: string) {
   });
 }
 
+/** The id of the conversation of two people, made by the first through the API. */
+async function conversationIdOf(first: Person, second: Person): Promise<string> {
+  const entries = await data<{ sk: string }[]>(backend, first, mutations.createConversation, {
+    input: [
+      { userId: first.id, userName: 'First', role: 'fan' },
+      { userId: second.id, userName: 'Second', role: 'fan' },
+    ],
+  });
+  return entries[0].sk;
+}
+
 async function subscribed(who: Person, pk: string, id = 'one') {
   const client = await Client.ready(who.token);
   client.start(id, ON_MESSAGE, { pk });
@@ -63,15 +73,15 @@ describe('live messages', () => {
   });
 
   it('reach only the two participants of the conversation', async () => {
-    const pk = conversationIdOf(ana.id, ben.id);
+    const pk = await conversationIdOf(ana, ben);
     const [forAna, forBen] = [await subscribed(ana, pk), await subscribed(ben, pk)];
 
     const outsider = await Client.ready(carl.token);
     outsider.start('theirs', ON_MESSAGE, { pk });
     const refused = await outsider.next(isError('theirs'));
-    assert.equal(refused.payload?.errors?.[0].errorType, 'Unauthorized');
+    assert.equal(refused.payload?.errors?.[0].errorType, 'NotFound');
     // The outsider's socket stays up for what is theirs.
-    outsider.start('mine', ON_MESSAGE, { pk: conversationIdOf(carl.id, ana.id) });
+    outsider.start('mine', ON_MESSAGE, { pk: await conversationIdOf(carl, ana) });
     await outsider.next(isAck('mine'));
 
     await publish(pk, ana.id, ben.id);
@@ -84,18 +94,14 @@ describe('live messages', () => {
     for (const client of [forAna, forBen, outsider]) client.close();
   });
 
-  const forms = [
-    ['a text that names no conversation', () => 'conversation-1'],
-    [
-      'a pair in the wrong order',
-      () => `conversation:${[ana.id, ben.id].sort().reverse().join(':')}`,
-    ],
-    ['a pair of which the caller is no part', () => conversationIdOf(ben.id, 'someone-else')],
-  ] as const;
+  const forms: [string, () => Promise<string>][] = [
+    ['an id that names no conversation', async () => 'conversation-1'],
+    ['the conversation of two other people', () => conversationIdOf(ben, carl)],
+  ];
   for (const [name, pk] of forms) {
     it(`are refused for ${name}`, async () => {
       const client = await Client.ready(ana.token);
-      client.start('x', ON_MESSAGE, { pk: pk() });
+      client.start('x', ON_MESSAGE, { pk: await pk() });
       await client.next(isError('x'));
       client.close();
     });
@@ -123,7 +129,7 @@ describe('an ended session on an open socket', () => {
     it(`after ${way}: starts nothing more and gets nothing more, its socket closed`, async () => {
       const who = await person(backend, 'Leaving', { role: 'fan' });
       const partner = await person(backend, 'Partner', { role: 'fan' });
-      const pk = conversationIdOf(who.id, partner.id);
+      const pk = await conversationIdOf(who, partner);
       const listening = await subscribed(who, pk);
       const idle = await Client.ready(who.token);
 

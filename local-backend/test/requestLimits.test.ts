@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { REQUEST_LIMITS } from '../graphql/limits';
-import { conversationIdOf } from '../graphql/resolvers/messages';
 import { call, data, person, queries, startApiBackend, type Person } from './apiSupport';
 import { realtimeClients, type RealtimeMessage } from './realtimeClient';
 import { newUser, startTestBackend, type TestBackend } from './support';
@@ -70,7 +69,8 @@ describe('what one request may ask', () => {
       () => caller.token,
     );
     const client = await Client.ready();
-    const pk = conversationIdOf(caller.id, 'someone');
+    // The limits are checked before the conversation is looked at.
+    const pk = 'conversation-x';
     const fields = Array.from({ length: REQUEST_LIMITS.aliases + 1 }, (_, i) => `a${i}: sk`);
     client.send({
       id: 'many',
