@@ -12,7 +12,7 @@ import {
   startApiBackend,
   type Person,
 } from './apiSupport';
-import type { TestBackend } from './support';
+import type { GraphqlAnswer, TestBackend } from './support';
 
 let backend: TestBackend;
 
@@ -400,7 +400,7 @@ const collaborate = (
   call(backend, caller, mutations.updateProgramMembersCollabAccessInWatchlist, {
     input: { watchlistId: groupId, includeUsersId, excludeUsersId },
   });
-const okData = <T>(answer: { body: { data?: Record<string, unknown>; errors?: unknown } }) => {
+const okData = <T>(answer: GraphqlAnswer) => {
   assert.equal(answer.body.errors, undefined, JSON.stringify(answer.body.errors));
   return Object.values(answer.body.data ?? {})[0] as T;
 };
