@@ -95,7 +95,7 @@ export default function AthleteDraggableCard({
           ) : null}
           {status ? (
             <View style={[styles.chip, { backgroundColor: colors.background.surfaceFill }]}>
-              <KivoText size="xs" testID="watchlist.athlete.status">
+              <KivoText size="xs" testID="watchlist.memberStatus">
                 {alterValue(status)}
               </KivoText>
             </View>
@@ -103,7 +103,7 @@ export default function AthleteDraggableCard({
         </View>
       </TouchableOpacity>
       {reorder ? (
-        <View style={styles.side} testID="watchlist.athlete.handle">
+        <View style={styles.side} testID="watchlist.dragHandle">
           <DragHandleIcon size={ICON_SIZE} fill={colors.text.secondary} />
         </View>
       ) : null}

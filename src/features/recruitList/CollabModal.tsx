@@ -165,7 +165,8 @@ function Row({ row, index, state, showCollabInfo }: RowProps) {
         onValueChange={() => state.handleToggle(id)}
         trackColor={{ true: colors.text.action, false: colors.background.line }}
         thumbColor={colors.text.white}
-        accessibilityRole="switch"
+        // The web build's switch takes the thumb colour of its on state apart.
+        {...{ activeThumbColor: colors.text.white }}
         accessibilityLabel={name}
         accessibilityState={{ checked: row.isSelected }}
         testID={`collab.switch.${id}`}

@@ -158,6 +158,9 @@ export default function WatchListGroup() {
   };
 
   const handleOnDragEnd = ({ from, to }: ReorderableListReorderEvent) => {
+    // The list reports a drop once the card has settled: one that lands after "Done" or
+    // "Cancel" belongs to no reordering.
+    if (!reorder) return;
     const { members, entry } = dropMember(shown, from, to);
     setLocal({ base: stored, members });
     if (entry) moveLog.current = [...moveLog.current, entry];
