@@ -53,7 +53,9 @@ export default function RecruitingStatusDropdown({
     label: alterValue(status),
     icon:
       status === shown ? (
-        <TickIcon size={24} fill={colors.text.action} testID="notes.status.checked" />
+        <View testID="notes.status.checked">
+          <TickIcon size={24} fill={colors.text.action} />
+        </View>
       ) : undefined,
     withDivider: true,
     onPress: () => handleSelectStatus(status),
