@@ -66,11 +66,15 @@ const ids = (members: readonly RecruitListMember[] | undefined) =>
   (members ?? []).map((entry) => entry.info?.id);
 
 const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-const pick = (label: string) =>
-  step(() => user().press(screen.getByRole('menuitem', { name: label })));
+// The user-event presses run outside act: they bracket their own updates.
+const tap = async (element: Parameters<ReturnType<typeof user>['press']>[0]) => {
+  await user().press(element);
+  await step();
+};
+const pick = (label: string) => tap(screen.getByRole('menuitem', { name: label }));
 const menuLabels = () =>
   screen.queryAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
-const openHeaderMenu = () => step(() => user().press(screen.getByRole('button', { name: 'Menu' })));
+const openHeaderMenu = () => tap(screen.getByRole('button', { name: 'Menu' }));
 const startReordering = async () => {
   await openHeaderMenu();
   await pick('Reorder');
@@ -151,14 +155,14 @@ describe('the group page', () => {
     await openGroup([board], AS_MATE);
 
     await startReordering();
-    await step(() => user().press(screen.getByRole('button', { name: 'b' })));
+    await tap(screen.getByRole('button', { name: 'b' }));
     expect(currentRoute()?.name).toBe(WATCHLIST_ROUTES.WATCH_LIST_GROUP_PAGE);
     // A long press lifts the card for dragging.
     await step(() => fireEvent(screen.getByRole('button', { name: 'b' }), 'longPress'));
     expect(reorderableListMock.dragStarts).toEqual([1]);
     await pressButton('Cancel');
 
-    await step(() => user().press(screen.getByRole('button', { name: 'b' })));
+    await tap(screen.getByRole('button', { name: 'b' }));
     expect(currentRoute()).toMatchObject({
       name: WATCHLIST_ROUTES.WATCH_LIST_ADD_NOTES,
       params: {
@@ -275,7 +279,7 @@ describe('reordering', () => {
     const alerts = recordAlerts();
     await openGroup([threeAthletes()]);
     backend.on('removeUserFromWatchlistGroup', () => ({ id: 'G1', membersCount: 2 }));
-    await step(() => user().press(screen.getByRole('button', { name: 'b menu' })));
+    await tap(screen.getByRole('button', { name: 'b menu' }));
     await pick('Delete');
     await alerts.press('Remove');
     expect(order()).toEqual(['a', 'c']);
@@ -380,7 +384,7 @@ describe('deleting and leaving', () => {
     await openGroup([group('G1', ['a'])]);
     const answer = deferred<{ id: string; membersCount: number }>();
     backend.on('removeUserFromWatchlistGroup', () => answer.promise);
-    await step(() => user().press(screen.getByRole('button', { name: 'a menu' })));
+    await tap(screen.getByRole('button', { name: 'a menu' }));
     await pick('Delete');
     expect(alerts.shown.map((alert) => alert.title)).toEqual(['Remove from Recruit List']);
     await alerts.press('Remove');

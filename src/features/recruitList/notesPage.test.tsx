@@ -78,8 +78,12 @@ const pagesAsked = () =>
   });
 
 const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-const pressCard = (id: string) =>
-  step(() => user().press(screen.getByRole('button', { name: id })));
+// The user-event presses run outside act: they bracket their own updates.
+const tap = async (element: Parameters<ReturnType<typeof user>['press']>[0]) => {
+  await user().press(element);
+  await step();
+};
+const pressCard = (id: string) => tap(screen.getByRole('button', { name: id }));
 const shownNotes = () =>
   screen
     .queryAllByTestId(/^notes\.note\.n/)
@@ -289,10 +293,8 @@ describe('writing a note', () => {
 
 describe('the recruiting status', () => {
   const statusValue = () => screen.getByTestId('notes.status.value').props.children;
-  const openMenu = () =>
-    step(() => user().press(screen.getByRole('button', { name: 'Recruiting Status' })));
-  const pick = (label: string) =>
-    step(() => user().press(screen.getByRole('menuitem', { name: label })));
+  const openMenu = () => tap(screen.getByRole('button', { name: 'Recruiting Status' }));
+  const pick = (label: string) => tap(screen.getByRole('menuitem', { name: label }));
   const statusCalls = () =>
     backend.callsOf('updateRecruitingStatusOfWatchlistUser').map((call) => call.variables.input);
 
@@ -397,11 +399,11 @@ describe('the notes page', () => {
     const removed = deferred<unknown>();
     backend.on('removeUserFromWatchlistGroup', () => removed.promise);
     const { store } = await openNotes();
-    await step(() => user().press(screen.getByRole('button', { name: 'Menu' })));
+    await tap(screen.getByRole('button', { name: 'Menu' }));
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
       'Delete',
     ]);
-    await step(() => user().press(screen.getByRole('menuitem', { name: 'Delete' })));
+    await tap(screen.getByRole('menuitem', { name: 'Delete' }));
     await alerts.press('Remove');
     expect(backend.callsOf('removeUserFromWatchlistGroup')[0].variables).toEqual({
       input: { groupId: 'G1', userId: 'a' },
