@@ -5,15 +5,21 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { graphqlMutations } from '../src/api/graphql/mutations';
 import { graphqlQueries } from '../src/api/graphql/queries';
-import { launchBrowser, watchPageErrors } from './support/browser';
+import { launchBrowser } from './support/browser';
 import {
   createConfirmedUser,
   createUserRecord,
   graphqlAs,
+  openApp,
+  PHONES,
+  sizeOf,
   useEnvironment,
   type Account,
   type TestEnvironment,
+  type Viewport,
 } from './support/harness';
+import { button, LONG, visibleText } from './support/pages';
+import { press, reach, typeIn } from './support/press';
 
 let env: TestEnvironment;
 let browser: Browser;
@@ -27,9 +33,6 @@ after(async () => {
   await browser?.close();
   await env?.release();
 });
-
-const LONG = { timeout: 30_000 };
-const PHONE = { width: 390, height: 844 };
 
 const COACH = {
   role: 'recruiter',
@@ -114,31 +117,11 @@ const storedGroup = async (account: Account, id: string) =>
     (group) => group.id === id,
   );
 
-const claims = (token: string) =>
-  JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<
-    string,
-    unknown
-  >;
-
-/** Opens the app at a phone's size with the account's sign-in stored, as the cloud client keeps it. */
-async function openSignedIn(account: Account): Promise<{ page: Page; errors: string[] }> {
-  const username = String(claims(account.tokens.AccessToken).username ?? account.email);
-  const prefix = `CognitoIdentityServiceProvider.${env.clientId}`;
-  const stored: [string, string][] = [
-    [`${prefix}.LastAuthUser`, username],
-    [`${prefix}.${username}.accessToken`, account.tokens.AccessToken],
-    [`${prefix}.${username}.idToken`, account.tokens.IdToken],
-    [`${prefix}.${username}.refreshToken`, account.tokens.RefreshToken],
-    [`${prefix}.${username}.clockDrift`, '0'],
-  ];
-  const page = await browser.newPage({ viewport: PHONE });
-  await page.addInitScript((entries) => {
-    for (const [key, value] of entries) window.localStorage.setItem(key, value);
-  }, stored);
-  const errors = watchPageErrors(page);
-  await page.goto(env.appUrl);
-  await homeShown(page);
-  return { page, errors };
+/** Opens the app with the account's sign-in stored; it starts on the home tabs. */
+async function openSignedIn(account: Account, viewport: Viewport) {
+  const opened = await openApp(browser, env, { viewport, signedIn: account });
+  await homeShown(opened.page);
+  return opened;
 }
 
 const homeShown = (page: Page) =>
@@ -147,47 +130,10 @@ const homeShown = (page: Page) =>
     .last()
     .waitFor({ state: 'visible', ...LONG });
 
-/**
- * Where a person would touch the control: its centre, once that lies inside the window and
- * the control (or something inside it) is what is drawn there.
- */
-async function touchPoint(page: Page, control: Locator): Promise<{ x: number; y: number }> {
-  await control.waitFor({ state: 'visible', ...LONG });
-  const deadline = Date.now() + LONG.timeout;
-  let last = 'never measured';
-  while (Date.now() < deadline) {
-    const box = await control.boundingBox();
-    if (box) {
-      const x = box.x + box.width / 2;
-      const y = box.y + box.height / 2;
-      const inside = x >= 0 && y >= 0 && x <= PHONE.width && y <= PHONE.height;
-      const hit =
-        inside &&
-        (await control.evaluate(
-          (element, [px, py]) => {
-            const top = document.elementFromPoint(px, py);
-            return top !== null && (top === element || element.contains(top));
-          },
-          [x, y] as const,
-        ));
-      if (hit) return { x, y };
-      last = inside ? `covered at ${x},${y}` : `outside the window at ${x},${y}`;
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`Could not reach the control: ${last}`);
-}
-
-/** Presses a control as a person would: the mouse clicks the point a finger would touch. */
-async function press(page: Page, control: Locator) {
-  const { x, y } = await touchPoint(page, control);
-  await page.mouse.click(x, y);
-}
-
 /** Holds a card until it lifts, drags it onto another card's place and lets go. */
 async function dragOnto(page: Page, card: Locator, target: Locator) {
-  const from = await touchPoint(page, card);
-  const to = await touchPoint(page, target);
+  const from = await reach(card, { maxWheelTurns: 0 });
+  const to = await reach(target, { maxWheelTurns: 0 });
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   // A long press lifts the card.
@@ -201,12 +147,8 @@ async function dragOnto(page: Page, card: Locator, target: Locator) {
   await page.mouse.up();
 }
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
 const menuItem = (page: Page, name: string) =>
   page.getByRole('menuitem', { name, exact: true }).filter({ visible: true });
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
 const athleteCard = (page: Page, id: string) =>
   page.getByTestId(`watchlist.athlete.${id}`).filter({ visible: true });
 
@@ -225,8 +167,8 @@ async function cardOrder(page: Page): Promise<string[]> {
 }
 
 async function openGroup(page: Page, groupName: string) {
-  await press(page, button(page, 'Recruit List'));
-  await press(page, button(page, groupName));
+  await press(button(page, 'Recruit List'));
+  await press(button(page, groupName));
   await page
     .getByTestId('header.title')
     .filter({ hasText: groupName })
@@ -234,112 +176,115 @@ async function openGroup(page: Page, groupName: string) {
     .waitFor({ state: 'visible', ...LONG });
 }
 
-test('an owner shares a group with a teammate, who sees "Leave", writes a note and sets a status that the owner then sees', async () => {
-  const owner = await coach('Olive');
-  const mate = await teammateOf(owner, 'Mason');
-  const { group, ids } = await boardOf(owner, 'Keepers');
+for (const viewport of PHONES) {
+  const size = sizeOf(viewport);
 
-  const { page: ownerPage, errors: ownerErrors } = await openSignedIn(owner);
-  await openGroup(ownerPage, 'Keepers');
-  await visibleText(ownerPage, '1 Collaborators').waitFor({ state: 'visible', ...LONG });
-  await press(ownerPage, button(ownerPage, 'Collaborators'));
-  await visibleText(ownerPage, 'Allow Collaboration Access').waitFor({ state: 'visible', ...LONG });
-  const apply = ownerPage.getByTestId('applyCollabs.button').filter({ visible: true });
-  assert.equal(await apply.getAttribute('aria-disabled'), 'true');
-  await press(
-    ownerPage,
-    ownerPage.getByRole('switch', { name: 'Mason Coach' }).filter({ visible: true }),
-  );
-  await press(ownerPage, apply);
-  await visibleText(ownerPage, 'Collaboration Applied!').waitFor({ state: 'visible', ...LONG });
-  await visibleText(ownerPage, '2 Collaborators').waitFor({ state: 'visible', ...LONG });
+  test(`an owner shares a group with a teammate, who sees "Leave", writes a note and sets a status that the owner then sees (${size})`, async () => {
+    const owner = await coach('Olive');
+    const mate = await teammateOf(owner, 'Mason');
+    const { group, ids } = await boardOf(owner, 'Keepers');
 
-  const { page: matePage, errors: mateErrors } = await openSignedIn(mate);
-  await openGroup(matePage, 'Keepers');
-  // A collaborator gets no collaboration icon and no menus on the cards.
-  assert.equal(await button(matePage, 'Collaborators').count(), 0);
-  assert.equal(await button(matePage, 'Ada Keeper menu').count(), 0);
-  await press(matePage, button(matePage, 'Menu'));
-  await menuItem(matePage, 'Leave').waitFor({ state: 'visible', ...LONG });
-  assert.equal(await menuItem(matePage, 'Delete').count(), 0);
-  await press(matePage, menuItem(matePage, 'Reorder'));
-  await press(matePage, button(matePage, 'Cancel'));
+    const { page: ownerPage, errors: ownerErrors } = await openSignedIn(owner, viewport);
+    await openGroup(ownerPage, 'Keepers');
+    await visibleText(ownerPage, '1 Collaborators').waitFor({ state: 'visible', ...LONG });
+    await press(button(ownerPage, 'Collaborators'));
+    await visibleText(ownerPage, 'Allow Collaboration Access').waitFor({
+      state: 'visible',
+      ...LONG,
+    });
+    const apply = ownerPage.getByTestId('applyCollabs.button').filter({ visible: true });
+    assert.equal(await apply.getAttribute('aria-disabled'), 'true');
+    await press(ownerPage.getByRole('switch', { name: 'Mason Coach' }).filter({ visible: true }));
+    await press(apply);
+    await visibleText(ownerPage, 'Collaboration Applied!').waitFor({ state: 'visible', ...LONG });
+    await visibleText(ownerPage, '2 Collaborators').waitFor({ state: 'visible', ...LONG });
 
-  await press(matePage, button(matePage, 'Ada Keeper'));
-  await visibleText(matePage, 'Add a Note!').waitFor({ state: 'visible', ...LONG });
-  await press(matePage, button(matePage, 'Add a Note'));
-  const draft = matePage.getByTestId('notes.draft.field').filter({ visible: true });
-  await draft.waitFor({ state: 'visible', ...LONG });
-  await press(matePage, draft);
-  await matePage.keyboard.type('Commands her box well');
-  await press(matePage, button(matePage, 'Send note'));
-  await visibleText(matePage, 'Commands her box well').waitFor({ state: 'visible', ...LONG });
-  await press(matePage, button(matePage, 'Recruiting Status'));
-  await press(matePage, menuItem(matePage, 'Invited to Visit'));
-  await matePage
-    .getByTestId('notes.status.value')
-    .filter({ hasText: 'Invited to Visit' })
-    .filter({ visible: true })
-    .waitFor({ state: 'visible', ...LONG });
-  assert.equal((await storedGroup(owner, group.id))?.members[0].status, 'Invited_to_Visit');
+    const { page: matePage, errors: mateErrors } = await openSignedIn(mate, viewport);
+    await openGroup(matePage, 'Keepers');
+    // A collaborator gets no collaboration icon and no menus on the cards.
+    assert.equal(await button(matePage, 'Collaborators').count(), 0);
+    assert.equal(await button(matePage, 'Ada Keeper menu').count(), 0);
+    await press(button(matePage, 'Menu'));
+    await menuItem(matePage, 'Leave').waitFor({ state: 'visible', ...LONG });
+    assert.equal(await menuItem(matePage, 'Delete').count(), 0);
+    await press(menuItem(matePage, 'Reorder'));
+    await press(button(matePage, 'Cancel'));
 
-  await ownerPage.reload();
-  await homeShown(ownerPage);
-  await openGroup(ownerPage, 'Keepers');
-  await athleteCard(ownerPage, ids[0])
-    .getByText('Invited to Visit', { exact: true })
-    .waitFor({ state: 'visible', ...LONG });
-  await press(ownerPage, button(ownerPage, 'Ada Keeper'));
-  await visibleText(ownerPage, 'Commands her box well').waitFor({ state: 'visible', ...LONG });
-  await visibleText(ownerPage, 'Mason Coach').waitFor({ state: 'visible', ...LONG });
+    await press(button(matePage, 'Ada Keeper'));
+    await visibleText(matePage, 'Add a Note!').waitFor({ state: 'visible', ...LONG });
+    await press(button(matePage, 'Add a Note'));
+    const draft = matePage.getByTestId('notes.draft.field').filter({ visible: true });
+    await typeIn(draft, 'Commands her box well');
+    await press(button(matePage, 'Send note'));
+    await visibleText(matePage, 'Commands her box well').waitFor({ state: 'visible', ...LONG });
+    await press(button(matePage, 'Recruiting Status'));
+    await press(menuItem(matePage, 'Invited to Visit'));
+    await matePage
+      .getByTestId('notes.status.value')
+      .filter({ hasText: 'Invited to Visit' })
+      .filter({ visible: true })
+      .waitFor({ state: 'visible', ...LONG });
+    assert.equal((await storedGroup(owner, group.id))?.members[0].status, 'Invited_to_Visit');
 
-  assert.deepEqual(ownerErrors, []);
-  assert.deepEqual(mateErrors, []);
-});
+    await ownerPage.reload();
+    await homeShown(ownerPage);
+    await openGroup(ownerPage, 'Keepers');
+    await athleteCard(ownerPage, ids[0])
+      .getByText('Invited to Visit', { exact: true })
+      .waitFor({ state: 'visible', ...LONG });
+    await press(button(ownerPage, 'Ada Keeper'));
+    await visibleText(ownerPage, 'Commands her box well').waitFor({ state: 'visible', ...LONG });
+    await visibleText(ownerPage, 'Mason Coach').waitFor({ state: 'visible', ...LONG });
 
-test('the owner drags the third athlete to the top, and the order is there again after a reload', async () => {
-  const owner = await coach('Orla');
-  const { group, ids } = await boardOf(owner, 'Forwards');
-  const [ada, bea, cam] = ids;
+    assert.deepEqual(ownerErrors, []);
+    assert.deepEqual(mateErrors, []);
+  });
 
-  const { page, errors } = await openSignedIn(owner);
-  await openGroup(page, 'Forwards');
-  await athleteCard(page, cam).waitFor({ state: 'visible', ...LONG });
-  assert.deepEqual(await cardOrder(page), [ada, bea, cam]);
+  test(`the owner drags the third athlete to the top, and the order is there again after a reload (${size})`, async () => {
+    const owner = await coach('Orla');
+    const { group, ids } = await boardOf(owner, 'Forwards');
+    const [ada, bea, cam] = ids;
 
-  await press(page, button(page, 'Menu'));
-  await press(page, menuItem(page, 'Reorder'));
-  await visibleText(page, 'Reorder Recruit List').waitFor({ state: 'visible', ...LONG });
-  await dragOnto(page, athleteCard(page, cam), athleteCard(page, ada));
-  // The list takes the new order once the card has settled in its place.
-  await page.waitForFunction(
-    (first) =>
-      document.querySelector('[data-testid^="watchlist.athlete."]')?.getAttribute('data-testid') ===
-      `watchlist.athlete.${first}`,
-    cam,
-    LONG,
-  );
-  await press(page, button(page, 'Done'));
-  await page
-    .getByTestId('header.title')
-    .filter({ hasText: 'Forwards' })
-    .filter({ visible: true })
-    .waitFor({ state: 'visible', ...LONG });
-  assert.deepEqual(await cardOrder(page), [cam, ada, bea]);
+    const { page, errors } = await openSignedIn(owner, viewport);
+    await openGroup(page, 'Forwards');
+    await athleteCard(page, cam).waitFor({ state: 'visible', ...LONG });
+    assert.deepEqual(await cardOrder(page), [ada, bea, cam]);
 
-  const deadline = Date.now() + LONG.timeout;
-  let stored: string[] = [];
-  while (Date.now() < deadline) {
-    stored = ((await storedGroup(owner, group.id))?.members ?? []).map((entry) => entry.info.id);
-    if (stored[0] === cam) break;
-    await page.waitForTimeout(200);
-  }
-  assert.deepEqual(stored, [cam, ada, bea]);
+    await press(button(page, 'Menu'));
+    await press(menuItem(page, 'Reorder'));
+    await visibleText(page, 'Reorder Recruit List').waitFor({ state: 'visible', ...LONG });
+    await dragOnto(page, athleteCard(page, cam), athleteCard(page, ada));
+    // The list takes the new order once the card has settled in its place.
+    await page.waitForFunction(
+      (first) =>
+        document
+          .querySelector('[data-testid^="watchlist.athlete."]')
+          ?.getAttribute('data-testid') === `watchlist.athlete.${first}`,
+      cam,
+      LONG,
+    );
+    await press(button(page, 'Done'));
+    await page
+      .getByTestId('header.title')
+      .filter({ hasText: 'Forwards' })
+      .filter({ visible: true })
+      .waitFor({ state: 'visible', ...LONG });
+    assert.deepEqual(await cardOrder(page), [cam, ada, bea]);
 
-  await page.reload();
-  await homeShown(page);
-  await openGroup(page, 'Forwards');
-  await athleteCard(page, bea).waitFor({ state: 'visible', ...LONG });
-  assert.deepEqual(await cardOrder(page), [cam, ada, bea]);
-  assert.deepEqual(errors, []);
-});
+    const deadline = Date.now() + LONG.timeout;
+    let stored: string[] = [];
+    while (Date.now() < deadline) {
+      stored = ((await storedGroup(owner, group.id))?.members ?? []).map((entry) => entry.info.id);
+      if (stored[0] === cam) break;
+      await page.waitForTimeout(200);
+    }
+    assert.deepEqual(stored, [cam, ada, bea]);
+
+    await page.reload();
+    await homeShown(page);
+    await openGroup(page, 'Forwards');
+    await athleteCard(page, bea).waitFor({ state: 'visible', ...LONG });
+    assert.deepEqual(await cardOrder(page), [cam, ada, bea]);
+    assert.deepEqual(errors, []);
+  });
+}
