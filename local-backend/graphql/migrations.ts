@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { organizationSeedSql } from './seed/organizations';
+import { peopleSeedSql } from './seed/people';
 import { videoSeedSql } from './seed/videos';
 
 /**
@@ -362,6 +363,11 @@ export const migrations: readonly Migration[] = [
       );
       CREATE INDEX watchlist_notes_athlete ON watchlist_notes (group_id, athlete_id, seq);
     `,
+  },
+  {
+    version: 9,
+    name: 'a seeded fan and a coach whose organisation has no location',
+    sql: peopleSeedSql(),
   },
 ];
 
