@@ -58,6 +58,18 @@ describe('startUp', () => {
     }
   });
 
+  it('installs the short relative-time words before any screen draws a time', () => {
+    jest.isolateModules(() => {
+      const dayjs = jest.requireActual<typeof import('dayjs')>('dayjs');
+      const { startUp: freshStartUp } = jest.requireActual<typeof import('./startup')>('./startup');
+      freshStartUp('ios');
+      const now = dayjs('2026-03-01T12:00:00Z');
+      // Without the words the library would say "5 minutes ago".
+      expect(now.subtract(5, 'minute').from(now)).toBe('5m ago');
+      expect(now.subtract(3, 'hour').from(now)).toBe('3h ago');
+    });
+  });
+
   it('configures the cloud client once', () => {
     expect(startUp('ios')).toEqual({ deploymentError: null });
     expect(configure).toHaveBeenCalledTimes(1);
