@@ -1,3 +1,4 @@
+import type Dayjs from 'dayjs';
 import * as Notifications from 'expo-notifications';
 
 import { configureBackend } from '@/api/configure';
@@ -60,8 +61,9 @@ describe('startUp', () => {
 
   it('installs the short relative-time words before any screen draws a time', () => {
     jest.isolateModules(() => {
-      const dayjs = jest.requireActual<typeof import('dayjs')>('dayjs');
-      const { startUp: freshStartUp } = jest.requireActual<typeof import('./startup')>('./startup');
+      const dayjs: typeof Dayjs = jest.requireActual('dayjs');
+      const { startUp: freshStartUp }: { startUp: typeof startUp } =
+        jest.requireActual('./startup');
       freshStartUp('ios');
       const now = dayjs('2026-03-01T12:00:00Z');
       // Without the words the library would say "5 minutes ago".

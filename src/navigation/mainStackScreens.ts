@@ -2,6 +2,7 @@ import AppWithAuth from '@/features/auth/AppWithAuth';
 import LoginPage from '@/features/auth/LoginPage';
 import MissingInformation from '@/features/onboarding/MissingInformation';
 import OnboardingNavigator from '@/features/onboarding/OnboardingNavigator';
+import UserListPage from '@/features/videos/UserListPage';
 import type { Theme } from '@/theme';
 
 import { headerConfig } from './headers';
@@ -30,7 +31,6 @@ export const mainStackScreens: readonly ScreenEntry[] = [
   { name: MAIN_ROUTES.CONVERSATION_LIST, options: titledHeader('Messages') },
   // FollowPage (profile)
   { name: MAIN_ROUTES.FOLLOWERS_LIST, options: plainHeader },
-  // UserListPage (videos)
-  { name: MAIN_ROUTES.VIDEO_STATS, options: plainHeader },
+  { name: MAIN_ROUTES.VIDEO_STATS, component: UserListPage, options: plainHeader },
   { name: MAIN_ROUTES.ORGANIZATION_INFORMATION, component: MissingInformation },
 ];
