@@ -71,12 +71,13 @@ function useShownLike(item: VideoRecord, ownerId: string | undefined) {
     }, LIKE_GUARD_MS);
   };
   reconcile.current = () => {
-    if (guard.current || wanted.current === null) return;
+    // Nothing is decided within the second, nor before the server has answered.
+    if (guard.current || awaitingAnswer.current || wanted.current === null) return;
     if (wanted.current === latest.current.serverLiked) {
       wanted.current = null;
       return;
     }
-    if (!awaitingAnswer.current) send.current();
+    send.current();
   };
 
   useEffect(() => {
