@@ -11,3 +11,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// Native modules without a JavaScript side: the video player, the share targets.
+jest.mock('expo-video', () => require('./src/testing/fakeVideoPlayer').expoVideoFake());
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { isPackageInstalled: jest.fn(), shareSingle: jest.fn() },
+  Social: { Instagram: 'instagram' },
+}));

@@ -15,6 +15,7 @@ import { useAppSelector } from '@/store/hooks';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 import { layOutMenuProvider } from '@/testing/renderWithTheme';
+import { FakePlayer } from '@/testing/fakeVideoPlayer';
 import { ThemeProvider, themeForScheme } from '@/theme';
 
 import UserListPage from './UserListPage';
@@ -24,79 +25,11 @@ import type { VideoRecord } from './videoTypes';
 
 /*
  * Video screens through the real store, sagas and a navigator, for test files that mock
- * '@/api/graphql' (graphql), '@/api/storage' and 'expo-video' (with `expoVideoFake`), and
- * run on fake timers.
+ * '@/api/graphql' (graphql) and '@/api/storage', and run on fake timers. The players are
+ * the stand-ins of '@/testing/fakeVideoPlayer'.
  */
 
-// ---- A stand-in for the native video player -------------------------------------------
-
-type Listener = (payload: Record<string, unknown>) => void;
-
-export class FakePlayer {
-  static alive = new Set<FakePlayer>();
-  static created: FakePlayer[] = [];
-  source: { uri?: string } | null;
-  loop = false;
-  muted = false;
-  playing = false;
-  currentTime = 0;
-  status = 'idle';
-  private listeners = new Map<string, Set<Listener>>();
-
-  constructor(source: { uri?: string } | null) {
-    this.source = source;
-  }
-
-  play() {
-    this.playing = true;
-  }
-
-  pause() {
-    this.playing = false;
-  }
-
-  addListener(event: string, listener: Listener) {
-    const set = this.listeners.get(event) ?? new Set<Listener>();
-    set.add(listener);
-    this.listeners.set(event, set);
-    return { remove: () => set.delete(listener) };
-  }
-
-  /** Reports an event as the native player would. */
-  emit(event: string, payload: Record<string, unknown> = {}) {
-    if (event === 'statusChange') this.status = String(payload.status);
-    this.listeners.get(event)?.forEach((listener) => listener(payload));
-  }
-
-  static reset() {
-    FakePlayer.alive.clear();
-    FakePlayer.created = [];
-  }
-}
-
-/** The module factory for `jest.mock('expo-video', ...)`. */
-export function expoVideoFake() {
-  return {
-    useVideoPlayer(source: { uri?: string } | null, setup?: (player: FakePlayer) => void) {
-      const [player] = useState(() => {
-        const created = new FakePlayer(source);
-        setup?.(created);
-        FakePlayer.created.push(created);
-        return created;
-      });
-      useEffect(() => {
-        FakePlayer.alive.add(player);
-        return () => {
-          FakePlayer.alive.delete(player);
-        };
-      }, [player]);
-      return player;
-    },
-    VideoView({ testID }: { testID?: string }) {
-      return <View testID={testID} />;
-    },
-  };
-}
+export { FakePlayer };
 
 /** The players that hold a file: the mounted players with a source. */
 export const playersWithSource = () =>

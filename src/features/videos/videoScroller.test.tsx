@@ -29,8 +29,6 @@ import type { VideoRecord } from './videoTypes';
 jest.mock('@/api/graphql', () => ({ ...jest.requireActual('@/api/graphql'), graphql: jest.fn() }));
 jest.mock('@/api/storage', () => ({ getFromStorage: jest.fn(), uploadToStorage: jest.fn() }));
 jest.mock('@/util/analytics', () => ({ fireAnalyticsEvent: jest.fn() }));
-jest.mock('expo-video', () => jest.requireActual('./screenKit').expoVideoFake());
-jest.mock('react-native-share', () => ({ __esModule: true, default: {}, Social: {} }));
 
 let backend: Backend;
 beforeEach(() => {
