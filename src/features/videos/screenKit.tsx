@@ -2,8 +2,7 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
-import { Alert, Text, View, type AlertButton } from 'react-native';
+import { Alert, Text, type AlertButton } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 
@@ -13,9 +12,9 @@ import { NavigationService, type NavigatorRef } from '@/navigation/NavigationSer
 import { MAIN_ROUTES, MODAL_STACK } from '@/navigation/routes';
 import { useAppSelector } from '@/store/hooks';
 import { fakeBackend } from '@/testing/fakeBackend';
+import { FakePlayer } from '@/testing/fakeVideoPlayer';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 import { layOutMenuProvider } from '@/testing/renderWithTheme';
-import { FakePlayer } from '@/testing/fakeVideoPlayer';
 import { ThemeProvider, themeForScheme } from '@/theme';
 
 import UserListPage from './UserListPage';

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 import * as MailComposer from 'expo-mail-composer';
 
 import type { User } from '@/api/graphql/types';
-import { renderWithTheme } from '@/testing/renderWithTheme';
 import { createRecordedAppStore } from '@/testing/recordingStore';
+import { renderWithTheme } from '@/testing/renderWithTheme';
 
 import { ATHLETE, clip, COACH, freshBackend, press, recordAlerts, step } from './screenKit';
 import VideoHeader from './VideoHeader';
@@ -109,13 +109,20 @@ describe('the owner line', () => {
   });
 
   it("shows the signed-in athlete's own position on their own video", async () => {
-    const stale = { ...ATHLETE, sports: [{ sport: 'Soccer', position: 'Keeper', class: 'Division I' }] };
+    const stale = {
+      ...ATHLETE,
+      sports: [{ sport: 'Soccer', position: 'Keeper', class: 'Division I' }],
+    };
     await renderHeader(clip('v1', stale as Partial<User>));
     expect(screen.getByTestId('video.header.sport')).toHaveTextContent('Soccer・Forward・D I');
   });
 
   it("shows an event's name and no second line", async () => {
-    const event = { __typename: 'Event', id: 'event-3', name: 'Spring Showcase' } as VideoOwnerRecord;
+    const event = {
+      __typename: 'Event',
+      id: 'event-3',
+      name: 'Spring Showcase',
+    } as VideoOwnerRecord;
     await renderHeader({ ...clip('v1'), owner: event });
     expect(screen.getByTestId('video.header.name')).toHaveTextContent('Spring Showcase');
     expect(screen.queryByTestId('video.header.sport')).toBeNull();
