@@ -17,14 +17,18 @@ import {
 import { ROLES } from '@/constants/roles';
 import { SuccessModalAlertTitle } from '@/constants/texts';
 import { ClaimForOptions } from '@/features/notifications/notificationKinds';
-import { resetItemRedeemed, resetItemUnlocked } from '@/features/scoreboard/scoreBoardActions';
+import {
+  resetItemRedeemed,
+  resetItemUnlocked,
+  scoreBoardActions,
+} from '@/features/scoreboard/scoreBoardActions';
 import ScoreboardModal from '@/features/scoreboard/ScoreboardModal';
+import { useLoadFinished } from '@/hooks/useLoadFinished';
 import { useNotification } from '@/hooks/useNotification';
 import type { UnlockRewardInput } from '@/hooks/useScoreBoard';
 import { useScreenFocused } from '@/hooks/useScreenFocused';
 import { NavigationService } from '@/navigation/NavigationService';
 import { MAIN_ROUTES } from '@/navigation/routes';
-import { createIsLoadingSelector } from '@/store/common/commonSelectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { loggedInUserSelector } from '@/store/user/userSelectors';
 import { FONT_SIZE_VALUES, resolveTheme, SPACING_VALUES, useKivoTheme } from '@/theme';
@@ -90,7 +94,7 @@ export const ActionWrapper = styled.TouchableOpacity`
   padding: ${({ theme }) => resolveTheme(theme).spacing.xs};
 `;
 
-const isPurchasingRewardSelector = createIsLoadingSelector('PURCHASE_REWARD');
+const PURCHASE_REWARD = scoreBoardActions.PURCHASE_REWARD;
 
 /**
  * The row under a video: like, comment, share (and, on own videos, Instagram), the
@@ -112,7 +116,6 @@ export default function VideoFooter({
   const loggedInUser = useAppSelector(loggedInUserSelector);
   const itemUnlocked = useAppSelector((state) => state.scoreboard.itemUnlocked);
   const tokenArray = useAppSelector((state) => state.scoreboard.tokenArray);
-  const purchasing = useAppSelector(isPurchasingRewardSelector);
   const {
     itemRedeemed,
     itemRedeemedID,
@@ -170,13 +173,11 @@ export default function VideoFooter({
   // The notice follows a purchase started from this row's own sheet only: every mounted
   // row (and the Shop above them) would otherwise stack a box of its own.
   const unlockedHere = useRef(false);
-  const purchaseSeen = useRef(false);
   const unlockFromRow = useCallback(
     (input: UnlockRewardInput) => {
       // A flag left up by an earlier notice must turn true anew for this purchase.
       if (itemUnlocked) dispatch(resetItemUnlocked());
       unlockedHere.current = unlockReward(input);
-      purchaseSeen.current = false;
     },
     [dispatch, itemUnlocked, unlockReward],
   );
@@ -187,15 +188,10 @@ export default function VideoFooter({
     const timer = setTimeout(() => dispatch(resetItemUnlocked()), UNLOCKED_RESET_MS);
     return () => clearTimeout(timer);
   }, [itemUnlocked, dispatch]);
-  useEffect(() => {
-    if (purchasing) {
-      purchaseSeen.current = true;
-    } else if (purchaseSeen.current && !itemUnlocked) {
-      // The purchase failed: a later one from elsewhere is not this row's.
-      unlockedHere.current = false;
-      purchaseSeen.current = false;
-    }
-  }, [purchasing, itemUnlocked]);
+  useLoadFinished(PURCHASE_REWARD, (state) => {
+    // A purchase that ended without the flag failed: a later one elsewhere is not this row's.
+    if (!state.scoreboard.itemUnlocked) unlockedHere.current = false;
+  });
 
   const tokensText = JSON.stringify(tokenArray ?? []);
   useEffect(() => {
