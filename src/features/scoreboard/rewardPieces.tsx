@@ -37,7 +37,11 @@ export function Icon({ theme, name, size }: RewardIconProps) {
   const match = REWARD_DRAWINGS.find(({ fragment }) => (name ?? '').includes(fragment));
   if (!match) return null;
   const { Drawing, tone, fragment } = match;
-  return <Drawing size={size} fill={tone(theme)} testID={`reward.icon.${fragment}`} />;
+  return (
+    <View testID={`reward.icon.${fragment}`}>
+      <Drawing size={size} fill={tone(theme)} />
+    </View>
+  );
 }
 
 export interface QuantityChipProps {
