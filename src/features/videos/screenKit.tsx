@@ -281,3 +281,50 @@ export async function scrollList(
 /** The video rows drawn now, by video id. */
 export const drawnRows = () =>
   screen.queryAllByTestId(/^video\.row\./).map((row) => String(row.props.testID).slice(10));
+
+export interface FeedScrollFigures {
+  rowsMountedAtMost: number;
+  playersWithSourceAtMost: number;
+  rowsDrawnInAll: number;
+  videosPlayedInTurn: number;
+  scoreboardRequests: number;
+}
+
+/**
+ * Scrolls a rendered feed of `feedLength` rows of `rowHeight` down by `rows` rows, one row
+ * a step, giving each step's row in view the 500 ms of visibility that makes it play, and
+ * measures what stays mounted, what holds a file and what is asked of the backend.
+ */
+export async function scrollFeedMeasuring(
+  backend: Backend,
+  { feedLength, rows, rowHeight }: { feedLength: number; rows: number; rowHeight: number },
+): Promise<FeedScrollFigures> {
+  await step(() => layOutList('video.list', feedLength, rowHeight), 200);
+  await step(() => layOutRows(rowHeight), 600);
+  const asked = () => backend.callsOf('getScoreBoardDetails').length;
+  const askedBefore = asked();
+  const everDrawn = new Set(drawnRows());
+  const played = new Set<string>();
+  let rowsMountedAtMost = 0;
+  let playersWithSourceAtMost = 0;
+  for (let row = 1; row <= rows; row += 1) {
+    await step(async () => {
+      await scrollList('video.list', row * rowHeight, feedLength, rowHeight);
+      await jest.advanceTimersByTimeAsync(60);
+      await layOutRows(rowHeight);
+    }, 600);
+    const drawn = drawnRows();
+    drawn.forEach((id) => everDrawn.add(id));
+    rowsMountedAtMost = Math.max(rowsMountedAtMost, drawn.length);
+    const files = playersWithSource();
+    playersWithSourceAtMost = Math.max(playersWithSourceAtMost, files.length);
+    files.forEach((player) => played.add(String(player.source?.uri)));
+  }
+  return {
+    rowsMountedAtMost,
+    playersWithSourceAtMost,
+    rowsDrawnInAll: everDrawn.size,
+    videosPlayedInTurn: played.size,
+    scoreboardRequests: asked() - askedBefore,
+  };
+}
