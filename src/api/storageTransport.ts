@@ -20,6 +20,8 @@ export interface PutRequest {
   data: Blob;
   contentType?: string;
   onProgress?: (progress: TransferProgress) => void;
+  /** Stops the transfer when aborted; the put then rejects. */
+  signal?: AbortSignal;
 }
 
 /** How stored files are put and signed; the cloud's own client unless a local stand-in is used. */
@@ -29,8 +31,8 @@ export interface StorageTransport {
 }
 
 export const cloudStorageTransport: StorageTransport = {
-  async put({ path, data, contentType, onProgress }) {
-    await uploadData({
+  async put({ path, data, contentType, onProgress, signal }) {
+    const task = uploadData({
       path,
       data,
       options: {
@@ -40,7 +42,9 @@ export const cloudStorageTransport: StorageTransport = {
               onProgress({ loaded: transferredBytes, total: totalBytes ?? data.size })
           : undefined,
       },
-    }).result;
+    });
+    signal?.addEventListener('abort', () => task.cancel());
+    await task.result;
   },
   async signedUrl(path, expiresIn) {
     const { url } = await getUrl({
@@ -69,9 +73,14 @@ function putWithProgress(
   headers: Record<string, string>,
   data: Blob,
   onProgress?: (progress: TransferProgress) => void,
+  signal?: AbortSignal,
 ): Promise<void> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
+    signal?.addEventListener('abort', () => {
+      xhr.abort();
+      reject(new Error('Storage put failed: aborted'));
+    });
     xhr.open('PUT', url);
     for (const [name, value] of Object.entries(headers)) {
       if (name.toLowerCase() !== 'host') xhr.setRequestHeader(name, value);
@@ -106,7 +115,7 @@ export function localStorageTransport(target: LocalStorageTarget): StorageTransp
     uriEscapePath: false,
   });
   return {
-    async put({ path, data, contentType, onProgress }) {
+    async put({ path, data, contentType, onProgress, signal }) {
       const url = objectUrl(target, path, extendedEncodeURIComponent);
       const headers: Record<string, string> = { 'x-amz-content-sha256': UNSIGNED_PAYLOAD };
       if (contentType) headers['content-type'] = contentType;
@@ -116,7 +125,7 @@ export function localStorageTransport(target: LocalStorageTarget): StorageTransp
         >[0],
         signingOptions(),
       );
-      await putWithProgress(url.toString(), signed.headers, data, onProgress);
+      await putWithProgress(url.toString(), signed.headers, data, onProgress, signal);
     },
     async signedUrl(path, expiresIn = 900) {
       const url = objectUrl(target, path, extendedEncodeURIComponent);

@@ -1,5 +1,7 @@
 import AppWithAuth from '@/features/auth/AppWithAuth';
 import LoginPage from '@/features/auth/LoginPage';
+import ConversationListPage from '@/features/messages/ConversationListPage';
+import ConversationPage from '@/features/messages/ConversationPage';
 import MissingInformation from '@/features/onboarding/MissingInformation';
 import OnboardingNavigator from '@/features/onboarding/OnboardingNavigator';
 import UserListPage from '@/features/videos/UserListPage';
@@ -26,9 +28,16 @@ export const mainStackScreens: readonly ScreenEntry[] = [
   // OtherUserProfileVideos (profile)
   { name: MAIN_ROUTES.PROFILE_VIDEOS, options: plainHeader },
   { name: HOME_TABS, component: HomeTabs },
-  // ConversationPage, ConversationListPage (messages)
-  { name: MAIN_ROUTES.CONVERSATION, options: titledHeader('Conversation') },
-  { name: MAIN_ROUTES.CONVERSATION_LIST, options: titledHeader('Messages') },
+  {
+    name: MAIN_ROUTES.CONVERSATION,
+    component: ConversationPage,
+    options: titledHeader('Conversation'),
+  },
+  {
+    name: MAIN_ROUTES.CONVERSATION_LIST,
+    component: ConversationListPage,
+    options: titledHeader('Messages'),
+  },
   // FollowPage (profile)
   { name: MAIN_ROUTES.FOLLOWERS_LIST, options: plainHeader },
   { name: MAIN_ROUTES.VIDEO_STATS, component: UserListPage, options: plainHeader },

@@ -70,6 +70,8 @@ const athlete: User = {
 beforeEach(() => {
   jest.clearAllMocks();
   backend = fakeBackend(jest.mocked(graphql));
+  // A loaded user sets off the load of their own videos.
+  backend.on('getVideos', () => ({ items: [], total: 0 }));
   backend.on('getUser', () => athlete);
   backend.on('updateUser', (variables) => ({ id: 'u1', ...(variables.input as object) }));
   pool.getCurrentUserWithAttributes.mockResolvedValue({
@@ -102,7 +104,8 @@ describe('the action table and watchers', () => {
         'SIGN_UP',
       ].map((id) => [id, id]),
     );
-    expect(authSagaWatchers).toHaveLength(7);
+    // One watcher per id, and the follower of other windows' sign-ins.
+    expect(authSagaWatchers).toHaveLength(8);
     expect(signOut.SUCCESS).toBe('SIGN_OUT_SUCCESS');
   });
 });
@@ -244,6 +247,75 @@ describe('signIn', () => {
     answer.resolve();
     await settle();
     expect(isSigningInSelector(recorded.store.getState())).toBe(false);
+  });
+});
+
+describe('signIn while another tab has signed in', () => {
+  const alreadySignedIn = () =>
+    Object.assign(new Error('There is already a signed in user.'), {
+      name: 'UserAlreadyAuthenticatedException',
+    });
+
+  async function logIn(username: string, password = 'Pw1!abcd') {
+    const recorded = createRecordedAppStore();
+    recorded.store.dispatch(signIn.request({ username, password }));
+    await settle();
+    return recorded;
+  }
+
+  it.each([
+    ['its e-mail address in other letter case', 'ANA@example.com '],
+    ['its user name', 'ana-user'],
+  ])('takes the stored sign-in of the account typed, by %s', async (_name, typed) => {
+    pool.signIn.mockRejectedValueOnce(alreadySignedIn());
+    pool.getCurrentUserWithAttributes.mockResolvedValue({
+      username: 'ana-user',
+      userId: 'u1',
+      attributes: { 'custom:userId': 'u1', email: 'ana@example.com', email_verified: 'true' },
+    });
+    const recorded = await logIn(typed);
+
+    expect(pool.signIn).toHaveBeenCalledTimes(1);
+    expect(pool.signOut).not.toHaveBeenCalled();
+    expect(reset.mock.calls).toEqual([[MAIN_STACK]]);
+    expect(recorded.ofType(signIn.SUCCESS)).toHaveLength(1);
+    expect(dialogOf(recorded.store)).toBeNull();
+  });
+
+  it('signs another account out and signs the typed one in', async () => {
+    pool.signIn.mockRejectedValueOnce(alreadySignedIn()).mockResolvedValueOnce(undefined);
+    pool.getCurrentUserWithAttributes.mockResolvedValueOnce({
+      username: 'ben@example.com',
+      userId: 'u2',
+      attributes: { email: 'ben@example.com' },
+    });
+    const recorded = await logIn('ana@example.com');
+
+    expect(pool.signOut).toHaveBeenCalledTimes(1);
+    expect(pool.signIn.mock.calls).toEqual([
+      ['ana@example.com', 'Pw1!abcd'],
+      ['ana@example.com', 'Pw1!abcd'],
+    ]);
+    expect(pool.signOut.mock.invocationCallOrder[0]).toBeLessThan(
+      pool.signIn.mock.invocationCallOrder[1],
+    );
+    expect(reset.mock.calls).toEqual([[MAIN_STACK]]);
+    expect(recorded.ofType(signIn.SUCCESS)).toHaveLength(1);
+  });
+
+  it('shows the refusal when the typed account is then refused', async () => {
+    pool.signIn
+      .mockRejectedValueOnce(alreadySignedIn())
+      .mockRejectedValueOnce(refused('Incorrect username or password.'));
+    pool.getCurrentUserWithAttributes.mockRejectedValueOnce(new Error('token expired'));
+    const recorded = await logIn('ana@example.com');
+
+    expect(pool.signOut).toHaveBeenCalledTimes(1);
+    expect(dialogOf(recorded.store)).toEqual({
+      title: 'Login Failed',
+      description: 'Incorrect username or password.',
+    });
+    expect(reset).not.toHaveBeenCalled();
   });
 });
 
@@ -419,13 +491,50 @@ describe('resendSignUpEmail', () => {
   it.each([
     ['an answer', () => Promise.resolve({} as never)],
     ['a refusal', () => Promise.reject(refused('Attempt limit exceeded'))],
-  ])('shows nothing after %s', async (_name, outcome) => {
+  ])('asked for by the log-in page, shows nothing after %s', async (_name, outcome) => {
     pool.resendSignUpCode.mockImplementation(outcome);
     const recorded = createRecordedAppStore();
     recorded.store.dispatch(resendSignUpEmail.request({ authData: 'ana@example.com' }));
     await settle();
     expect(pool.resendSignUpCode).toHaveBeenCalledWith('ana@example.com');
     expect(dialogOf(recorded.store)).toBeNull();
+  });
+
+  it.each([
+    [
+      'an answer',
+      () => Promise.resolve({} as never),
+      { title: 'Code Sent', description: 'We sent a new code to ana@example.com.' },
+      true,
+    ],
+    [
+      'a refusal',
+      () => Promise.reject(refused('Attempt limit exceeded, please try after some time.')),
+      {
+        title: 'Code Not Sent',
+        description: 'Attempt limit exceeded, please try after some time.',
+      },
+      false,
+    ],
+    [
+      'a refusal without a message',
+      () => Promise.reject({}),
+      { title: 'Code Not Sent', description: 'Something went wrong. Please try again.' },
+      false,
+    ],
+  ])('announced, tells of %s', async (_name, outcome, shown, succeeded) => {
+    pool.resendSignUpCode.mockImplementation(outcome);
+    const recorded = createRecordedAppStore();
+    recorded.store.dispatch(
+      resendSignUpEmail.request({ authData: 'ana@example.com', announce: true }),
+    );
+    await settle();
+    expect(dialogOf(recorded.store)).toEqual(shown);
+    expect(recorded.ofType(resendSignUpEmail.SUCCESS)).toHaveLength(succeeded ? 1 : 0);
+    expect(recorded.store.getState().common.errors.RESEND_SIGN_UP_EMAIL).toEqual(
+      succeeded ? undefined : {},
+    );
+    expect(createIsLoadingSelector('RESEND_SIGN_UP_EMAIL')(recorded.store.getState())).toBe(false);
   });
 
   it('sends an empty user name too', async () => {
@@ -451,6 +560,19 @@ describe('sendNewPasswordEmail', () => {
     expect(callback).toHaveBeenCalledTimes(1);
     expect(recorded.ofType(sendNewPasswordEmail.SUCCESS)).toHaveLength(1);
     expect(isSendingForgotPasswordCodeSelector(recorded.store.getState())).toBe(false);
+  });
+
+  it.each([
+    [false, null],
+    [true, { title: 'Code Sent', description: 'We sent a new code to ana@example.com.' }],
+  ])('announced %s, says that a code was sent: %p', async (announce, shown) => {
+    pool.resetPassword.mockResolvedValue({} as never);
+    const recorded = createRecordedAppStore();
+    recorded.store.dispatch(
+      sendNewPasswordEmail.request({ username: 'ana@example.com', announce }),
+    );
+    await settle();
+    expect(dialogOf(recorded.store)).toEqual(shown);
   });
 
   it('works without a callback and stops on an empty user name', async () => {

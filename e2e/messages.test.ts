@@ -1,0 +1,206 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import { graphqlMutations } from '../src/api/graphql/mutations';
+import { launchBrowser } from './support/browser';
+import {
+  createConfirmedUser,
+  createUserRecord,
+  graphqlAs,
+  openApp,
+  PHONES,
+  sizeOf,
+  useEnvironment,
+  type Account,
+  type TestEnvironment,
+  type Viewport,
+} from './support/harness';
+import { button, LONG } from './support/pages';
+import { fillIn, longPress, press } from './support/press';
+
+let env: TestEnvironment;
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+before(async () => {
+  env = await useEnvironment();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  for (const context of contexts) await context.close();
+  await browser?.close();
+  await env?.release();
+});
+
+/** A phone-sized window of its own with the account's sign-in stored. */
+async function openSignedIn(account: Account, viewport: Viewport) {
+  const opened = await openApp(browser, env, { viewport, signedIn: account });
+  contexts.push(opened.context);
+  await inbox(opened.page).waitFor({ state: 'visible', ...LONG });
+  return opened;
+}
+
+const inbox = (page: Page) => page.getByRole('button', { name: 'Inbox', exact: true });
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const visibleText = (page: Page, text: string) =>
+  visible(page.getByText(text, { exact: true })).first();
+
+/** Chooses an entry of the open message menu and waits for the menu to go. */
+async function choose(page: Page, entry: 'Edit' | 'Delete'): Promise<void> {
+  const item = visible(page.getByRole('menuitem', { name: entry })).first();
+  await press(item);
+  await page
+    .getByRole('menuitem')
+    .first()
+    .waitFor({ state: 'detached', ...LONG });
+}
+
+async function typeInto(page: Page, text: string): Promise<void> {
+  await fillIn(visible(page.getByTestId('message.field')).last(), text);
+}
+
+/** The texts of the open conversation's bubbles, oldest first, as drawn on the screen. */
+async function shownMessages(page: Page): Promise<string[]> {
+  const bubbles = visible(
+    page.locator('[data-testid="message.own"], [data-testid="message.partner"]'),
+  );
+  const drawn = await bubbles.evaluateAll((nodes) =>
+    nodes.map((node) => ({ text: node.textContent ?? '', y: node.getBoundingClientRect().y })),
+  );
+  return drawn.sort((a, b) => a.y - b.y).map((item) => item.text);
+}
+
+async function expectMessages(page: Page, expected: string[]): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  let shown: string[] = [];
+  while (Date.now() < deadline) {
+    shown = await shownMessages(page);
+    if (JSON.stringify(shown) === JSON.stringify(expected)) return;
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(shown, expected);
+}
+
+/** The stack header's back control of the page on top. */
+const backControl = (page: Page) => button(page, 'Back');
+
+const ownBubble = (page: Page, text: string) =>
+  visible(page.getByTestId('message.own')).filter({ hasText: text }).first();
+
+const conversationRow = (page: Page, name: string) =>
+  visible(page.getByRole('button', { name: `Conversation with ${name}` })).first();
+
+async function openInbox(page: Page): Promise<void> {
+  await press(inbox(page));
+  await visible(page.getByTestId('conversation.list')).last().waitFor(LONG);
+}
+
+async function athlete(firstName: string): Promise<Account> {
+  const account = await createConfirmedUser(env);
+  await createUserRecord(env, account, {
+    role: 'athlete',
+    firstName,
+    lastName: 'Tester',
+    sports: [{ sport: 'Soccer', position: 'Forward', class: 'Club' }],
+  });
+  return account;
+}
+
+for (const viewport of PHONES) {
+  const size = sizeOf(viewport);
+
+  test(`two athletes talk live, and a block takes the conversation off the list (${size})`, async () => {
+    const ana = await athlete('Ana');
+    const ben = await athlete('Ben');
+    // The profile page's message button is not built yet: the conversation is started
+    // through the API, as that button's operation would.
+    const created = await graphqlAs(env, ana.tokens.IdToken, graphqlMutations.createConversation, {
+      input: [
+        { userId: ana.userId, userName: 'Ana Tester', role: 'athlete', profileUrl: '' },
+        { userId: ben.userId, userName: 'Ben Tester', role: 'athlete', profileUrl: '' },
+      ],
+    });
+    assert.equal(created.errors, undefined, JSON.stringify(created.errors));
+
+    const a = await openSignedIn(ana, viewport);
+    const b = await openSignedIn(ben, viewport);
+
+    // Each opens the conversation from the Inbox.
+    await openInbox(a.page);
+    await press(conversationRow(a.page, 'Ben Tester'));
+    await visibleText(a.page, 'Ben Tester').waitFor(LONG);
+    await openInbox(b.page);
+    await press(conversationRow(b.page, 'Ana Tester'));
+    await visible(b.page.getByTestId('message.field')).last().waitFor(LONG);
+
+    // A writes first: B sees it arrive, A sees its own through the subscription.
+    await typeInto(a.page, 'Hi Ben, training at six?');
+    await press(visible(a.page.getByRole('button', { name: 'Send' })).last());
+    await expectMessages(b.page, ['Hi Ben, training at six?']);
+    await expectMessages(a.page, ['Hi Ben, training at six?']);
+    assert.equal(await visible(a.page.getByTestId('message.field')).last().inputValue(), '');
+
+    // B replies.
+    await typeInto(b.page, 'Yes, see you there');
+    await press(visible(b.page.getByRole('button', { name: 'Send' })).last());
+    await expectMessages(a.page, ['Hi Ben, training at six?', 'Yes, see you there']);
+    await expectMessages(b.page, ['Hi Ben, training at six?', 'Yes, see you there']);
+
+    await typeInto(a.page, 'Bring the cones');
+    await press(visible(a.page.getByRole('button', { name: 'Send' })).last());
+    await expectMessages(a.page, [
+      'Hi Ben, training at six?',
+      'Yes, see you there',
+      'Bring the cones',
+    ]);
+
+    // A edits the first message.
+    await longPress(ownBubble(a.page, 'Hi Ben, training at six?'));
+    await choose(a.page, 'Edit');
+    await typeInto(a.page, 'Hi Ben, training at seven?');
+    await press(visible(a.page.getByTestId('edit.button')).last());
+    await expectMessages(a.page, [
+      'Hi Ben, training at seven?',
+      'Yes, see you there',
+      'Bring the cones',
+    ]);
+
+    // A deletes the last one.
+    await longPress(ownBubble(a.page, 'Bring the cones'));
+    await choose(a.page, 'Delete');
+    await expectMessages(a.page, ['Hi Ben, training at seven?', 'Yes, see you there']);
+
+    // Edits and deletions are not delivered live; B sees them when the history loads again.
+    await press(backControl(b.page));
+    await press(conversationRow(b.page, 'Ana Tester'));
+    await expectMessages(b.page, ['Hi Ben, training at seven?', 'Yes, see you there']);
+
+    // The list shows the conversation under All and the partner's role, not under Coaches.
+    await press(backControl(a.page));
+    await conversationRow(a.page, 'Ben Tester').waitFor(LONG);
+    await visibleText(a.page, 'Yes, see you there').waitFor(LONG);
+    await press(visibleText(a.page, 'Coaches'));
+    await visibleText(a.page, 'No Messages').waitFor(LONG);
+    await press(visibleText(a.page, 'Athletes'));
+    await conversationRow(a.page, 'Ben Tester').waitFor(LONG);
+    await press(visibleText(a.page, 'All'));
+    await conversationRow(a.page, 'Ben Tester').waitFor(LONG);
+
+    // After A blocks B (the profile's block button comes later), the list leaves B out.
+    const blocked = await graphqlAs(env, ana.tokens.IdToken, graphqlMutations.blockUser, {
+      id: ben.userId,
+      isBlocked: false,
+    });
+    assert.equal(blocked.errors, undefined, JSON.stringify(blocked.errors));
+    await press(conversationRow(a.page, 'Ben Tester'));
+    await press(backControl(a.page));
+    await visibleText(a.page, 'No Messages').waitFor(LONG);
+    assert.equal(await conversationRow(a.page, 'Ben Tester').count(), 0);
+
+    assert.deepEqual(a.errors, []);
+    assert.deepEqual(b.errors, []);
+  });
+}
