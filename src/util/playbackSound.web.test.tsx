@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 
 import { usePlaybackMuted } from './playbackSound.web';
 
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
 function Probe() {
   return <span data-testid="muted">{String(usePlaybackMuted())}</span>;
 }
