@@ -164,7 +164,7 @@ function VideoMainItem({
         <PlayingVideo
           url={item.url as string}
           contentFit={fit}
-          style={StyleSheet.absoluteFill}
+          style={videoItemStyles.player}
           onReadyChange={setReady}
           onPlayedToEnd={onPlayedToEnd}
         />

@@ -33,5 +33,7 @@ export const videoItemStyles = StyleSheet.create({
     zIndex: 2,
   },
   absolute: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  // A video element keeps its own size unless told the box's.
+  player: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
