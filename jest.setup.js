@@ -18,3 +18,5 @@ jest.mock('react-native-share', () => ({
   default: { isPackageInstalled: jest.fn(), shareSingle: jest.fn() },
   Social: { Instagram: 'instagram' },
 }));
+// Jest runs no gestures: the reorderable list is a plain list whose drops a test reports.
+jest.mock('react-native-reorderable-list', () => require('./src/testing/reorderableListMock'));

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { configureBackend } from '@/api/configure';
 import { DeploymentError } from '@/api/deployment';
-import { installRelativeTimeWords } from '@/util/relativeTime';
+import { installShortRelativeTime } from '@/util/relativeTime';
 
 import { installLongTimerPatch } from './longTimerPatch';
 import { installPushPresentationHandler } from './push';
@@ -22,7 +22,7 @@ export function startUp(platform: string = Platform.OS): StartupResult {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   installPushPresentationHandler();
   if (platform === 'android') installLongTimerPatch();
-  installRelativeTimeWords();
+  installShortRelativeTime();
   try {
     configureBackend();
   } catch (error) {

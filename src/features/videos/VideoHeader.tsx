@@ -13,7 +13,7 @@ import { FONT_SIZE_VALUES, resolveTheme, SPACING_VALUES, useKivoTheme } from '@/
 import { destructiveActionSheet, errorAlert } from '@/util/alerts';
 import { composeMail, isMailComposerAvailable } from '@/util/mailComposer';
 import { captionDisplayText } from '@/util/mentions';
-import { relativeTime } from '@/util/relativeTime';
+import { timeAgo } from '@/util/relativeTime';
 import { createUrl } from '@/util/shareUtils';
 
 import { deleteVideoAlert, mailComposerAlert } from './videoAlerts';
@@ -176,7 +176,7 @@ export default function VideoHeader({ item, owner, navigateToProfile }: VideoHea
                     style={[videoItemStyles.nameText, styles.time, { color: secondary }]}
                     testID="video.header.time"
                   >
-                    {relativeTime(item.uploadedDate)}
+                    {timeAgo(item.uploadedDate)}
                   </KivoText>
                 ) : null}
               </NameLine>
