@@ -179,7 +179,12 @@ describe('the six forms of the video search', () => {
       assert.deepEqual(ids(await filter(fields)), [younger, older], JSON.stringify(fields));
     }
     // The list's other form of a label, a GPA above the athletes' and another gender match none.
-    for (const fields of [{ position: 'First base' }, { gpa: '3.6' }, { gender: "Women's" }]) {
+    const noneMatch: Record<string, string>[] = [
+      { position: 'First base' },
+      { gpa: '3.6' },
+      { gender: "Women's" },
+    ];
+    for (const fields of noneMatch) {
       assert.deepEqual(ids(await filter(fields)), [], JSON.stringify(fields));
     }
   });
