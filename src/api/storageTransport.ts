@@ -4,7 +4,6 @@ import {
   signRequest,
   UNSIGNED_PAYLOAD,
 } from '@aws-amplify/core/internals/aws-client-utils';
-import { getUrl, uploadData } from 'aws-amplify/storage';
 
 import type { StorageCredentials } from './deployment';
 
@@ -28,8 +27,12 @@ export interface StorageTransport {
   signedUrl(path: string, expiresIn?: number): Promise<string>;
 }
 
+// The cloud's storage client is loaded on first use, out of the web build's first screen.
+const cloudStorage = () => import('aws-amplify/storage');
+
 export const cloudStorageTransport: StorageTransport = {
   async put({ path, data, contentType, onProgress }) {
+    const { uploadData } = await cloudStorage();
     await uploadData({
       path,
       data,
@@ -43,6 +46,7 @@ export const cloudStorageTransport: StorageTransport = {
     }).result;
   },
   async signedUrl(path, expiresIn) {
+    const { getUrl } = await cloudStorage();
     const { url } = await getUrl({
       path,
       options: expiresIn === undefined ? undefined : { expiresIn },

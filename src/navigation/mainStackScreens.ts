@@ -1,13 +1,24 @@
+import { lazyScreen } from '@/app/lazyScreen';
 import AppWithAuth from '@/features/auth/AppWithAuth';
 import LoginPage from '@/features/auth/LoginPage';
-import MissingInformation from '@/features/onboarding/MissingInformation';
-import OnboardingNavigator from '@/features/onboarding/OnboardingNavigator';
 import type { Theme } from '@/theme';
 
 import { headerConfig } from './headers';
-import HomeTabs from './HomeTabs';
 import { HOME_TABS, MAIN_ROUTES, ONBOARDING_FLOW } from './routes';
 import type { ScreenEntry } from './screenTable';
+
+// The sign-in pages come with the first screen; the signed-in app is one chunk, loaded
+// when one of its screens is first shown.
+const signedIn = () => import('./signedInScreens');
+const OnboardingScreen = lazyScreen(() =>
+  signedIn().then((screens) => ({ default: screens.OnboardingNavigator })),
+);
+const HomeTabsScreen = lazyScreen(() =>
+  signedIn().then((screens) => ({ default: screens.HomeTabs })),
+);
+const MissingInformationScreen = lazyScreen(() =>
+  signedIn().then((screens) => ({ default: screens.MissingInformation })),
+);
 
 const plainHeader = (theme: Theme) => headerConfig({ theme });
 const titledHeader = (headerTitle: string) => (theme: Theme) =>
@@ -19,12 +30,12 @@ const titledHeader = (headerTitle: string) => (theme: Theme) =>
  */
 export const mainStackScreens: readonly ScreenEntry[] = [
   { name: MAIN_ROUTES.AUTH_FLOW, component: AppWithAuth },
-  { name: ONBOARDING_FLOW, component: OnboardingNavigator },
+  { name: ONBOARDING_FLOW, component: OnboardingScreen },
   // The plain log-in page; nothing navigates to it.
   { name: MAIN_ROUTES.LOGIN, component: LoginPage },
   // OtherUserProfileVideos (profile)
   { name: MAIN_ROUTES.PROFILE_VIDEOS, options: plainHeader },
-  { name: HOME_TABS, component: HomeTabs },
+  { name: HOME_TABS, component: HomeTabsScreen },
   // ConversationPage, ConversationListPage (messages)
   { name: MAIN_ROUTES.CONVERSATION, options: titledHeader('Conversation') },
   { name: MAIN_ROUTES.CONVERSATION_LIST, options: titledHeader('Messages') },
@@ -32,5 +43,5 @@ export const mainStackScreens: readonly ScreenEntry[] = [
   { name: MAIN_ROUTES.FOLLOWERS_LIST, options: plainHeader },
   // UserListPage (videos)
   { name: MAIN_ROUTES.VIDEO_STATS, options: plainHeader },
-  { name: MAIN_ROUTES.ORGANIZATION_INFORMATION, component: MissingInformation },
+  { name: MAIN_ROUTES.ORGANIZATION_INFORMATION, component: MissingInformationScreen },
 ];

@@ -1,10 +1,16 @@
-import PrivacyPolicyModal from '@/features/settings/PrivacyPolicyModal';
-import TermsModal from '@/features/settings/TermsModal';
+import { lazyScreen } from '@/app/lazyScreen';
 import type { Theme } from '@/theme';
 
 import { getModalHeader } from './headers';
 import { MODAL_ROUTES } from './routes';
 import type { ScreenEntry } from './screenTable';
+
+// The legal texts come as a chunk of their own, loaded when one is first opened.
+const legal = () => import('./legalScreens');
+const TermsModal = lazyScreen(() => legal().then((screens) => ({ default: screens.TermsModal })));
+const PrivacyPolicyModal = lazyScreen(() =>
+  legal().then((screens) => ({ default: screens.PrivacyPolicyModal })),
+);
 
 const titled = (title: string) => (theme: Theme) => getModalHeader({ theme, title });
 
