@@ -30,6 +30,9 @@ function deploymentFingerprint() {
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+deployment.${deploymentFingerprint()}`;
 
+// The web build's fonts are WOFF2 files (assets/fonts/web).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 // Gesture-handler requires react-native-reanimated only if it is there (inside a
 // try/catch) and then checks what it got. On the web that optional require would ship all
 // of reanimated, worklets and their version check with the first screen although no code
