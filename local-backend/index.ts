@@ -4,6 +4,8 @@ import { join, resolve } from 'node:path';
 import { buildDeployment, type LocalDeployment } from './deployment';
 import { createTokenVerifier } from './graphql/auth';
 import { openDatabase, type Db } from './graphql/db';
+import type { FieldAccess } from './graphql/fieldAccess';
+import { apiFieldAccess } from './graphql/fieldTable';
 import { migrations as apiMigrations, type Migration } from './graphql/migrations';
 import { createResolverModules, DEFAULT_API_SETTINGS } from './graphql/resolvers';
 import type { ResolverModule } from './graphql/schema';
@@ -11,6 +13,7 @@ import { startGraphqlServer, type GraphqlServer } from './graphql/server';
 import { createOriginPolicy } from './shared/cors';
 import { writeFileAtomic } from './shared/files';
 import { loadOrCreateSecrets } from './shared/secrets';
+import { putSeedObjects } from './storage/seedObjects';
 import { startStorage } from './storage/storage';
 import { startUserPool, type CodeDelivery, type UserPoolHandle } from './userPool/userPool';
 import { startZipLookup } from './zip/zipLookup';
@@ -53,6 +56,8 @@ export interface LocalBackendOptions {
   schemaFile?: string;
   typeDefs?: string;
   resolvers?: readonly ResolverModule[];
+  /** Who may read which field; the API's own table unless other resolvers are given. */
+  access?: FieldAccess | null;
   migrations?: readonly Migration[];
   /** Places of the program each new coach gets, the coach's own included (default 5). */
   programSeats?: number;
@@ -169,7 +174,13 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     const graphql = await startGraphqlServer({
       port: ports.graphql,
       typeDefs,
-      resolvers: options.resolvers ?? createResolverModules({ programSeats }),
+      resolvers:
+        options.resolvers ??
+        createResolverModules({ programSeats, viewingTokenKey: secrets.viewingTokenKey }),
+      access:
+        options.access === null
+          ? undefined
+          : (options.access ?? (options.resolvers ? undefined : apiFieldAccess)),
       db,
       verify: createTokenVerifier({
         jwksUrl: userPool.jwksUrl,
@@ -195,6 +206,13 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       log,
     });
     stops.push(() => storage.close());
+    // The files of the seed videos, made afresh at every start.
+    await putSeedObjects({
+      storageUrl: storage.url,
+      bucket: storage.bucket,
+      region: DEFAULTS.region,
+      credentials: secrets.storageCredentials,
+    });
 
     const zipLookup = await startZipLookup({ port: ports.zip, originPolicy, log });
     stops.push(() => zipLookup.close());

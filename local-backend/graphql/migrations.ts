@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { organizationSeedSql } from './seed/organizations';
+import { videoSeedSql } from './seed/videos';
 
 /**
  * One step of the database's layout. Steps are applied once each, in order of `version`
@@ -156,6 +157,140 @@ export const migrations: readonly Migration[] = [
       );
       CREATE INDEX invitations_invitee ON invitations (invitee_email_key, status);
       CREATE INDEX invitations_program ON invitations (program_id, status);
+    `,
+  },
+  {
+    version: 4,
+    name: 'points ledger',
+    sql: `
+      -- Every move of a points balance, as applied. subject names what the points are for
+      -- (a follow, a like, ...); the sum of a user's moves for a subject is what the user
+      -- holds for it, which is what ending it takes back.
+      CREATE TABLE points_moves (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        delta INTEGER NOT NULL,
+        reason TEXT NOT NULL,
+        subject TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX points_moves_subject ON points_moves (user_id, subject);
+    `,
+  },
+  {
+    version: 5,
+    name: 'recruit lists',
+    sql: `
+      -- A coach's recruit lists. Times are milliseconds since the epoch, as the API sends them.
+      CREATE TABLE watchlist_groups (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        id TEXT NOT NULL UNIQUE,
+        owner_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX watchlist_groups_owner ON watchlist_groups (owner_id);
+
+      -- The athletes of a group; position gives the group's order.
+      CREATE TABLE watchlist_members (
+        group_id TEXT NOT NULL REFERENCES watchlist_groups (id) ON DELETE CASCADE,
+        user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        status TEXT NOT NULL DEFAULT 'None',
+        added_by TEXT REFERENCES users (id) ON DELETE SET NULL,
+        added_at INTEGER NOT NULL,
+        PRIMARY KEY (group_id, user_id)
+      );
+      CREATE INDEX watchlist_members_user ON watchlist_members (user_id);
+
+      -- Program teammates a group is shared with.
+      CREATE TABLE watchlist_collaborators (
+        group_id TEXT NOT NULL REFERENCES watchlist_groups (id) ON DELETE CASCADE,
+        user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        added_at INTEGER NOT NULL,
+        PRIMARY KEY (group_id, user_id)
+      );
+      CREATE INDEX watchlist_collaborators_user ON watchlist_collaborators (user_id);
+
+      -- Each coach pins for themselves: a pin orders that coach's list only.
+      CREATE TABLE watchlist_pins (
+        group_id TEXT NOT NULL REFERENCES watchlist_groups (id) ON DELETE CASCADE,
+        user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        pinned_at INTEGER NOT NULL,
+        PRIMARY KEY (group_id, user_id)
+      );
+    `,
+  },
+  {
+    version: 6,
+    name: 'videos, likes, views, shares and rewards',
+    sql: `
+      -- owner_id names a user (or, later, an event). seq orders uploads (newest last).
+      CREATE TABLE videos (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        id TEXT NOT NULL UNIQUE,
+        owner_id TEXT NOT NULL,
+        key TEXT NOT NULL,
+        caption TEXT,
+        filetype TEXT,
+        thumbnail_key TEXT,
+        sport TEXT,
+        name TEXT,
+        uploaded_at TEXT NOT NULL,
+        view_count INTEGER NOT NULL DEFAULT 0,
+        comment_count INTEGER NOT NULL DEFAULT 0,
+        share_count INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX videos_owner ON videos (owner_id, seq);
+
+      CREATE TABLE video_likes (
+        video_id TEXT NOT NULL REFERENCES videos (id) ON DELETE CASCADE,
+        user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (video_id, user_id)
+      );
+      CREATE INDEX video_likes_user ON video_likes (user_id);
+
+      -- One row per recorded view of a video or a profile.
+      CREATE TABLE video_views (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        video_id TEXT NOT NULL REFERENCES videos (id) ON DELETE CASCADE,
+        viewer_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX video_views_video ON video_views (video_id, viewer_id);
+      CREATE TABLE profile_views (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        viewer_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL
+      );
+
+      -- unlocks: the notification kind whose hidden actor the reward reveals.
+      CREATE TABLE rewards (
+        id TEXT PRIMARY KEY,
+        name TEXT NOT NULL,
+        description TEXT,
+        cost_points INTEGER NOT NULL,
+        unlocks TEXT NOT NULL,
+        position INTEGER NOT NULL
+      );
+      -- Rewards bought and not yet spent.
+      CREATE TABLE reward_holdings (
+        user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        reward_id TEXT NOT NULL REFERENCES rewards (id) ON DELETE CASCADE,
+        quantity INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (user_id, reward_id)
+      );
+      CREATE TABLE reward_claims (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        reward_id TEXT NOT NULL REFERENCES rewards (id) ON DELETE CASCADE,
+        claim_for TEXT NOT NULL,
+        subject_node_id TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      ${videoSeedSql()}
     `,
   },
 ];

@@ -11,6 +11,8 @@ import { createSchema } from 'graphql-yoga';
 
 import type { AuthUser } from './auth';
 import type { Db } from './db';
+import { ApiError } from './errors';
+import { applyFieldAccess, type FieldAccess } from './fieldAccess';
 import { AWS_DIRECTIVES, AWS_SCALARS } from './scalars';
 
 /** Sends an event to the clients subscribed to a Subscription field. */
@@ -147,16 +149,34 @@ function subscriptionTriggers(
   return triggers;
 }
 
+/** Answers a root field that no module resolves with an error naming it, never a silent null. */
+function refuseUnbuiltFields(
+  schema: GraphQLSchema,
+  resolvers: Record<string, Record<string, unknown>>,
+): void {
+  for (const type of [schema.getQueryType(), schema.getMutationType()]) {
+    if (!type) continue;
+    for (const field of Object.values(type.getFields())) {
+      if (resolvers[type.name]?.[field.name]) continue;
+      field.resolve = () => {
+        throw new ApiError(`${field.name} is not implemented`, { errorType: 'NotImplemented' });
+      };
+    }
+  }
+}
+
 /**
  * Builds the executable schema from the API's schema text and the resolver modules.
  * Mutations named in a subscription's `@aws_subscribe` publish their result to that
- * subscription once they succeed, as the cloud API does.
+ * subscription once they succeed, as the cloud API does. With `access`, every field is
+ * read through the field table.
  */
 export function buildApiSchema(
   typeDefs: string,
   modules: readonly ResolverModule[],
   publish: Publish,
   onPublishError: (error: unknown) => void,
+  access?: FieldAccess,
 ): ApiSchema {
   const document = parse(typeDefs);
   const { resolvers, subscriptions } = mergeModules(modules);
@@ -165,6 +185,9 @@ export function buildApiSchema(
     typeDefs: [preamble(document), typeDefs],
     resolvers: [scalars, resolvers],
   });
+
+  if (access) applyFieldAccess(schema, access);
+  refuseUnbuiltFields(schema, resolvers);
 
   const subscriptionType = schema.getSubscriptionType();
   const triggers = subscriptionType

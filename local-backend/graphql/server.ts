@@ -8,6 +8,7 @@ import { closeServer, listen, sendJson } from '../shared/http';
 import { UnauthorizedError, type AuthUser, type TokenVerifier } from './auth';
 import type { Db } from './db';
 import { toApiErrorEntry } from './errors';
+import type { FieldAccess } from './fieldAccess';
 import { attachRealtime, RealtimeHub, REALTIME_PATH } from './realtime';
 import {
   buildApiSchema,
@@ -28,6 +29,8 @@ export interface GraphqlServerOptions {
   port: number;
   typeDefs: string;
   resolvers: readonly ResolverModule[];
+  /** Who may read which field; without it every field is served as resolved. */
+  access?: FieldAccess;
   db: Db;
   verify: TokenVerifier;
   userPool: UserPoolAccess;
@@ -65,8 +68,12 @@ export async function startGraphqlServer(options: GraphqlServerOptions): Promise
     log(`[graphql] resolver fault: ${error.stack ?? error.message}`);
   // Resolvers publish only while serving, after the hub below exists.
   const publish = (field: string, payload: unknown) => hub.publish(field, payload);
-  const api = buildApiSchema(options.typeDefs, options.resolvers, publish, (error) =>
-    log(`[graphql] publish failed: ${String(error)}`),
+  const api = buildApiSchema(
+    options.typeDefs,
+    options.resolvers,
+    publish,
+    (error) => log(`[graphql] publish failed: ${String(error)}`),
+    options.access,
   );
   const hub = new RealtimeHub(api, log);
 

@@ -19,6 +19,8 @@ export interface BackendSecrets {
   storageCredentials: StorageCredentials;
   /** Secret mixed into stored password hashes. */
   passwordPepper: string;
+  /** Key the API signs viewing tokens with (HMAC-SHA256). */
+  viewingTokenKey: string;
 }
 
 export const SECRETS_FILE = 'secrets.json';
@@ -46,7 +48,13 @@ async function createSecrets(): Promise<BackendSecrets> {
       secretAccessKey: randomBytes(30).toString('base64'),
     },
     passwordPepper: randomBytes(32).toString('base64'),
+    viewingTokenKey: newViewingTokenKey(),
   };
+}
+
+/** A fresh key for signing viewing tokens. */
+export function newViewingTokenKey(): string {
+  return randomBytes(32).toString('base64');
 }
 
 function isSecrets(value: unknown): value is BackendSecrets {
@@ -56,7 +64,8 @@ function isSecrets(value: unknown): value is BackendSecrets {
     typeof secrets.signingKey.d === 'string' &&
     typeof secrets.storageCredentials?.accessKeyId === 'string' &&
     typeof secrets.storageCredentials.secretAccessKey === 'string' &&
-    typeof secrets.passwordPepper === 'string'
+    typeof secrets.passwordPepper === 'string' &&
+    typeof secrets.viewingTokenKey === 'string'
   );
 }
 
@@ -64,6 +73,12 @@ export async function loadOrCreateSecrets(dataDir: string): Promise<BackendSecre
   const file = join(dataDir, SECRETS_FILE);
   if (existsSync(file)) {
     const stored: unknown = JSON.parse(readFileSync(file, 'utf8'));
+    // A data folder made before viewing tokens existed gets its key now.
+    const upgraded = stored as Partial<BackendSecrets>;
+    if (upgraded && typeof upgraded === 'object' && upgraded.viewingTokenKey === undefined) {
+      upgraded.viewingTokenKey = newViewingTokenKey();
+      if (isSecrets(upgraded)) writeFileAtomic(file, JSON.stringify(upgraded, null, 2), 0o600);
+    }
     if (!isSecrets(stored)) {
       throw new Error(
         `${file} is incomplete; delete it to make new secrets (existing sign-ins end).`,

@@ -294,10 +294,21 @@ describe('searching users', () => {
     assert.ok(!(await search('Searcher')).length);
   });
 
-  it('answers the empty text with the most followed people first', async () => {
-    const found = await search('   ');
-    assert.equal(found[0], 'Quinn Marsh');
-    assert.ok(!found.includes('Blocker Quist'));
+  it('answers an empty or blank name with nobody', async () => {
+    assert.deepEqual(await search(''), []);
+    assert.deepEqual(await search('   '), []);
+  });
+
+  it('answers at most 50 people', async () => {
+    const time = new Date().toISOString();
+    backend.db.transaction(() => {
+      for (let n = 0; n < 60; n += 1) {
+        backend.db.run(sql`INSERT INTO users (id, role, first_name, last_name, is_onboarded,
+            created_at, updated_at)
+          VALUES (${`crowd-${n}`}, 'athlete', 'Crowd', ${`Member ${n}`}, 1, ${time}, ${time})`);
+      }
+    });
+    assert.equal((await search('Crowd')).length, 50);
   });
 });
 

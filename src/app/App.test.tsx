@@ -45,7 +45,9 @@ describe('App', () => {
     await render(<App />);
     expect(barStyle).toHaveBeenCalledWith('light-content');
     expect(startAttribution).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('frame')).toHaveTextContent('common,user,licensing|#FFFFFF');
+    expect(screen.getByTestId('frame')).toHaveTextContent(
+      'common,user,video,view,licensing,watchlist,scoreboard|#FFFFFF',
+    );
     await act(async () => screen.unmount());
     expect(stopAttribution).toHaveBeenCalledTimes(1);
   });

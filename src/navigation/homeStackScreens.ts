@@ -1,3 +1,4 @@
+import CreateWatchListGroup from '@/features/recruitList/CreateWatchListGroup';
 import type { Theme } from '@/theme';
 
 import { headerConfig } from './headers';
@@ -22,6 +23,5 @@ export const homeStackScreens: readonly ScreenEntry[] = [
   // OtherUserProfilePage, OtherUserProfileVideos (profile)
   { name: NOTIFICATIONS_ROUTES.NOTIFICATIONS_OTHER_PROFILE, options: plainHeader },
   { name: NOTIFICATIONS_ROUTES.NOTIFICATIONS_OTHER_PROFILE_VIDEOS, options: plainHeader },
-  // CreateWatchListGroup (recruiting)
-  { name: HOME_ROUTES.CREATE_WATCH_LIST_GROUP },
+  { name: HOME_ROUTES.CREATE_WATCH_LIST_GROUP, component: CreateWatchListGroup },
 ];

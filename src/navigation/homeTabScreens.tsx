@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ROLES } from '@/constants/roles';
+import WatchListNavigator from '@/features/recruitList/WatchListNavigator';
 
 import HomeNavigator from './HomeNavigator';
 import { PlaceholderUploadComponent, placeholderScreen } from './PlaceholderPage';
@@ -57,7 +58,7 @@ export const homeTabs: Readonly<Record<HomeTabName, HomeTab>> = {
     icon: ({ color }) => <UploadTabIcon color={color} />,
   },
   [HOME_TAB_NAMES.WATCHLIST]: {
-    component: placeholderScreen('WATCHLIST_TAB', HOME_TAB_NAMES.WATCHLIST),
+    component: WatchListNavigator,
     firstPage: WATCHLIST_ROUTES.WATCH_LIST,
     icon: ({ color }) => <RecruitListTabIcon color={color} />,
   },

@@ -1,5 +1,10 @@
 import { combineReducers } from 'redux';
 
+import { watchListReducer } from '@/features/recruitList/watchListReducer';
+import { ScoreBoardReducer } from '@/features/scoreboard/scoreboardReducer';
+import { videoReducer } from '@/features/videos/videoReducer';
+import { viewReducer } from '@/features/videos/viewReducer';
+
 import { commonReducer } from './common/commonReducer';
 import { licensingReducer } from './licensing/licensingReducer';
 import { userReducer } from './user/userReducer';
@@ -9,7 +14,11 @@ import { userReducer } from './user/userReducer';
 export const rootReducer = combineReducers({
   common: commonReducer,
   user: userReducer,
+  video: videoReducer,
+  view: viewReducer,
   licensing: licensingReducer,
+  watchlist: watchListReducer,
+  scoreboard: ScoreBoardReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -2,6 +2,11 @@ import type { SagaIterator } from 'redux-saga';
 import { all, put } from 'redux-saga/effects';
 
 import authSagaWatchers from '@/features/auth/authSagas';
+import watchlistSagaWatchers from '@/features/recruitList/watchListSagas';
+import scoreBoardSagaWatchers from '@/features/scoreboard/scoreboardSagas';
+import shareSagaWatchers from '@/features/videos/shareSagas';
+import videoSagaWatchers from '@/features/videos/videoSagas';
+import viewSagaWatchers from '@/features/videos/viewSagas';
 
 import notificationSagaWatchers from './common/commonSagas';
 import licensingSagaWatchers from './licensing/licensingSagas';
@@ -12,8 +17,13 @@ import userSagaWatchers from './user/userSagas';
 export const watcherLists = [
   authSagaWatchers,
   userSagaWatchers,
+  videoSagaWatchers,
   notificationSagaWatchers,
+  shareSagaWatchers,
+  viewSagaWatchers,
   licensingSagaWatchers,
+  watchlistSagaWatchers,
+  scoreBoardSagaWatchers,
 ];
 
 export function* rootSaga(): SagaIterator {

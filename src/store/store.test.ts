@@ -1,3 +1,7 @@
+import { initialWatchlistState } from '@/features/recruitList/watchListReducer';
+import { initialScoreboardState } from '@/features/scoreboard/scoreboardReducer';
+import { initialVideoState } from '@/features/videos/videoReducer';
+import { initialViewState } from '@/features/videos/viewReducer';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 
 import { initialCommonState } from './common/commonReducer';
@@ -10,7 +14,11 @@ describe('the app store', () => {
     expect(store.getState()).toEqual({
       common: initialCommonState,
       user: initialUserState,
+      video: initialVideoState,
+      view: initialViewState,
       licensing: initialLicensingState,
+      watchlist: initialWatchlistState,
+      scoreboard: initialScoreboardState,
     });
   });
 

@@ -16,10 +16,10 @@ import {
   twentySixYearsAgo,
 } from './onboardingUtils';
 
-jest.mock('@/api/deployment', () => ({
-  ...jest.requireActual('@/api/deployment'),
-  getSettings: jest.fn(),
-}));
+jest.mock('@/api/deployment', () => {
+  const actual = jest.requireActual('@/api/deployment');
+  return { ...actual, getSettings: jest.fn(() => actual.emptySettings()) };
+});
 
 const fetchMock = jest.fn();
 let alert: jest.SpyInstance;

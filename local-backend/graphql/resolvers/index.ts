@@ -1,13 +1,21 @@
+import { newViewingTokenKey } from '../../shared/secrets';
 import type { ResolverModule } from '../schema';
 import { notificationResolvers } from './notifications';
 import { organizationResolvers } from './organizations';
 import { programResolvers } from './programs';
+import { rewardResolvers } from './rewards';
 import { socialResolvers } from './social';
 import { userResolvers, type UserSettings } from './users';
+import { videoResolvers, type VideoSettings } from './videos';
+import { watchlistResolvers } from './watchlists';
 
-export type ApiSettings = UserSettings;
+export type ApiSettings = UserSettings & VideoSettings;
 
-export const DEFAULT_API_SETTINGS: ApiSettings = { programSeats: 5 };
+// A key of this process only: a data folder's own key comes from its secrets.
+export const DEFAULT_API_SETTINGS: ApiSettings = {
+  programSeats: 5,
+  viewingTokenKey: newViewingTokenKey(),
+};
 
 /** The API's resolvers, one module per feature. */
 export function createResolverModules(
@@ -19,6 +27,9 @@ export function createResolverModules(
     notificationResolvers,
     organizationResolvers,
     programResolvers,
+    watchlistResolvers,
+    videoResolvers(settings),
+    rewardResolvers(settings),
   ];
 }
 

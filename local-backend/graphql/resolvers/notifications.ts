@@ -13,7 +13,7 @@ import {
   type UserRow,
 } from './records';
 
-interface NotificationRow {
+export interface NotificationRow {
   seq: number;
   id: string;
   receiver_id: string;
@@ -38,18 +38,26 @@ export interface NewNotification {
   /** Shown in bold above the message; the actor's name when not given. */
   actorTitle?: string;
   subjectNodeId?: string | null;
+  /** Keeps the actor back (name included) until a reward is spent on the entry. */
+  actorHidden?: boolean;
 }
+
+/** The title of an entry whose actor is hidden. */
+export const HIDDEN_ACTOR_TITLE = 'Someone';
 
 /** Adds an entry to a user's activity list; nobody is told about their own actions. */
 export function notify(db: Db, entry: NewNotification): void {
   if (entry.actor && entry.actor.id === entry.receiverId) return;
   const receiver = loadUser(db, entry.receiverId);
   if (!receiver || receiver.is_deleted === 1) return;
+  const title = entry.actorHidden
+    ? HIDDEN_ACTOR_TITLE
+    : (entry.actorTitle ?? (entry.actor ? displayName(entry.actor) : null));
   db.run(sql`INSERT INTO notifications (id, receiver_id, action, message, subject_node_id,
-      actor_id, actor_title, created_at)
+      actor_id, actor_title, actor_hidden, created_at)
     VALUES (${newId('notification')}, ${entry.receiverId}, ${entry.action}, ${entry.message},
-      ${entry.subjectNodeId ?? null}, ${entry.actor?.id ?? null},
-      ${entry.actorTitle ?? (entry.actor ? displayName(entry.actor) : null)}, ${now()})`);
+      ${entry.subjectNodeId ?? null}, ${entry.actor?.id ?? null}, ${title},
+      ${entry.actorHidden ? 1 : 0}, ${now()})`);
 }
 
 /** Marks a user's entries of one kind about one subject as read (an answered invitation). */
@@ -92,7 +100,9 @@ function decodeToken(token: string): number {
   throw new ApiError('Invalid nextToken', { errorType: 'BadRequest' });
 }
 
-function toNotification(row: NotificationRow) {
+export function toNotification(row: NotificationRow) {
+  // A hidden actor is named by neither the title nor the id.
+  const hidden = row.actor_hidden === 1;
   return {
     id: row.id,
     action: row.action,
@@ -100,9 +110,9 @@ function toNotification(row: NotificationRow) {
     read: row.read === 1,
     createdAt: row.created_at,
     subjectNodeId: row.subject_node_id,
-    actorTitle: row.actor_title,
+    actorTitle: hidden ? HIDDEN_ACTOR_TITLE : row.actor_title,
     receiverId: row.receiver_id,
-    actorId: row.actor_hidden === 1 ? null : row.actor_id,
+    actorId: hidden ? null : row.actor_id,
   };
 }
 

@@ -1,5 +1,6 @@
 import { sql, type Db } from '../db';
 import { ApiError } from '../errors';
+import { seenByTeammate } from '../fieldAccess';
 import type { ResolverContext, ResolverModule } from '../schema';
 import { markRead, notify } from './notifications';
 import {
@@ -465,7 +466,7 @@ export const programResolvers: ResolverModule = {
     Program: {
       admin: (parent: { row: ProgramRow }, _args, ctx) => {
         const admin = loadUser(ctx.db, parent.row.admin_id);
-        return admin ? toUser(admin) : null;
+        return admin ? seenByTeammate(toUser(admin)) : null;
       },
       members: (parent: { row: ProgramRow }, _args, ctx) => {
         const accepted = ctx.db
@@ -474,7 +475,7 @@ export const programResolvers: ResolverModule = {
                 WHERE program_members.program_id = ${parent.row.id}
                 ORDER BY program_members.joined_at, program_members.rowid`,
           )
-          .map((row) => ({ user: toUser(row), inviteAccepted: true }));
+          .map((row) => ({ user: seenByTeammate(toUser(row)), inviteAccepted: true }));
         const pending = ctx.db
           .all<InvitationRow>(
             sql`SELECT * FROM invitations WHERE program_id = ${parent.row.id} AND status = 'open'
@@ -494,7 +495,8 @@ export const programResolvers: ResolverModule = {
                   title: null,
                   profilePicture: null,
                 };
-            return { user, inviteAccepted: false };
+            // The program's coaches invited this address themselves.
+            return { user: seenByTeammate(user), inviteAccepted: false };
           });
         return [...accepted, ...pending];
       },

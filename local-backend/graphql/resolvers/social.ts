@@ -2,6 +2,7 @@ import { sql, type Db } from '../db';
 import { ApiError } from '../errors';
 import type { ResolverModule } from '../schema';
 import { notify } from './notifications';
+import { followSubject, holdPoints, settlePoints } from './points';
 import {
   blockedEitherWay,
   callerId,
@@ -18,24 +19,33 @@ import {
 /** Points an athlete earns by following someone (and gives back by unfollowing). */
 export const FOLLOW_POINTS = 6;
 
-function removeFollow(db: Db, followerId: string, followeeId: string): boolean {
+/** Why a follow ends; every way settles the follower's points alike. */
+export type FollowEnd = 'unfollow' | 'block' | 'account deleted';
+
+/**
+ * Ends a follow, however it ends: the follower gives back the points held for it, and the
+ * "started following you" entry goes with the follow it announced.
+ */
+export function endFollow(db: Db, followerId: string, followeeId: string, why: FollowEnd): boolean {
   const removed =
     db.run(
       sql`DELETE FROM follows WHERE follower_id = ${followerId} AND followee_id = ${followeeId}`,
     ).changes > 0;
   if (removed) {
-    // The "started following you" entry goes with the follow it announced.
+    settlePoints(db, { userId: followerId, reason: why, subject: followSubject(followeeId) });
     db.run(sql`DELETE FROM notifications
       WHERE receiver_id = ${followeeId} AND actor_id = ${followerId} AND action = 'FOLLOW_USER'`);
   }
   return removed;
 }
 
-function awardPoints(db: Db, user: UserRow, points: number): void {
-  if (user.role !== 'athlete') return;
-  db.run(
-    sql`UPDATE users SET engagement_points = engagement_points + ${points} WHERE id = ${user.id}`,
+/** Ends every follow from or to a user. */
+export function endFollowsOf(db: Db, userId: string, why: FollowEnd): void {
+  const pairs = db.all<{ follower_id: string; followee_id: string }>(
+    sql`SELECT follower_id, followee_id FROM follows
+        WHERE follower_id = ${userId} OR followee_id = ${userId}`,
   );
+  for (const pair of pairs) endFollow(db, pair.follower_id, pair.followee_id, why);
 }
 
 export const socialResolvers: ResolverModule = {
@@ -80,8 +90,7 @@ export const socialResolvers: ResolverModule = {
           const me = requireCaller(ctx);
           if (args.id === me.id) throw refusal('You cannot follow yourself', 'SELF');
           const other = requirePerson(ctx.db, args.id);
-          if (removeFollow(ctx.db, me.id, other.id)) {
-            awardPoints(ctx.db, me, -FOLLOW_POINTS);
+          if (endFollow(ctx.db, me.id, other.id, 'unfollow')) {
             return { id: other.id, followed: false, followedAt: null };
           }
           if (blockedEitherWay(ctx.db, me.id, other.id)) {
@@ -90,7 +99,12 @@ export const socialResolvers: ResolverModule = {
           const followedAt = now();
           ctx.db.run(sql`INSERT INTO follows (follower_id, followee_id, created_at)
             VALUES (${me.id}, ${other.id}, ${followedAt})`);
-          awardPoints(ctx.db, me, FOLLOW_POINTS);
+          holdPoints(ctx.db, {
+            userId: me.id,
+            reason: 'follow',
+            subject: followSubject(other.id),
+            target: FOLLOW_POINTS,
+          });
           notify(ctx.db, {
             receiverId: other.id,
             action: 'FOLLOW_USER',
@@ -114,8 +128,8 @@ export const socialResolvers: ResolverModule = {
             ctx.db.run(sql`INSERT OR IGNORE INTO blocks (blocker_id, blocked_id, created_at)
               VALUES (${me.id}, ${other.id}, ${now()})`);
             // Blocking ends following in both directions.
-            removeFollow(ctx.db, me.id, other.id);
-            removeFollow(ctx.db, other.id, me.id);
+            endFollow(ctx.db, me.id, other.id, 'block');
+            endFollow(ctx.db, other.id, me.id, 'block');
           }
           return toUser(loadUser(ctx.db, other.id) as UserRow);
         }),

@@ -14,6 +14,7 @@ import {
   type UserObject,
   type UserRow,
 } from './records';
+import { endFollowsOf } from './social';
 import { readUserInput, type UserChanges } from './userInput';
 import { accountOf, organizationOf, saveUser } from './userStore';
 
@@ -71,17 +72,8 @@ export function userResolvers(settings: UserSettings): ResolverModule {
           const text = args.input.name.trim();
           const base = sql`users.is_deleted = 0 AND users.is_onboarded = 1 AND users.id <> ${me}
             AND ${notBlockedWith(sql`users.id`, me)}`;
-          if (text === '') {
-            // Nothing typed yet: the most followed people first.
-            return ctx.db
-              .all<UserRow>(
-                sql`SELECT users.* FROM users WHERE ${base}
-                    ORDER BY (SELECT COUNT(*) FROM follows WHERE followee_id = users.id) DESC,
-                      users.created_at DESC
-                    LIMIT ${SEARCH_LIMIT}`,
-              )
-              .map(toUser);
-          }
+          // A blank name asks for nobody in particular: nobody is listed.
+          if (text === '') return [];
           const anywhere = `%${escapeLike(text)}%`;
           const start = `${escapeLike(text)}%`;
           return ctx.db
@@ -130,7 +122,7 @@ export function userResolvers(settings: UserSettings): ResolverModule {
           ctx.db.transaction(() => {
             if (!loadUser(ctx.db, me)) return;
             leaveEverything(ctx.db, me);
-            ctx.db.run(sql`DELETE FROM follows WHERE follower_id = ${me} OR followee_id = ${me}`);
+            endFollowsOf(ctx.db, me, 'account deleted');
             ctx.db.run(sql`DELETE FROM blocks WHERE blocker_id = ${me} OR blocked_id = ${me}`);
             ctx.db.run(sql`DELETE FROM user_offers WHERE user_id = ${me}`);
             ctx.db.run(sql`DELETE FROM notifications WHERE receiver_id = ${me}`);
@@ -160,12 +152,11 @@ export function userResolvers(settings: UserSettings): ResolverModule {
           const row = rowOf(parent);
           return row?.role === 'athlete' ? row.engagement_points : null;
         },
-        // Device tokens and the unseen-activity flag are the user's own business.
-        pushTokens: (parent: Partial<UserObject>, _args, ctx) =>
-          isCaller(parent, ctx) ? (rowOf(parent)?.push_tokens ?? null) : null,
+        // Who may read these is the field table's business.
+        pushTokens: (parent: Partial<UserObject>) => rowOf(parent)?.push_tokens ?? null,
         newNotification: (parent: Partial<UserObject>, _args, ctx) => {
           const row = rowOf(parent);
-          return row && isCaller(parent, ctx) ? hasNewNotifications(ctx.db, row) : null;
+          return row ? hasNewNotifications(ctx.db, row) : null;
         },
         organization: (parent: Partial<UserObject>) => {
           const row = rowOf(parent);

@@ -33,3 +33,6 @@ export const isGettingSportDiscoverySelector = createIsLoadingSelector(
 );
 export const isGettingOtherUserSelector = createIsLoadingSelector('GET_OTHER_USER');
 export const isFollowingUserSelector = createIsLoadingSelector('FOLLOW_USER');
+export const isGettingSelectedUserVideosSelector = createIsLoadingSelector(
+  'GET_SELECTED_USER_VIDEOS',
+);

@@ -89,6 +89,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   backend = fakeBackend(jest.mocked(graphql));
   backend.on('updateUser', (variables) => ({ id: 'u1', ...(variables.input as object) }));
+  // Every load of the signed-in user also loads the own videos.
+  backend.on('getVideos', () => ({ items: [], total: 0 }));
   jest.mocked(getFromStorage).mockImplementation(async (key: string) => `https://signed/${key}`);
   upload.mockImplementation(async (_uri: string, key: string) => ({ key }));
   pushAnswers({ status: 'denied', asked: 'denied' });

@@ -185,7 +185,7 @@ describe('operation results', () => {
   it.each([
     ['increase with no balance', undefined, increaseEngagementPoints(6), 6],
     ['increase', 10, increaseEngagementPoints(3), 13],
-    ['decrease below zero (the server holds the real balance)', 0, decreaseEngagementPoints(6), -6],
+    ['decrease stops at zero, as the server balance does', 4, decreaseEngagementPoints(6), 0],
     [
       'a purchase takes the reply balance',
       40,

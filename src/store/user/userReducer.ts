@@ -282,7 +282,8 @@ export const userReducer = (
         break;
       case userActions.DECREASE_ENGAGEMENT_POINTS:
         changeSignedInUser(draft, (user) => {
-          user.engagementPoints = (user.engagementPoints ?? 0) - Number(payload);
+          // The server never takes a balance below zero; neither does its mirror.
+          user.engagementPoints = Math.max(0, (user.engagementPoints ?? 0) - Number(payload));
         });
         break;
       case ADD_REMOVE_OFFER_SUCCESS: {

@@ -1,3 +1,4 @@
+import { getUserVideos } from '@/features/videos/videoSagas';
 import { watchLatest, watchThrottled } from '@/store/saga';
 
 import { getNotifications, readNotifications } from './notificationSagas';
@@ -31,8 +32,8 @@ const userSagaWatchers = [
   watchLatest(getOtherUser),
   watchLatest(selectAvatar),
   watchLatest(updateLoggedInUser),
-  // The own-videos load (`getUserVideos` of the video feature) joins here: a take-latest
-  // watcher of `getLoggedInUser.SUCCESS`.
+  // Loading the signed-in user also reloads the own videos.
+  watchLatest(getUserVideos, getLoggedInUser.SUCCESS),
   watchLatest(followUser),
   watchThrottled(searchUsers, SEARCH_USERS_THROTTLE_MS),
   watchLatest(createUserPushToken, getLoggedInUser.SUCCESS),

@@ -1,0 +1,533 @@
+import { sql, type Db, type Sql } from '../db';
+import { ApiError } from '../errors';
+import type { ResolverContext, ResolverModule } from '../schema';
+import { notify } from './notifications';
+import { holdPoints, settlePoints } from './points';
+import {
+  callerId,
+  loadUser,
+  notBlockedWith,
+  notFound,
+  now,
+  parseJson,
+  refusal,
+  requireCaller,
+  requirePerson,
+  toUser,
+  type UserRow,
+} from './records';
+import { verifyViewingToken } from './viewingTokens';
+
+/** Points an athlete earns by liking another person's video (and gives back by unliking). */
+export const LIKE_POINTS = 3;
+
+/** The subject of the points an athlete holds for liking video `videoId`. */
+export const likeSubject = (videoId: string) => `like/${videoId}`;
+
+const MAX_PAGE_SIZE = 50;
+const MAX_VIEWERS_PAGE = 100;
+
+export interface VideoSettings {
+  /** Key of the viewing tokens (base64), a setting of the data folder. */
+  viewingTokenKey: string;
+}
+
+export interface VideoRow {
+  seq: number;
+  id: string;
+  owner_id: string;
+  key: string;
+  caption: string | null;
+  filetype: string | null;
+  thumbnail_key: string | null;
+  sport: string | null;
+  name: string | null;
+  uploaded_at: string;
+  view_count: number;
+  comment_count: number;
+  share_count: number;
+}
+
+export interface VideoObject {
+  id: string;
+  key: string;
+  caption: string | null;
+  filetype: string | null;
+  thumbnailKey: string | null;
+  sport: string | null;
+  name: string | null;
+  uploadedDate: string;
+  ownerId: string;
+  row: VideoRow;
+}
+
+export function toVideo(row: VideoRow): VideoObject {
+  return {
+    id: row.id,
+    key: row.key,
+    caption: row.caption,
+    filetype: row.filetype,
+    thumbnailKey: row.thumbnail_key,
+    sport: row.sport,
+    name: row.name,
+    uploadedDate: row.uploaded_at,
+    ownerId: row.owner_id,
+    row,
+  };
+}
+
+/** Videos the caller may see: of a live owner, neither blocking the other. */
+function visibleTo(caller: string): Sql {
+  return sql`EXISTS (SELECT 1 FROM users owner WHERE owner.id = videos.owner_id AND owner.is_deleted = 0)
+    AND ${notBlockedWith(sql`videos.owner_id`, caller)}`;
+}
+
+export function loadVideo(db: Db, id: string): VideoRow | undefined {
+  return db.get<VideoRow>(sql`SELECT * FROM videos WHERE id = ${id}`);
+}
+
+/** A video the caller may see; refused as not found otherwise. */
+function requireVisibleVideo(db: Db, caller: string, id: string): VideoRow {
+  const row = db.get<VideoRow>(sql`SELECT * FROM videos WHERE id = ${id} AND ${visibleTo(caller)}`);
+  if (!row) throw notFound('Video');
+  return row;
+}
+
+/** One of the caller's own videos; refused otherwise. */
+export function requireOwnVideo(db: Db, caller: string, id: string): VideoRow {
+  const row = loadVideo(db, id);
+  if (!row) throw notFound('Video');
+  if (row.owner_id !== caller) throw refusal('This is not one of your videos', 'NOT_OWNER');
+  return row;
+}
+
+interface PageInput {
+  pgNo?: unknown;
+  pgSize?: unknown;
+}
+
+function pageOf(page: PageInput | null | undefined): { limit: number; offset: number } {
+  const pgNo = page?.pgNo;
+  const pgSize = page?.pgSize;
+  if (!Number.isInteger(pgNo) || (pgNo as number) < 1) {
+    throw refusal('The page number starts at 1', 'PAGE');
+  }
+  if (!Number.isInteger(pgSize) || (pgSize as number) < 1 || (pgSize as number) > MAX_PAGE_SIZE) {
+    throw refusal(`A page holds 1 to ${MAX_PAGE_SIZE} videos`, 'PAGE');
+  }
+  return { limit: pgSize as number, offset: ((pgNo as number) - 1) * (pgSize as number) };
+}
+
+function rangeOf(range: unknown): { limit: number; offset: number } | null {
+  if (range === undefined || range === null) return null;
+  const [from, to] = Array.isArray(range) ? (range as unknown[]) : [];
+  if (
+    !Array.isArray(range) ||
+    range.length !== 2 ||
+    !Number.isInteger(from) ||
+    !Number.isInteger(to) ||
+    (from as number) < 0 ||
+    (to as number) < (from as number) ||
+    (to as number) - (from as number) > MAX_PAGE_SIZE
+  ) {
+    throw refusal(`A range is [from, to] with at most ${MAX_PAGE_SIZE} videos`, 'RANGE');
+  }
+  return { limit: (to as number) - (from as number), offset: from as number };
+}
+
+export interface SportDiscoverFilter {
+  sport?: string | null;
+  gender?: string | null;
+  position?: string | null;
+  class?: string | null;
+  age?: string | null;
+  height?: string | null;
+  weight?: string | null;
+  hsGradYear?: string | null;
+  gpa?: string | null;
+  state?: string | null;
+  zipCode?: string | null;
+}
+
+const ATHLETE_FIELDS = [
+  'gender',
+  'position',
+  'class',
+  'age',
+  'height',
+  'weight',
+  'hsGradYear',
+  'gpa',
+  'state',
+  'zipCode',
+] as const;
+
+// The recruiting genders the home page sends, as the athletes' genders they stand for.
+const GENDERS: Record<string, string> = { "Men's": 'Male', "Women's": 'Female' };
+
+function ageOn(dateOfBirth: unknown, today: Date): number | null {
+  if (typeof dateOfBirth !== 'string') return null;
+  const born = new Date(dateOfBirth);
+  if (Number.isNaN(born.getTime())) return null;
+  let age = today.getUTCFullYear() - born.getUTCFullYear();
+  const birthday = Date.UTC(today.getUTCFullYear(), born.getUTCMonth(), born.getUTCDate());
+  if (today.getTime() < birthday) age -= 1;
+  return age;
+}
+
+/** Whether an athlete owner fits every condition the filter sets (an empty text sets none). */
+function ownerMatches(owner: UserRow, filter: SportDiscoverFilter, today: Date): boolean {
+  const set = (value: string | null | undefined): value is string =>
+    typeof value === 'string' && value.trim() !== '';
+  if (!ATHLETE_FIELDS.some((field) => set(filter[field]))) return true;
+  if (owner.role !== 'athlete') return false;
+  const profile = parseJson<Record<string, unknown>>(owner.profile, {});
+  const first = (Array.isArray(profile.sports) ? profile.sports[0] : undefined) as
+    Record<string, unknown> | undefined;
+  const equal = (wanted: string | null | undefined, value: unknown) =>
+    !set(wanted) || wanted === value;
+  if (set(filter.gender) && (GENDERS[filter.gender] ?? filter.gender) !== profile.gender) {
+    return false;
+  }
+  if (set(filter.age) && ageOn(profile.dateOfBirth, today) !== Number(filter.age)) return false;
+  if (set(filter.gpa) && !(Number(profile.gpa) >= Number(filter.gpa))) return false;
+  return (
+    equal(filter.position, first?.position) &&
+    equal(filter.class, first?.class) &&
+    equal(filter.height, profile.height) &&
+    equal(filter.weight, profile.weight) &&
+    equal(filter.hsGradYear, profile.hsGradYear) &&
+    equal(filter.state, profile.state) &&
+    equal(filter.zipCode, profile.zipCode)
+  );
+}
+
+interface VideoSearchInput {
+  id?: string | null;
+  range?: number[] | null;
+  trending?: boolean | null;
+  following?: boolean | null;
+  filter?: SportDiscoverFilter | null;
+  page?: PageInput | null;
+  videoId?: string | null;
+}
+
+function page(rows: VideoRow[], total: number) {
+  return { items: rows.map(toVideo), total };
+}
+
+function countOf(db: Db, where: Sql): number {
+  return (
+    db.get<{ n: number }>(sql`SELECT COUNT(*) AS n FROM videos WHERE ${where}`) as { n: number }
+  ).n;
+}
+
+function searchVideos(db: Db, caller: string, input: VideoSearchInput | null | undefined) {
+  const forms = (['id', 'trending', 'following', 'filter', 'videoId'] as const).filter((form) => {
+    const value = input?.[form];
+    return value !== undefined && value !== null && value !== false;
+  });
+  if (forms.length !== 1 || (input?.range != null && forms[0] !== 'id')) {
+    throw refusal('Ask for exactly one kind of video list', 'VIDEO_SEARCH_FORM');
+  }
+  const visible = visibleTo(caller);
+  const search = input as VideoSearchInput;
+  switch (forms[0]) {
+    case 'videoId': {
+      const rows = db.all<VideoRow>(
+        sql`SELECT * FROM videos WHERE id = ${search.videoId} AND ${visible}`,
+      );
+      return page(rows, rows.length);
+    }
+    case 'id': {
+      const where = sql`owner_id = ${search.id} AND ${visible}`;
+      const range = rangeOf(search.range);
+      const window = range ? sql`LIMIT ${range.limit} OFFSET ${range.offset}` : sql.empty;
+      const rows = db.all<VideoRow>(
+        sql`SELECT * FROM videos WHERE ${where} ORDER BY seq DESC ${window}`,
+      );
+      return page(rows, countOf(db, where));
+    }
+    case 'following': {
+      const { limit, offset } = pageOf(search.page);
+      const where = sql`owner_id IN (SELECT followee_id FROM follows WHERE follower_id = ${caller})
+        AND ${visible}`;
+      const rows = db.all<VideoRow>(
+        sql`SELECT * FROM videos WHERE ${where} ORDER BY seq DESC LIMIT ${limit} OFFSET ${offset}`,
+      );
+      return page(rows, countOf(db, where));
+    }
+    case 'trending': {
+      const { limit, offset } = pageOf(search.page);
+      const rows = db.all<VideoRow>(
+        sql`SELECT videos.* FROM videos WHERE ${visible}
+            ORDER BY (SELECT COUNT(*) FROM video_likes WHERE video_id = videos.id) DESC,
+              view_count DESC, seq DESC
+            LIMIT ${limit} OFFSET ${offset}`,
+      );
+      return page(rows, countOf(db, visible));
+    }
+    case 'filter': {
+      const { limit, offset } = pageOf(search.page);
+      const filter = search.filter as SportDiscoverFilter;
+      const sport = filter.sport?.trim() ? sql`AND sport = ${filter.sport}` : sql.empty;
+      const today = new Date();
+      const matching = db
+        .all<VideoRow>(sql`SELECT videos.* FROM videos WHERE ${visible} ${sport} ORDER BY seq DESC`)
+        .filter((row) => {
+          const owner = loadUser(db, row.owner_id);
+          return owner !== undefined && ownerMatches(owner, filter, today);
+        });
+      return page(matching.slice(offset, offset + limit), matching.length);
+    }
+  }
+  throw refusal('Ask for exactly one kind of video list', 'VIDEO_SEARCH_FORM');
+}
+
+/** Raises a kind of entry with a hidden actor, unless one like it is still unread. */
+function notifyViewed(
+  db: Db,
+  entry: {
+    receiverId: string;
+    action: string;
+    viewer: UserRow;
+    subjectNodeId: string;
+    message: string;
+  },
+): void {
+  const unread = db.get(
+    sql`SELECT 1 FROM notifications WHERE receiver_id = ${entry.receiverId}
+        AND action = ${entry.action} AND actor_id = ${entry.viewer.id}
+        AND subject_node_id = ${entry.subjectNodeId} AND read = 0`,
+  );
+  if (unread) return;
+  notify(db, {
+    receiverId: entry.receiverId,
+    action: entry.action,
+    actor: entry.viewer,
+    actorHidden: true,
+    message: entry.message,
+    subjectNodeId: entry.subjectNodeId,
+  });
+}
+
+function usersPage(rows: UserRow[]) {
+  return rows.map(toUser);
+}
+
+function liveAndUnblocked(caller: string): Sql {
+  return sql`users.is_deleted = 0 AND ${notBlockedWith(sql`users.id`, caller)}`;
+}
+
+interface ViewersInput {
+  pageSize?: number;
+  pageNumber?: number;
+  token?: string | null;
+  videoId?: string | null;
+}
+
+/** The video whose viewers the caller may list: by a held token, or an own video without one. */
+function viewersVideo(
+  ctx: ResolverContext,
+  settings: VideoSettings,
+  input: ViewersInput,
+): VideoRow {
+  const me = requireCaller(ctx);
+  if (input.token) {
+    const claims = verifyViewingToken(settings.viewingTokenKey, input.token);
+    if (claims.sub !== me.id)
+      throw refusal('This viewing token is not yours', 'VIEWING_TOKEN_OWNER');
+    if (input.videoId && input.videoId !== claims.vid) {
+      throw refusal('This viewing token opens another video', 'VIEWING_TOKEN_VIDEO');
+    }
+    return requireOwnVideo(ctx.db, me.id, claims.vid);
+  }
+  if (!input.videoId) throw refusal('Name the video or send a viewing token', 'VIEWERS_INPUT');
+  const video = requireOwnVideo(ctx.db, me.id, input.videoId);
+  // Athletes see their viewers through a reward; coaches and fans see them as they are.
+  if (me.role === 'athlete') {
+    throw refusal('Spend a reward to see who viewed this video', 'VIEWING_TOKEN_NEEDED');
+  }
+  return video;
+}
+
+export function videoResolvers(settings: VideoSettings): ResolverModule {
+  return {
+    resolvers: {
+      Query: {
+        getVideos: (_parent, args: { input?: VideoSearchInput | null }, ctx) =>
+          searchVideos(ctx.db, callerId(ctx), args.input),
+        getVideoStats: (_parent, args: { id: string; type: string }, ctx) => {
+          if (args.type !== 'likes') throw refusal('Only "likes" can be listed', 'STATS_TYPE');
+          const me = callerId(ctx);
+          const video = requireVisibleVideo(ctx.db, me, args.id);
+          return usersPage(
+            ctx.db.all<UserRow>(
+              sql`SELECT users.* FROM video_likes JOIN users ON users.id = video_likes.user_id
+                  WHERE video_likes.video_id = ${video.id} AND ${liveAndUnblocked(me)}
+                  ORDER BY video_likes.created_at DESC`,
+            ),
+          );
+        },
+        getVideoViewers: (_parent, args: { input: ViewersInput }, ctx) => {
+          const { pageSize, pageNumber } = args.input;
+          if (!Number.isInteger(pageNumber) || (pageNumber as number) < 1) {
+            throw refusal('The page number starts at 1', 'PAGE');
+          }
+          if (
+            !Number.isInteger(pageSize) ||
+            (pageSize as number) < 1 ||
+            (pageSize as number) > MAX_VIEWERS_PAGE
+          ) {
+            throw refusal(`A page holds 1 to ${MAX_VIEWERS_PAGE} viewers`, 'PAGE');
+          }
+          const video = viewersVideo(ctx, settings, args.input);
+          const me = callerId(ctx);
+          const where = sql`video_views.video_id = ${video.id} AND ${liveAndUnblocked(me)}`;
+          const rows = ctx.db.all<UserRow>(
+            sql`SELECT users.* FROM video_views JOIN users ON users.id = video_views.viewer_id
+                WHERE ${where} GROUP BY users.id ORDER BY MAX(video_views.seq) DESC
+                LIMIT ${pageSize} OFFSET ${((pageNumber as number) - 1) * (pageSize as number)}`,
+          );
+          const count = ctx.db.get<{ n: number }>(
+            sql`SELECT COUNT(DISTINCT users.id) AS n FROM video_views
+                JOIN users ON users.id = video_views.viewer_id WHERE ${where}`,
+          ) as { n: number };
+          return { items: usersPage(rows), count: count.n };
+        },
+      },
+      Mutation: {
+        likeVideo: (_parent, args: { id: string }, ctx) =>
+          ctx.db.transaction(() => {
+            const me = requireCaller(ctx);
+            const video = requireVisibleVideo(ctx.db, me.id, args.id);
+            const earns = video.owner_id !== me.id;
+            const removed =
+              ctx.db.run(
+                sql`DELETE FROM video_likes WHERE video_id = ${video.id} AND user_id = ${me.id}`,
+              ).changes > 0;
+            if (removed) {
+              if (earns) {
+                settlePoints(ctx.db, {
+                  userId: me.id,
+                  reason: 'unlike',
+                  subject: likeSubject(video.id),
+                });
+              }
+              return { id: video.id, liked: false, likedAt: null };
+            }
+            const likedAt = now();
+            ctx.db.run(sql`INSERT INTO video_likes (video_id, user_id, created_at)
+              VALUES (${video.id}, ${me.id}, ${likedAt})`);
+            if (earns) {
+              holdPoints(ctx.db, {
+                userId: me.id,
+                reason: 'like',
+                subject: likeSubject(video.id),
+                target: LIKE_POINTS,
+              });
+            }
+            return { id: video.id, liked: true, likedAt };
+          }),
+        deleteVideo: (_parent, args: { id: string }, ctx) =>
+          ctx.db.transaction(() => {
+            const me = requireCaller(ctx);
+            const video = loadVideo(ctx.db, args.id);
+            if (!video) throw notFound('Video');
+            if (video.owner_id !== me.id) {
+              throw refusal('Only the owner may delete a video', 'NOT_OWNER');
+            }
+            // The likes end with the video; what they earned goes back.
+            const likers = ctx.db.all<{ user_id: string }>(
+              sql`SELECT user_id FROM video_likes WHERE video_id = ${video.id}`,
+            );
+            for (const { user_id } of likers) {
+              settlePoints(ctx.db, {
+                userId: user_id,
+                reason: 'video deleted',
+                subject: likeSubject(video.id),
+              });
+            }
+            ctx.db.run(sql`DELETE FROM notifications WHERE subject_node_id = ${video.id}`);
+            ctx.db.run(sql`DELETE FROM videos WHERE id = ${video.id}`);
+            return toVideo(video);
+          }),
+        trackView: (_parent, args: { id: string; type: string }, ctx) =>
+          ctx.db.transaction(() => {
+            const me = requireCaller(ctx);
+            if (args.type === 'videoView') {
+              const video = requireVisibleVideo(ctx.db, me.id, args.id);
+              // Owners watching their own videos are not counted.
+              if (video.owner_id === me.id) return { id: video.id, viewCount: video.view_count };
+              ctx.db.run(sql`UPDATE videos SET view_count = view_count + 1 WHERE id = ${video.id}`);
+              ctx.db.run(sql`INSERT INTO video_views (video_id, viewer_id, created_at)
+                VALUES (${video.id}, ${me.id}, ${now()})`);
+              notifyViewed(ctx.db, {
+                receiverId: video.owner_id,
+                action: 'VIDEO_VIEW',
+                viewer: me,
+                subjectNodeId: video.id,
+                message: 'viewed your video',
+              });
+              return { id: video.id, viewCount: video.view_count + 1 };
+            }
+            if (args.type === 'profileView') {
+              const user = requirePerson(ctx.db, args.id);
+              if (user.id === me.id) return { id: user.id, viewCount: user.view_count };
+              if (
+                ctx.db.get(
+                  sql`SELECT 1 FROM blocks WHERE (blocker_id = ${me.id} AND blocked_id = ${user.id})
+                      OR (blocker_id = ${user.id} AND blocked_id = ${me.id})`,
+                )
+              ) {
+                throw notFound('User');
+              }
+              ctx.db.run(sql`UPDATE users SET view_count = view_count + 1 WHERE id = ${user.id}`);
+              ctx.db.run(sql`INSERT INTO profile_views (user_id, viewer_id, created_at)
+                VALUES (${user.id}, ${me.id}, ${now()})`);
+              notifyViewed(ctx.db, {
+                receiverId: user.id,
+                action: 'PROFILE_VIEW',
+                viewer: me,
+                subjectNodeId: user.id,
+                message: 'viewed your profile',
+              });
+              return { id: user.id, viewCount: user.view_count + 1 };
+            }
+            throw refusal('type is "videoView" or "profileView"', 'VIEW_TYPE');
+          }),
+        trackShare: (_parent, args: { input: { videoId: string } }, ctx) =>
+          ctx.db.transaction(() => {
+            const me = requireCaller(ctx);
+            const video = requireVisibleVideo(ctx.db, me.id, args.input.videoId);
+            ctx.db.run(sql`UPDATE videos SET share_count = share_count + 1 WHERE id = ${video.id}`);
+            return { id: video.id, count: video.share_count + 1 };
+          }),
+      },
+      Video: {
+        owner: (parent: VideoObject, _args, ctx) => {
+          const row = loadUser(ctx.db, parent.ownerId);
+          if (!row)
+            throw new ApiError('The owner of this video is gone', { errorType: 'NotFound' });
+          return toUser(row);
+        },
+        liked: (parent: VideoObject, _args, ctx) =>
+          ctx.db.get(
+            sql`SELECT 1 FROM video_likes WHERE video_id = ${parent.id} AND user_id = ${callerId(ctx)}`,
+          ) !== undefined,
+        likeCount: (parent: VideoObject, _args, ctx) =>
+          (
+            ctx.db.get<{ n: number }>(
+              sql`SELECT COUNT(*) AS n FROM video_likes JOIN users ON users.id = video_likes.user_id
+                  WHERE video_likes.video_id = ${parent.id} AND users.is_deleted = 0`,
+            ) as { n: number }
+          ).n,
+        commentCount: (parent: VideoObject) => parent.row.comment_count,
+        viewCount: (parent: VideoObject) => parent.row.view_count,
+      },
+      VideoOwner: {
+        __resolveType: (value: { __typename?: string }) => value.__typename ?? 'User',
+      },
+    },
+  };
+}

@@ -1,0 +1,335 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { sql } from '../graphql/db';
+import { LIKE_POINTS } from '../graphql/resolvers/videos';
+import { data, failure, mutations, queries, startApiBackend, type Person } from './apiSupport';
+import type { TestBackend } from './support';
+import { athlete, balanceOf, coach, fan, follow, givePoints, storeVideos } from './videoSupport';
+
+let backend: TestBackend;
+
+before(async () => {
+  backend = await startApiBackend();
+});
+
+after(() => backend.dispose());
+
+interface VideoAnswer {
+  id: string;
+  key: string;
+  thumbnailKey: string | null;
+  liked: boolean;
+  likeCount: number;
+  viewCount: number;
+  owner: { __typename: string; id: string; firstName: string };
+}
+
+interface PageAnswer {
+  items: VideoAnswer[];
+  total: number;
+}
+
+const videosOf = (caller: Person, input: Record<string, unknown>) =>
+  data<PageAnswer>(backend, caller, queries.getVideos, { input });
+const like = (caller: Person, id: string) =>
+  data<{ id: string; liked: boolean; likedAt: string | null }>(
+    backend,
+    caller,
+    mutations.likeVideo,
+    {
+      id,
+    },
+  );
+const ids = (page: PageAnswer) => page.items.map((video) => video.id);
+
+describe('the six forms of the video search', () => {
+  it('gives a user all their videos, newest first, or a range of them with the true total', async () => {
+    const owner = await athlete(backend, 'Ranger');
+    const viewer = await fan(backend, 'Viewer');
+    const stored = storeVideos(backend, owner, 20).reverse();
+
+    const all = await videosOf(viewer, { id: owner.id });
+    assert.deepEqual(ids(all), stored);
+    assert.equal(all.total, 20);
+    const first = await videosOf(viewer, { id: owner.id, range: [0, 15] });
+    const second = await videosOf(viewer, { id: owner.id, range: [15, 30] });
+    assert.deepEqual([...ids(first), ...ids(second)], stored);
+    assert.deepEqual([first.total, second.total], [20, 20]);
+    assert.equal(first.items[0].owner.__typename, 'User');
+    assert.equal(first.items[0].owner.id, owner.id);
+  });
+
+  it('pages the Following feed by 15 with only the people the caller follows', async () => {
+    const me = await fan(backend, 'Follower');
+    const followed = await athlete(backend, 'Followed');
+    const other = await athlete(backend, 'Unfollowed');
+    const theirs = storeVideos(backend, followed, 17).reverse();
+    storeVideos(backend, other, 3);
+    await follow(backend, me, followed.id);
+
+    const page1 = await videosOf(me, { following: true, page: { pgNo: 1, pgSize: 15 } });
+    const page2 = await videosOf(me, { following: true, page: { pgNo: 2, pgSize: 15 } });
+    assert.deepEqual([...ids(page1), ...ids(page2)], theirs);
+    assert.deepEqual([page1.items.length, page1.total, page2.total], [15, 17, 17]);
+  });
+
+  it('ranks the trending list by likes, and counts every video in its total', async () => {
+    const me = await fan(backend, 'Trend');
+    const owner = await athlete(backend, 'Popular');
+    const [hot] = storeVideos(backend, owner, 1);
+    for (const name of ['A', 'B']) await like(await fan(backend, name), hot);
+    await like(me, hot);
+    const page = await videosOf(me, { trending: true, page: { pgNo: 1, pgSize: 15 } });
+    assert.equal(page.items[0].id, hot);
+    assert.equal(page.items[0].likeCount, 3);
+    assert.equal(page.items[0].liked, true);
+    const total = (
+      backend.db.get<{ n: number }>(sql`SELECT COUNT(*) AS n FROM videos`) as { n: number }
+    ).n;
+    assert.equal(page.total, total);
+  });
+
+  it('matches the sport feed on the filter, an empty text setting no condition', async () => {
+    const me = await coach(backend, 'Scout');
+    const qb = await athlete(backend, 'Quarter', {
+      gender: 'Male',
+      state: 'Nevada',
+      sports: [{ sport: 'Hockey', class: 'Highschool', position: 'Goalie' }],
+    });
+    const winger = await athlete(backend, 'Winger', {
+      gender: 'Female',
+      state: 'Nevada',
+      sports: [{ sport: 'Hockey', class: 'Club', position: 'Left Wing' }],
+    });
+    const [goalieClip] = storeVideos(backend, qb, 1, { sport: 'Hockey' });
+    const [wingClip] = storeVideos(backend, winger, 1, { sport: 'Hockey' });
+    const filter = (fields: Record<string, string>) =>
+      videosOf(me, { filter: { sport: 'Hockey', ...fields }, page: { pgNo: 1, pgSize: 15 } });
+
+    assert.deepEqual(ids(await filter({})), [wingClip, goalieClip]);
+    assert.deepEqual(ids(await filter({ gender: "Men's" })), [goalieClip]);
+    assert.deepEqual(ids(await filter({ gender: "Women's", position: 'Left Wing' })), [wingClip]);
+    const sheet = {
+      gender: '',
+      position: '',
+      class: 'Highschool',
+      age: '',
+      height: '',
+      weight: '',
+    };
+    const narrowed = await filter({
+      ...sheet,
+      hsGradYear: '',
+      gpa: '',
+      state: 'Nevada',
+      zipCode: '',
+    });
+    assert.deepEqual(ids(narrowed), [goalieClip]);
+    assert.equal(narrowed.total, 1);
+    assert.deepEqual(ids(await filter({ state: 'Utah' })), []);
+  });
+
+  it('opens one video by id, and none for a video that is gone', async () => {
+    const me = await fan(backend, 'Linker');
+    const [one] = storeVideos(backend, await athlete(backend, 'Linked'), 1);
+    assert.deepEqual(ids(await videosOf(me, { videoId: one })), [one]);
+    assert.deepEqual(await videosOf(me, { videoId: 'video-missing' }), { items: [], total: 0 });
+  });
+
+  it('refuses a search that is not exactly one form', async () => {
+    const me = await fan(backend, 'Confused');
+    for (const input of [
+      {},
+      { id: me.id, trending: true, page: { pgNo: 1, pgSize: 15 } },
+      { trending: true },
+    ]) {
+      const error = await failure(backend, me, queries.getVideos, { input });
+      assert.ok(error.errorInfo, JSON.stringify(error));
+    }
+  });
+
+  it('hides the videos of people who block the caller', async () => {
+    const me = await fan(backend, 'Blocked');
+    const blocker = await athlete(backend, 'Blocker');
+    const [clip] = storeVideos(backend, blocker, 1);
+    await data(backend, blocker, mutations.blockUser, { id: me.id, isBlocked: false });
+    assert.deepEqual(await videosOf(me, { id: blocker.id }), { items: [], total: 0 });
+    assert.deepEqual(ids(await videosOf(me, { videoId: clip })), []);
+  });
+});
+
+describe('likes', () => {
+  it('flips the like as the caller sees it and moves an athlete’s points through the ledger', async () => {
+    const me = await athlete(backend, 'Liker');
+    const owner = await athlete(backend, 'Liked');
+    const [clip] = storeVideos(backend, owner, 1);
+
+    assert.equal((await like(me, clip)).liked, true);
+    assert.equal(balanceOf(backend, me), LIKE_POINTS);
+    const [seen] = (await videosOf(me, { videoId: clip })).items;
+    assert.deepEqual([seen.liked, seen.likeCount], [true, 1]);
+    const [seenByOwner] = (await videosOf(owner, { videoId: clip })).items;
+    assert.deepEqual([seenByOwner.liked, seenByOwner.likeCount], [false, 1]);
+
+    assert.equal((await like(me, clip)).liked, false);
+    assert.equal(balanceOf(backend, me), 0);
+    const moves = backend.db.all<{ delta: number; reason: string }>(
+      sql`SELECT delta, reason FROM points_moves WHERE user_id = ${me.id} ORDER BY seq`,
+    );
+    assert.deepEqual(moves, [
+      { delta: LIKE_POINTS, reason: 'like' },
+      { delta: -LIKE_POINTS, reason: 'unlike' },
+    ]);
+  });
+
+  it('gives no points for an own video, to coaches and fans, nor twice after spending', async () => {
+    const me = await athlete(backend, 'Self');
+    const [own] = storeVideos(backend, me, 1);
+    await like(me, own);
+    assert.equal(balanceOf(backend, me), 0);
+
+    const [other] = storeVideos(backend, await athlete(backend, 'Else'), 1);
+    await like(me, other);
+    // points spent meanwhile: the unlike takes nothing below zero, and liking again gives nothing new
+    backend.db.run(sql`UPDATE users SET engagement_points = 0 WHERE id = ${me.id}`);
+    await like(me, other);
+    await like(me, other);
+    assert.equal(balanceOf(backend, me), 0);
+
+    const scout = await coach(backend, 'Coach');
+    await like(scout, other);
+    assert.equal(balanceOf(backend, scout), 0);
+  });
+
+  it('lists who liked a video', async () => {
+    const owner = await athlete(backend, 'Starred');
+    const [clip] = storeVideos(backend, owner, 1);
+    const likers = [await fan(backend, 'One'), await coach(backend, 'Two')];
+    for (const liker of likers) await like(liker, clip);
+    const users = await data<{ id: string }[]>(backend, owner, queries.getVideoStats, {
+      id: clip,
+      type: 'likes',
+    });
+    assert.deepEqual(
+      users.map((user) => user.id),
+      likers.map((liker) => liker.id).reverse(),
+    );
+  });
+});
+
+describe('deleting a video', () => {
+  it('is the owner’s alone, and gives back what its likes earned', async () => {
+    const owner = await athlete(backend, 'Deleter');
+    const liker = await athlete(backend, 'Fanboy');
+    const [clip] = storeVideos(backend, owner, 1);
+    await like(liker, clip);
+    givePoints(backend, liker, 10);
+
+    const refused = await failure(backend, liker, mutations.deleteVideo, { id: clip });
+    assert.equal(refused.message, 'Only the owner may delete a video');
+    assert.equal((await videosOf(liker, { videoId: clip })).items.length, 1);
+
+    assert.deepEqual(await data(backend, owner, mutations.deleteVideo, { id: clip }), { id: clip });
+    assert.equal((await videosOf(owner, { videoId: clip })).items.length, 0);
+    assert.equal(balanceOf(backend, liker), 10);
+    const missing = await failure(backend, owner, mutations.deleteVideo, { id: clip });
+    assert.equal(missing.errorType, 'NotFound');
+  });
+});
+
+interface NotificationAnswer {
+  action: string;
+  actorTitle: string;
+  subjectNodeId: string;
+  actor: { id: string } | null;
+}
+
+const notificationsOf = async (who: Person) =>
+  (
+    await data<{ notifications: NotificationAnswer[] }>(backend, who, queries.getNotifications, {
+      count: 50,
+    })
+  ).notifications;
+
+describe('views and shares', () => {
+  it('counts a video view and tells the owner once, hiding who it was', async () => {
+    const owner = await athlete(backend, 'Watched');
+    const viewer = await coach(backend, 'Watcher');
+    const [clip] = storeVideos(backend, owner, 1);
+    const view = () =>
+      data<{ id: string; viewCount: number }>(backend, viewer, mutations.trackView, {
+        id: clip,
+        type: 'videoView',
+      });
+    assert.deepEqual(await view(), { id: clip, viewCount: 1 });
+    assert.deepEqual(await view(), { id: clip, viewCount: 2 });
+    // the owner's own views are not counted
+    const own = await data(backend, owner, mutations.trackView, { id: clip, type: 'videoView' });
+    assert.deepEqual(own, { id: clip, viewCount: 2 });
+
+    const entries = (await notificationsOf(owner))
+      .filter((entry) => entry.action === 'VIDEO_VIEW')
+      .map(({ action, actorTitle, subjectNodeId, actor }) => ({
+        action,
+        actorTitle,
+        subjectNodeId,
+        actor,
+      }));
+    assert.deepEqual(entries, [
+      { action: 'VIDEO_VIEW', actorTitle: 'Someone', subjectNodeId: clip, actor: null },
+    ]);
+  });
+
+  it('counts a profile view and tells the person, hiding who it was', async () => {
+    const seen = await athlete(backend, 'Profiled');
+    const viewer = await coach(backend, 'Browser');
+    const answer = await data(backend, viewer, mutations.trackView, {
+      id: seen.id,
+      type: 'profileView',
+    });
+    assert.deepEqual(answer, { id: seen.id, viewCount: 1 });
+    const [entry] = (await notificationsOf(seen)).filter((n) => n.action === 'PROFILE_VIEW');
+    assert.deepEqual(
+      [entry.actor, entry.actorTitle, entry.subjectNodeId],
+      [null, 'Someone', seen.id],
+    );
+    const refused = await failure(backend, viewer, mutations.trackView, {
+      id: seen.id,
+      type: 'stare',
+    });
+    assert.ok(refused.errorInfo);
+  });
+
+  it('counts shares', async () => {
+    const [clip] = storeVideos(backend, await athlete(backend, 'Shared'), 1);
+    const sharer = await fan(backend, 'Sharer');
+    await data(backend, sharer, mutations.trackShare, { input: { videoId: clip } });
+    const second = await data(backend, sharer, mutations.trackShare, { input: { videoId: clip } });
+    assert.deepEqual(second, { count: 2, id: clip });
+  });
+
+  it('lists the viewers of a coach’s own video by its id, and no one else’s', async () => {
+    const owner = await coach(backend, 'Poster');
+    const [clip] = storeVideos(backend, owner, 1);
+    const viewers = [await athlete(backend, 'V1'), await fan(backend, 'V2')];
+    for (const viewer of viewers) {
+      await data(backend, viewer, mutations.trackView, { id: clip, type: 'videoView' });
+    }
+    const page = await data<{ items: { id: string }[]; count: number }>(
+      backend,
+      owner,
+      queries.getVideoViewers,
+      { input: { pageSize: 30, pageNumber: 1, videoId: clip } },
+    );
+    assert.deepEqual(
+      page.items.map((user) => user.id),
+      viewers.map((v) => v.id).reverse(),
+    );
+    assert.equal(page.count, 2);
+    const stranger = await failure(backend, viewers[0], queries.getVideoViewers, {
+      input: { pageSize: 30, pageNumber: 1, videoId: clip },
+    });
+    assert.equal(stranger.message, 'This is not one of your videos');
+  });
+});

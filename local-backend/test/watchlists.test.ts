@@ -1,0 +1,368 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { sql } from '../graphql/db';
+import {
+  data,
+  failure,
+  mutations,
+  person,
+  queries,
+  startApiBackend,
+  type Person,
+} from './apiSupport';
+import type { TestBackend } from './support';
+
+let backend: TestBackend;
+
+before(async () => {
+  backend = await startApiBackend();
+});
+
+after(() => backend.dispose());
+
+const COACH = {
+  role: 'recruiter',
+  class: 'Division I',
+  recruitSport: 'Soccer',
+  recruitGender: "Women's",
+  organization: { name: 'University of Iowa', zipCode: '52242', city: 'Iowa City', state: 'Iowa' },
+};
+const ATHLETE = {
+  role: 'athlete',
+  gender: 'Female',
+  sports: [{ sport: 'Soccer', class: 'Division I', position: 'Goalkeeper' }],
+};
+
+interface Member {
+  info: { id: string; email: string | null; firstName: string; profilePicture: string | null };
+  status: string;
+}
+interface Group {
+  id: string;
+  name: string;
+  membersCount: number;
+  pinned: boolean;
+  pinnedAt: number | null;
+  createdAt: number | null;
+  isOwner: boolean;
+  members: Member[];
+  collaborators: { id: string; email: string | null; firstName: string | null }[];
+}
+
+const groupsOf = (caller: Person) =>
+  data<Group[]>(backend, caller, queries.getWatchListGroups, { input: {} });
+const create = (caller: Person, name: string) =>
+  data<Group>(backend, caller, mutations.createWatchListGroup, { input: { name } });
+const add = (caller: Person, groupId: string, userId: string) =>
+  data<Group>(backend, caller, mutations.addUserToWatchlistGroup, { input: { groupId, userId } });
+const remove = (caller: Person, groupId: string, userId: string) =>
+  data<{ id: string; membersCount: number }>(
+    backend,
+    caller,
+    mutations.removeAthleteFromWatchlistGroup,
+    { input: { groupId, userId } },
+  );
+const pin = (caller: Person, groupId: string, pinned: boolean) =>
+  data<{ id: string }>(backend, caller, mutations.pinWatchlistGroup, {
+    input: { groupId, pin: pinned },
+  });
+const activity = async (caller: Person) =>
+  (
+    await data<{
+      notifications: {
+        action: string;
+        subjectNodeId: string;
+        actorTitle: string | null;
+        actor: { id: string } | null;
+      }[];
+    }>(backend, caller, queries.getNotifications, { count: 50, nextToken: null })
+  ).notifications;
+
+/** A coach who joins `admin`'s program through its invitation. */
+async function teammateOf(admin: Person, name: string): Promise<Person> {
+  const coach = await person(backend, name, COACH);
+  const { program } = await data<{ program: { id: string } }>(backend, admin, queries.getUser, {
+    id: admin.id,
+  });
+  await data(backend, admin, mutations.inviteUserToProgram, {
+    input: { programId: program.id, userEmail: coach.email },
+  });
+  const [invitation] = await activity(coach);
+  await data(backend, coach, mutations.handleInvitationToProgram, {
+    input: { invitationId: invitation.subjectNodeId, isAccepted: true },
+  });
+  return coach;
+}
+
+/** Shares a group with a coach, as the collaborator sheet will. */
+function share(groupId: string, coach: Person) {
+  backend.db.run(sql`INSERT INTO watchlist_collaborators (group_id, user_id, added_at)
+    VALUES (${groupId}, ${coach.id}, ${Date.now()})`);
+}
+
+describe('creating and loading groups', () => {
+  let coach: Person;
+
+  before(async () => {
+    coach = await person(backend, 'Casey', COACH);
+  });
+
+  it('a new group is the coach’s own, empty, unpinned, and keeps its name as typed', async () => {
+    const before = Date.now();
+    const made = await create(coach, '  Class of 2027 ');
+    assert.deepEqual(
+      { ...made, id: typeof made.id },
+      {
+        id: 'string',
+        name: '  Class of 2027 ',
+        membersCount: 0,
+        pinned: false,
+        members: [],
+        isOwner: true,
+        collaborators: [],
+      },
+    );
+    const [loaded] = (await groupsOf(coach)).filter((entry) => entry.id === made.id);
+    assert.equal(loaded.pinnedAt, null);
+    assert.equal(typeof loaded.createdAt, 'number');
+    assert.ok((loaded.createdAt as number) >= before && (loaded.createdAt as number) <= Date.now());
+  });
+
+  it('lists the groups oldest first, with creation times that compare as numbers', async () => {
+    const other = await person(backend, 'Morgan', COACH);
+    const first = await create(other, 'First');
+    const second = await create(other, 'Second');
+    const groups = await groupsOf(other);
+    assert.deepEqual(
+      groups.map((entry) => entry.id),
+      [first.id, second.id],
+    );
+    assert.ok((groups[0].createdAt as number) <= (groups[1].createdAt as number));
+  });
+
+  it('takes a name of 35 characters', async () => {
+    assert.equal((await create(coach, 'x'.repeat(35))).name, 'x'.repeat(35));
+  });
+
+  for (const [label, name, reason] of [
+    ['an empty name', '', 'NAME_EMPTY'],
+    ['a name of blanks and line breaks', ' \t\n ', 'NAME_EMPTY'],
+    ['a name of 36 characters', 'x'.repeat(36), 'NAME_TOO_LONG'],
+  ] as const) {
+    it(`refuses ${label}, with a message the app shows`, async () => {
+      const error = await failure(backend, coach, mutations.createWatchListGroup, {
+        input: { name },
+      });
+      assert.deepEqual(error.errorInfo, { reason });
+    });
+  }
+
+  for (const role of ['athlete', 'fan']) {
+    it(`refuses a group to ${role === 'athlete' ? 'an' : 'a'} ${role}`, async () => {
+      const someone = await person(backend, role, role === 'athlete' ? ATHLETE : { role });
+      const error = await failure(backend, someone, mutations.createWatchListGroup, {
+        input: { name: 'Mine' },
+      });
+      assert.deepEqual(error.errorInfo, { reason: 'NOT_A_COACH' });
+      assert.deepEqual(await groupsOf(someone), []);
+    });
+  }
+});
+
+describe('athletes in a group', () => {
+  let coach: Person;
+  let athlete: Person;
+  let second: Person;
+  let group: Group;
+
+  before(async () => {
+    coach = await person(backend, 'Riley', COACH);
+    athlete = await person(backend, 'Avery', ATHLETE);
+    second = await person(backend, 'Blake', ATHLETE);
+    group = await create(coach, 'Keepers');
+  });
+
+  it('an addition appends the athlete, counts it and tells the athlete without naming the coach', async () => {
+    const once = await add(coach, group.id, athlete.id);
+    const twice = await add(coach, group.id, second.id);
+    assert.deepEqual(
+      twice.members.map((member) => [member.info.id, member.status]),
+      [
+        [athlete.id, 'None'],
+        [second.id, 'None'],
+      ],
+    );
+    assert.equal(once.membersCount, 1);
+    assert.equal(twice.membersCount, 2);
+    // The athlete's address is not the coach's to read.
+    assert.equal(twice.members[0].info.email, null);
+    assert.equal(twice.members[0].info.firstName, 'Avery');
+
+    const [entry] = await activity(athlete);
+    assert.deepEqual(
+      {
+        action: entry.action,
+        subjectNodeId: entry.subjectNodeId,
+        actorTitle: entry.actorTitle,
+        actor: entry.actor,
+      },
+      { action: 'ADD_TO_WATCHLIST', subjectNodeId: group.id, actorTitle: 'Someone', actor: null },
+    );
+  });
+
+  it('adding an athlete who is already there changes nothing and tells no one again', async () => {
+    const again = await add(coach, group.id, athlete.id);
+    assert.equal(again.membersCount, 2);
+    assert.equal(
+      (await activity(athlete)).filter((entry) => entry.action === 'ADD_TO_WATCHLIST').length,
+      1,
+    );
+  });
+
+  it('takes only athletes', async () => {
+    const otherCoach = await person(backend, 'Jordan', COACH);
+    const fan = await person(backend, 'Sam', { role: 'fan' });
+    for (const someone of [otherCoach, fan]) {
+      const error = await failure(backend, coach, mutations.addUserToWatchlistGroup, {
+        input: { groupId: group.id, userId: someone.id },
+      });
+      assert.deepEqual(error.errorInfo, { reason: 'NOT_AN_ATHLETE' });
+    }
+    const unknown = await failure(backend, coach, mutations.addUserToWatchlistGroup, {
+      input: { groupId: group.id, userId: 'user-nobody' },
+    });
+    assert.equal(unknown.errorType, 'NotFound');
+    assert.equal((await groupsOf(coach)).find((entry) => entry.id === group.id)?.membersCount, 2);
+  });
+
+  it('a removal answers the new count and keeps the order of the others', async () => {
+    const third = await person(backend, 'Casey', ATHLETE);
+    await add(coach, group.id, third.id);
+    assert.deepEqual(await remove(coach, group.id, second.id), { id: group.id, membersCount: 2 });
+    const [loaded] = (await groupsOf(coach)).filter((entry) => entry.id === group.id);
+    assert.deepEqual(
+      loaded.members.map((member) => member.info.id),
+      [athlete.id, third.id],
+    );
+    // Removing someone who is not there changes nothing.
+    assert.deepEqual(await remove(coach, group.id, second.id), { id: group.id, membersCount: 2 });
+  });
+
+  it('a deleted athlete account leaves the group and its count', async () => {
+    const leaving = await person(backend, 'Drew', ATHLETE);
+    const own = await create(coach, 'Temporary');
+    await add(coach, own.id, leaving.id);
+    backend.db.run(sql`UPDATE users SET is_deleted = 1 WHERE id = ${leaving.id}`);
+    const [loaded] = (await groupsOf(coach)).filter((entry) => entry.id === own.id);
+    assert.deepEqual([loaded.membersCount, loaded.members], [0, []]);
+  });
+});
+
+describe('pins', () => {
+  it('pin and unpin set the pin time in milliseconds and clear it, for the caller only', async () => {
+    const admin = await person(backend, 'Quinn', COACH);
+    const mate = await teammateOf(admin, 'Reese');
+    const group = await create(admin, 'Shared');
+    share(group.id, mate);
+
+    const before = Date.now();
+    assert.deepEqual(await pin(admin, group.id, true), { id: group.id });
+    const [pinned] = await groupsOf(admin);
+    assert.equal(pinned.pinned, true);
+    assert.ok((pinned.pinnedAt as number) >= before && (pinned.pinnedAt as number) <= Date.now());
+    const [theirs] = await groupsOf(mate);
+    assert.deepEqual([theirs.pinned, theirs.pinnedAt], [false, null]);
+
+    await pin(mate, group.id, true);
+    await pin(admin, group.id, false);
+    const [unpinned] = await groupsOf(admin);
+    assert.deepEqual([unpinned.pinned, unpinned.pinnedAt], [false, null]);
+    assert.equal((await groupsOf(mate))[0].pinned, true);
+  });
+});
+
+describe('who may do what', () => {
+  let admin: Person;
+  let mate: Person;
+  let stranger: Person;
+  let athlete: Person;
+  let group: Group;
+
+  before(async () => {
+    admin = await person(backend, 'Harper', COACH);
+    mate = await teammateOf(admin, 'Emerson');
+    stranger = await person(backend, 'Rowan', COACH);
+    athlete = await person(backend, 'Kai', ATHLETE);
+    group = await create(admin, 'Program board');
+    await add(admin, group.id, athlete.id);
+  });
+
+  it('a group is unseen by a coach it is not shared with, and out of their reach', async () => {
+    assert.deepEqual(await groupsOf(stranger), []);
+    for (const [document, input] of [
+      [mutations.deleteWatchlistGroup, { id: group.id }],
+      [mutations.pinWatchlistGroup, { groupId: group.id, pin: true }],
+      [mutations.addUserToWatchlistGroup, { groupId: group.id, userId: athlete.id }],
+      [mutations.removeAthleteFromWatchlistGroup, { groupId: group.id, userId: athlete.id }],
+    ] as const) {
+      const error = await failure(backend, stranger, document, { input });
+      assert.equal(error.errorType, 'NotFound', document);
+    }
+    assert.equal((await groupsOf(admin))[0].membersCount, 1);
+  });
+
+  it('a collaborator sees the shared group as not theirs and adds, removes and pins', async () => {
+    share(group.id, mate);
+    const [seen] = await groupsOf(mate);
+    assert.equal(seen.id, group.id);
+    assert.equal(seen.isOwner, false);
+    assert.equal((await groupsOf(admin))[0].isOwner, true);
+    // Teammates read each other's addresses.
+    assert.deepEqual(seen.collaborators, [
+      { id: mate.id, email: mate.email, firstName: 'Emerson' },
+    ]);
+
+    const second = await person(backend, 'Lee', ATHLETE);
+    assert.equal((await add(mate, group.id, second.id)).membersCount, 2);
+    assert.equal((await remove(mate, group.id, athlete.id)).membersCount, 1);
+    await pin(mate, group.id, true);
+  });
+
+  it('only the owner deletes, and then the group is gone for everyone', async () => {
+    const error = await failure(backend, mate, mutations.deleteWatchlistGroup, {
+      input: { id: group.id },
+    });
+    assert.deepEqual(error.errorInfo, { reason: 'NOT_OWNER' });
+    assert.equal((await groupsOf(mate)).length, 1);
+
+    assert.deepEqual(
+      await data(backend, admin, mutations.deleteWatchlistGroup, { input: { id: group.id } }),
+      { id: group.id },
+    );
+    assert.deepEqual(await groupsOf(admin), []);
+    assert.deepEqual(await groupsOf(mate), []);
+    const left = backend.db.get<{ n: number }>(
+      sql`SELECT COUNT(*) AS n FROM watchlist_members WHERE group_id = ${group.id}`,
+    );
+    assert.equal(left?.n, 0);
+  });
+
+  it('a collaborator who leaves the program loses the shared groups', async () => {
+    const kept = await create(admin, 'Still shared');
+    share(kept.id, mate);
+    assert.equal((await groupsOf(mate)).length, 1);
+    const { program } = await data<{ program: { id: string } }>(backend, admin, queries.getUser, {
+      id: admin.id,
+    });
+    await data(backend, admin, mutations.removeUserFromProgram, {
+      input: { programId: program.id, userId: mate.id },
+    });
+    assert.deepEqual(await groupsOf(mate), []);
+    assert.deepEqual((await groupsOf(admin))[0].collaborators, []);
+    const error = await failure(backend, mate, mutations.pinWatchlistGroup, {
+      input: { groupId: kept.id, pin: true },
+    });
+    assert.equal(error.errorType, 'NotFound');
+  });
+});

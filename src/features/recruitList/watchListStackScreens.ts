@@ -1,0 +1,35 @@
+import { headerConfig } from '@/navigation/headers';
+import { placeholderScreen } from '@/navigation/PlaceholderPage';
+import { WATCHLIST_ROUTES } from '@/navigation/routes';
+import type { ScreenEntry } from '@/navigation/screenTable';
+import type { Theme } from '@/theme';
+
+import CreateWatchListGroup from './CreateWatchListGroup';
+import WatchListPage from './WatchListPage';
+
+const plainHeader = (theme: Theme) => headerConfig({ theme });
+
+/**
+ * The Recruit List tab's stack in registration order; the first entry is its first page.
+ * A feature registers its screen by setting `component` on its entry (and dropping the
+ * header of a plain page).
+ */
+export const watchListStackScreens: readonly ScreenEntry[] = [
+  { name: WATCHLIST_ROUTES.WATCH_LIST, component: WatchListPage },
+  // WatchListGroup (recruiting) replaces the plain page.
+  {
+    name: WATCHLIST_ROUTES.WATCH_LIST_GROUP_PAGE,
+    component: placeholderScreen(WATCHLIST_ROUTES.WATCH_LIST_GROUP_PAGE, 'Recruit List'),
+    options: plainHeader,
+  },
+  // WatchlistAddNotes (recruiting) replaces the plain page.
+  {
+    name: WATCHLIST_ROUTES.WATCH_LIST_ADD_NOTES,
+    component: placeholderScreen(WATCHLIST_ROUTES.WATCH_LIST_ADD_NOTES, 'Notes'),
+    options: plainHeader,
+  },
+  { name: WATCHLIST_ROUTES.CREATE_WATCH_LIST_GROUP, component: CreateWatchListGroup },
+  // OtherUserProfilePage, OtherUserProfileVideos (profile)
+  { name: WATCHLIST_ROUTES.WATCH_LIST_PROFILE_PAGE, options: plainHeader },
+  { name: WATCHLIST_ROUTES.WATCH_LIST_PROFILE_VIDEOS, options: plainHeader },
+];

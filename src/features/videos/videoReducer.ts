@@ -1,0 +1,221 @@
+import type { FollowResult, LikeResult } from '@/api/graphql/types';
+import { SIGN_OUT_SUCCESS, userActions } from '@/store/user/userActions';
+import {
+  filterDeletedVideos,
+  removeDuplicateVideos,
+  updateVideoCommented,
+  updateVideoLiked,
+  updateVideoUserFollowed,
+} from '@/util/videoUtils';
+
+import { videoActions } from './videoActions';
+import type {
+  SelectedUserVideosMeta,
+  SportDiscoverFilter,
+  VideoListKey,
+  VideoPagePayload,
+  VideoRecord,
+  VideoState,
+} from './videoTypes';
+
+export type { VideoState } from './videoTypes';
+
+export const initialVideoState: VideoState = {
+  sportFilterData: {},
+  pauseBackgroundVideo: false,
+  videoUploadProgress: null,
+  profileVideos: [],
+  trendingVideos: [],
+  homeFeedVideos: [],
+  eventVideos: [],
+  sportDiscoverVideos: [],
+  selectedSingleVideo: [],
+  otherUserSelectedVideos: [],
+  sportDiscoverVideosRange: [],
+  homeFeedVideosLength: 0,
+  discoverVideosLength: 0,
+  sportDiscoveryVideosLength: 0,
+  discoverUserVideosLength: 0,
+  isLoadingHomeFeedVideos: true,
+  sportDiscoverVideosPageNumber: 1,
+  homeFeedVideosPageNumber: 1,
+  trendingVideosPageNumber: 1,
+};
+
+export interface VideoAction {
+  type: string;
+  payload?: unknown;
+  meta?: unknown;
+}
+
+const success = (id: string) => `${id}_SUCCESS`;
+
+// Ids of other features whose results change the lists.
+const GET_MATCH_VIDEOS_THUMBNAILS_SUCCESS = 'GET_MATCH_VIDEOS_THUMBNAILS_SUCCESS';
+const CREATE_COMMENT_SUCCESS = 'CREATE_COMMENT_SUCCESS';
+
+const LIKE_LISTS: readonly VideoListKey[] = [
+  'profileVideos',
+  'trendingVideos',
+  'sportDiscoverVideos',
+  'homeFeedVideos',
+  'eventVideos',
+  'selectedSingleVideo',
+  'otherUserSelectedVideos',
+];
+const FOLLOW_LISTS: readonly VideoListKey[] = [
+  'trendingVideos',
+  'sportDiscoverVideos',
+  'otherUserSelectedVideos',
+  'homeFeedVideos',
+];
+const COMMENT_LISTS: readonly VideoListKey[] = [
+  'profileVideos',
+  'trendingVideos',
+  'homeFeedVideos',
+  'sportDiscoverVideos',
+  'otherUserSelectedVideos',
+  'eventVideos',
+];
+const UPLOAD_LISTS: readonly VideoListKey[] = [
+  'profileVideos',
+  'homeFeedVideos',
+  'sportDiscoverVideos',
+];
+const DELETE_LISTS = UPLOAD_LISTS;
+
+function list(value: unknown): VideoRecord[] {
+  return Array.isArray(value) ? (value as VideoRecord[]) : [];
+}
+
+/** Page 1 replaces the list; a later page adds the videos the list does not hold yet. */
+function pagedList(
+  state: VideoState,
+  key: VideoListKey,
+  totalKey: 'homeFeedVideosLength' | 'discoverVideosLength' | 'sportDiscoveryVideosLength',
+  payload: unknown,
+): VideoState {
+  const page = (payload ?? {}) as Partial<VideoPagePayload>;
+  const videos = list(page.videoData);
+  return {
+    ...state,
+    [key]: page.initialCall
+      ? videos
+      : [...state[key], ...removeDuplicateVideos(state, key, videos)],
+    [totalKey]: page.videosLength ?? 0,
+  };
+}
+
+function nextPage(stored: number, payload: unknown): number {
+  return typeof payload === 'number' && payload !== 0 ? payload : stored + 1;
+}
+
+function eachList(
+  state: VideoState,
+  keys: readonly VideoListKey[],
+  change: (current: VideoState, key: VideoListKey) => VideoState,
+): VideoState {
+  return keys.reduce(change, state);
+}
+
+export function videoReducer(
+  state: VideoState = initialVideoState,
+  action: VideoAction = { type: '' },
+): VideoState {
+  const { payload } = action;
+  switch (action.type) {
+    case success(videoActions.GET_USER_VIDEOS):
+      return { ...state, profileVideos: list(payload) };
+    case success(videoActions.GET_SELECTED_VIDEOS):
+      return { ...state, selectedSingleVideo: list(payload) };
+    case GET_MATCH_VIDEOS_THUMBNAILS_SUCCESS:
+      return { ...state, eventVideos: list(payload) };
+    case videoActions.RESET_MATCH_VIDEOS:
+      return { ...state, eventVideos: [] };
+    case success(videoActions.GET_SPORT_DISCOVERY_VIDEOS):
+      return pagedList(state, 'sportDiscoverVideos', 'sportDiscoveryVideosLength', payload);
+    case success(videoActions.GET_TRENDING_VIDEOS):
+      return pagedList(state, 'trendingVideos', 'discoverVideosLength', payload);
+    case success(videoActions.GET_HOME_FEED_VIDEOS):
+      return pagedList(state, 'homeFeedVideos', 'homeFeedVideosLength', payload);
+    case videoActions.SET_SPORT_DISCOVER_FILTER:
+      return { ...state, sportFilterData: (payload ?? {}) as SportDiscoverFilter };
+    case videoActions.SET_SPORT_DISCOVER_VIDEOS_RANGE:
+      return { ...state, sportDiscoverVideosRange: list(payload) as unknown as number[] };
+    case videoActions.SET_SPORT_DISCOVER_VIDEOS_PAGE_NUMBER:
+      return {
+        ...state,
+        sportDiscoverVideosPageNumber: nextPage(state.sportDiscoverVideosPageNumber, payload),
+      };
+    case videoActions.SET_HOME_FEED_VIDEOS_PAGE_NUMBER:
+      return {
+        ...state,
+        homeFeedVideosPageNumber: nextPage(state.homeFeedVideosPageNumber, payload),
+      };
+    case videoActions.SET_TRENDING_VIDEOS_PAGE_NUMBER:
+      return {
+        ...state,
+        trendingVideosPageNumber: nextPage(state.trendingVideosPageNumber, payload),
+      };
+    case success(videoActions.GET_SELECTED_USER_VIDEOS): {
+      const { videosLength, initial, tabName } = (action.meta ??
+        {}) as Partial<SelectedUserVideosMeta>;
+      if (initial === true && (tabName === 'Home' || tabName === 'Discover')) {
+        return {
+          ...state,
+          otherUserSelectedVideos: list(payload),
+          discoverUserVideosLength: videosLength ?? 0,
+        };
+      }
+      if (initial === false && tabName === 'Home') {
+        return {
+          ...state,
+          otherUserSelectedVideos: [
+            ...state.otherUserSelectedVideos,
+            ...removeDuplicateVideos(state, 'otherUserSelectedVideos', list(payload)),
+          ],
+        };
+      }
+      return state;
+    }
+    case success(videoActions.LIKE_VIDEO):
+      return eachList(state, LIKE_LISTS, (current, key) =>
+        updateVideoLiked(current, key, payload as LikeResult),
+      );
+    case success(userActions.FOLLOW_USER):
+      return eachList(state, FOLLOW_LISTS, (current, key) =>
+        updateVideoUserFollowed(current, key, payload as FollowResult),
+      );
+    case CREATE_COMMENT_SUCCESS: {
+      const videoId = (payload as { videoId?: string } | undefined)?.videoId as string;
+      return eachList(state, COMMENT_LISTS, (current, key) =>
+        updateVideoCommented(current, key, videoId),
+      );
+    }
+    case success(videoActions.UPLOAD_VIDEO):
+      if (!payload) return state;
+      return eachList(state, UPLOAD_LISTS, (current, key) => ({
+        ...current,
+        [key]: [payload as VideoRecord, ...current[key]],
+      }));
+    case success(videoActions.DELETE_VIDEO): {
+      const id = (payload as { id?: string } | undefined)?.id as string;
+      return eachList(state, DELETE_LISTS, (current, key) => ({
+        ...current,
+        [key]: filterDeletedVideos(current[key], id),
+      }));
+    }
+    case success(videoActions.SELECT_VIDEO):
+      return { ...state, pauseBackgroundVideo: payload === true };
+    case videoActions.UPDATE_VIDEO_UPLOAD_PROGRESS:
+      return { ...state, videoUploadProgress: (payload ?? null) as number | null };
+    case videoActions.LOADING_HOME_FEED_VIDEOS:
+      return { ...state, isLoadingHomeFeedVideos: payload === true };
+    case videoActions.SHOW_REELS:
+      return { ...state, showReels: payload === true };
+    case SIGN_OUT_SUCCESS:
+      return initialVideoState;
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,301 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'redux-saga/effects';
+
+import {
+  graphql as sendOperation,
+  graphqlOperation,
+  sendGraphql,
+  type GraphQLAnswer,
+  type GraphQLOperation,
+  type RequestHeaders,
+} from '@/api/graphql';
+import { graphqlMutations } from '@/api/graphql/mutations';
+import { graphqlQueries } from '@/api/graphql/queries';
+import type { LikeResult, VideoPage } from '@/api/graphql/types';
+import { getFromStorage } from '@/api/storage';
+import { RewardPoints } from '@/features/scoreboard/scoreboardConstants';
+import {
+  AsyncSaga,
+  runAsyncSaga,
+  watchLatest,
+  type RequestAction,
+  type TakenAction,
+} from '@/store/saga';
+import { decreaseEngagementPoints, increaseEngagementPoints } from '@/store/user/userActions';
+import { loggedInUserSelector } from '@/store/user/userSelectors';
+
+import { failureSummary } from './requestLog';
+import { loadingHomeFeedVideos, setSportDiscoverFilter, videoActions } from './videoActions';
+import { VIDEOS_PER_PAGE } from './videoConstants';
+import { leaveDeletedVideoPage, showSelectedVideo } from './videoNavigation';
+import {
+  discoverSportFilterSelector,
+  sportDiscoverVideosPageNumberSelector,
+} from './videoSelectors';
+import type { SportDiscoverFilter, VideoPagePayload, VideoRecord } from './videoTypes';
+
+export interface SelectedUserVideosParams {
+  id: string;
+  range?: readonly [number, number];
+  initial?: boolean;
+}
+
+export interface PageParams {
+  pgNo: number;
+}
+
+export interface UpdateSportDiscoverFilterParams {
+  filter: SportDiscoverFilter;
+}
+
+export interface LikeVideoParams {
+  id: string;
+  /** The like state shown when the button was pressed. */
+  isVideoLiked?: boolean;
+  userOwnsVideo?: boolean;
+  isUserAthlete?: boolean;
+}
+
+export interface DeleteVideoParams {
+  videoId: string;
+}
+
+export interface SelectedVideoParams {
+  videoId: string;
+}
+
+/**
+ * The video operations' request: sends the operation (with extra headers when given) and
+ * gives back the answer; a failure is logged and gives back nothing, so the operation
+ * fails at its first read of the answer.
+ */
+export async function graphql<D = Record<string, unknown>>(
+  operation: GraphQLOperation<object>,
+  headers?: RequestHeaders,
+): Promise<GraphQLAnswer<D> | undefined> {
+  try {
+    return await (headers ? sendGraphql<D>(operation, headers) : sendOperation<D>(operation));
+  } catch (failure) {
+    console.log('Error from video saga', failureSummary(failure));
+    return undefined;
+  }
+}
+
+/** The data of an answer; a missing answer is a failure of the operation. */
+function dataOf<D>(answer: GraphQLAnswer<D> | undefined): D {
+  if (!answer?.data) throw new Error('The video request gave no answer');
+  return answer.data;
+}
+
+/**
+ * Signed addresses of each video, one video at a time in list order: the file, the
+ * thumbnail when it has one, the owner's picture when it has one. Changes the records
+ * in place.
+ */
+export function* updateVideoDataUrls(videos: VideoRecord[]): SagaIterator {
+  for (const video of videos) {
+    video.url = yield call(getFromStorage, video.key as string);
+    if (video.thumbnailKey) video.thumbnail = yield call(getFromStorage, video.thumbnailKey);
+    const owner = video.owner as { profilePicture?: string | null; profilePictureUrl?: string };
+    if (owner?.profilePicture) {
+      owner.profilePictureUrl = yield call(getFromStorage, owner.profilePicture);
+    }
+  }
+}
+
+function* getVideoPage(input: Record<string, unknown>): SagaIterator {
+  const answer: GraphQLAnswer<{ getVideos: VideoPage }> | undefined = yield call(
+    graphql,
+    graphqlOperation(graphqlQueries.getVideos, { input }),
+  );
+  const page = dataOf(answer).getVideos;
+  const items = page.items as VideoRecord[];
+  yield call(updateVideoDataUrls, items);
+  return { items, total: page.total };
+}
+
+function errorScope(action: TakenAction): boolean {
+  return action.meta ? Boolean(action.meta.globalErrors) : true;
+}
+
+/** A handler that records the failure's text under the operation's id and shows nothing. */
+function silentlyWith(operation: Pick<AsyncSaga, 'error'>, message: string) {
+  return function* silentHandler(_failure: unknown, action: TakenAction): SagaIterator {
+    yield put(operation.error({ message }, errorScope(action)));
+  };
+}
+
+export const getUserVideos = new AsyncSaga(
+  videoActions.GET_USER_VIDEOS,
+  function* getUserVideosBody(): SagaIterator {
+    const user: { id?: string } | null = yield select(loggedInUserSelector);
+    if (!user?.id) throw new Error('No signed-in user');
+    const { items } = yield call(getVideoPage, { id: user.id });
+    yield put(getUserVideos.success(items));
+  },
+  { globalLoad: false },
+).catch(function* userVideosFailed(failure, action): SagaIterator {
+  console.log('Error getting videos', failureSummary(failure));
+  yield put(getUserVideos.error({ message: 'Error getting videos' }, errorScope(action)));
+});
+
+export const getSelectedUserVideos = new AsyncSaga(
+  videoActions.GET_SELECTED_USER_VIDEOS,
+  function* getSelectedUserVideosBody(
+    action: RequestAction<SelectedUserVideosParams>,
+  ): SagaIterator {
+    const { id, range, initial } = action.params ?? ({} as SelectedUserVideosParams);
+    const input: Record<string, unknown> = range ? { id, range } : { id };
+    const { items, total } = yield call(getVideoPage, input);
+    yield put(
+      getSelectedUserVideos.success(items, {
+        videosLength: total,
+        initial,
+        tabName: action.meta?.tabName,
+      }),
+    );
+  },
+  { globalLoad: false },
+);
+getSelectedUserVideos.catch(
+  silentlyWith(getSelectedUserVideos, "Error getting selected user's videos"),
+);
+
+function pagePayload(items: VideoRecord[], total: number, pgNo: number): VideoPagePayload {
+  return { videoData: items, videosLength: total, initialCall: pgNo === 1 };
+}
+
+export const getTrendingVideos = new AsyncSaga(
+  videoActions.GET_TRENDING_VIDEOS,
+  function* getTrendingVideosBody(action: RequestAction<PageParams>): SagaIterator {
+    const pgNo = action.params?.pgNo as number;
+    const { items, total } = yield call(getVideoPage, {
+      trending: true,
+      page: { pgSize: VIDEOS_PER_PAGE, pgNo },
+    });
+    yield put(getTrendingVideos.success(pagePayload(items, total, pgNo)));
+  },
+  { globalLoad: false },
+);
+getTrendingVideos.catch(silentlyWith(getTrendingVideos, 'Error getting videos'));
+
+export const getHomeFeedVideos = new AsyncSaga(
+  videoActions.GET_HOME_FEED_VIDEOS,
+  function* getHomeFeedVideosBody(action: RequestAction<PageParams>): SagaIterator {
+    const pgNo = action.params?.pgNo as number;
+    const { items, total } = yield call(getVideoPage, {
+      following: true,
+      page: { pgSize: VIDEOS_PER_PAGE, pgNo },
+    });
+    yield put(getHomeFeedVideos.success(pagePayload(items, total, pgNo)));
+    yield put(loadingHomeFeedVideos(false));
+  },
+  { globalLoad: false },
+);
+getHomeFeedVideos.catch(function* homeFeedFailed(_failure, action): SagaIterator {
+  yield put(loadingHomeFeedVideos(false));
+  yield put(
+    getHomeFeedVideos.error({ message: 'Error getting videos for home feed' }, errorScope(action)),
+  );
+});
+
+export const getSportDiscoveryVideos = new AsyncSaga(
+  videoActions.GET_SPORT_DISCOVERY_VIDEOS,
+  function* getSportDiscoveryVideosBody(): SagaIterator {
+    const filter: SportDiscoverFilter = yield select(discoverSportFilterSelector);
+    const pgNo: number = yield select(sportDiscoverVideosPageNumberSelector);
+    const { items, total } = yield call(getVideoPage, {
+      filter,
+      page: { pgSize: VIDEOS_PER_PAGE, pgNo },
+    });
+    yield put(loadingHomeFeedVideos(false));
+    yield put(getSportDiscoveryVideos.success(pagePayload(items, total, pgNo)));
+  },
+  { globalLoad: false },
+);
+getSportDiscoveryVideos.catch(function* sportFeedFailed(_failure, action): SagaIterator {
+  yield put(loadingHomeFeedVideos(false));
+  yield put(getSportDiscoveryVideos.error({ message: 'Error getting videos' }, errorScope(action)));
+});
+
+export const updateSportDiscoverFilter = new AsyncSaga(
+  videoActions.UPDATE_SPORT_DISCOVER_FILTER,
+  function* updateSportDiscoverFilterBody(
+    action: RequestAction<UpdateSportDiscoverFilterParams>,
+  ): SagaIterator {
+    yield put(setSportDiscoverFilter(action.params?.filter ?? {}));
+    yield call(runAsyncSaga, videoActions.GET_SPORT_DISCOVERY_VIDEOS);
+  },
+  { globalLoad: false },
+);
+updateSportDiscoverFilter.catch(silentlyWith(updateSportDiscoverFilter, 'Error updating filters'));
+
+export const likeVideo = new AsyncSaga(
+  videoActions.LIKE_VIDEO,
+  function* likeVideoBody(action: RequestAction<LikeVideoParams>): SagaIterator {
+    const { id, userOwnsVideo, isUserAthlete } = action.params ?? ({} as LikeVideoParams);
+    const answer: GraphQLAnswer<{ likeVideo: LikeResult }> | undefined = yield call(
+      graphql,
+      graphqlOperation(graphqlMutations.likeVideo, { id }),
+    );
+    const result = dataOf(answer).likeVideo;
+    yield put(likeVideo.success(result));
+    if (isUserAthlete === true && userOwnsVideo !== true) {
+      // The server's new state decides the direction: it moved its balance by that toggle.
+      yield put(
+        result.liked
+          ? increaseEngagementPoints(RewardPoints.LIKE_REWARD)
+          : decreaseEngagementPoints(RewardPoints.LIKE_REWARD),
+      );
+    }
+  },
+  { globalLoad: false },
+);
+likeVideo.catch(silentlyWith(likeVideo, 'Error liking video'));
+
+export const deleteVideo = new AsyncSaga(
+  videoActions.DELETE_VIDEO,
+  function* deleteVideoBody(action: RequestAction<DeleteVideoParams>): SagaIterator {
+    const answer: GraphQLAnswer<{ deleteVideo: { id: string } }> | undefined = yield call(
+      graphql,
+      graphqlOperation(graphqlMutations.deleteVideo, { id: action.params?.videoId }),
+    );
+    const { id } = dataOf(answer).deleteVideo;
+    yield put(deleteVideo.success({ id }));
+    yield call(leaveDeletedVideoPage);
+  },
+  { globalLoad: false },
+);
+deleteVideo.catch(silentlyWith(deleteVideo, 'Error deleting video'));
+
+export const getSelectedVideo = new AsyncSaga(
+  videoActions.GET_SELECTED_VIDEOS,
+  function* getSelectedVideoBody(action: RequestAction<SelectedVideoParams>): SagaIterator {
+    const answer: GraphQLAnswer<{ getVideos: VideoPage }> | undefined = yield call(
+      graphql,
+      graphqlOperation(graphqlQueries.getVideos, { input: { videoId: action.params?.videoId } }),
+    );
+    const items = dataOf(answer).getVideos.items as VideoRecord[];
+    if (items.length === 0) throw new Error('No such video');
+    yield call(updateVideoDataUrls, items.slice(0, 1));
+    yield put(getSelectedVideo.success(items));
+    yield call(showSelectedVideo);
+  },
+  { globalLoad: false },
+);
+getSelectedVideo.catch(silentlyWith(getSelectedVideo, 'Error getting selected video'));
+
+// The upload's watcher (take-every) and the pick's join this list from their own module.
+const videoSagaWatchers = [
+  watchLatest(getUserVideos),
+  watchLatest(getSportDiscoveryVideos),
+  watchLatest(updateSportDiscoverFilter),
+  watchLatest(deleteVideo),
+  watchLatest(likeVideo),
+  watchLatest(getSelectedUserVideos),
+  watchLatest(getTrendingVideos),
+  watchLatest(getHomeFeedVideos),
+  watchLatest(getSelectedVideo),
+];
+
+export default videoSagaWatchers;

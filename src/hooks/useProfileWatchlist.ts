@@ -1,0 +1,165 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { User } from '@/api/graphql/types';
+import { SUCCESS_ALERT_DURATION_MS } from '@/components/modal/SuccessModalAlert';
+import { ROLES } from '@/constants/roles';
+import { SuccessModalAlertTitle } from '@/constants/texts';
+import {
+  resetAddedUserToWatchlist,
+  resetNewGroupId,
+} from '@/features/recruitList/watchListActions';
+import type { WatchlistButtonProps } from '@/features/recruitList/WatchlistButton';
+import type { WatchlistModalProps } from '@/features/recruitList/WatchlistModal';
+import {
+  getWatchListGroups,
+  removeAthleteFromWatchlistGroup,
+} from '@/features/recruitList/watchListSagas';
+import {
+  addedUserToWatchlistSelector,
+  addedWatchlistUserDataSelector,
+  watchListGroupsSelector,
+} from '@/features/recruitList/watchListSelectors';
+import type { RecruitListGroup } from '@/features/recruitList/watchListTypes';
+import { setLoader } from '@/store/common/commonActions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { loggedInUserSelector } from '@/store/user/userSelectors';
+import { findGroupId, findMemberById, removeUserFromWatchlistAlert } from '@/util/watchlistUtils';
+
+export interface ProfileWatchlistInput {
+  /** The user whose profile is shown. */
+  viewedUser: Pick<User, 'id'> | null | undefined;
+  /** The tab whose stack shows the profile: the profile route's `tabName`. */
+  tabname: string;
+  /** The signed-in user's own profile page (`PROFILE_PAGE`): no recruit-list state. */
+  isOwnProfilePage?: boolean;
+}
+
+export interface ProfileWatchlistSuccess {
+  isModalVisible: boolean;
+  title: string;
+  description: string;
+  closeModal: () => void;
+}
+
+export interface ProfileWatchlist {
+  /** The props of `WatchlistButton` (or `watchlistButton(...)`). */
+  button: WatchlistButtonProps;
+  /** The props of `WatchlistModal`; mount the sheet only while `showWatchlistModal`. */
+  modal: WatchlistModalProps;
+  /** The success box after an addition (`SuccessModalAlert` with the binoculars drawing). */
+  success: ProfileWatchlistSuccess;
+}
+
+const isMember = (groups: readonly RecruitListGroup[], userId: string | null | undefined) =>
+  Boolean(findMemberById(groups, userId)?.info?.id);
+
+/**
+ * The recruit-list state of a profile header. Use it in every profile header; show
+ * `WatchlistButton` with `button` in place of Follow when the signed-in recruiter matches
+ * the athlete (`showWatchlistButton`), and `ProfileWatchlistOverlays` with the whole
+ * record anywhere in the header:
+ *
+ *   const watchlist = useProfileWatchlist({ viewedUser, tabname });
+ *   {match ? <WatchlistButton {...watchlist.button} /> : <FollowButton ... />}
+ *   <ProfileWatchlistOverlays watchlist={watchlist} />
+ *
+ * For a recruiter on someone else's profile it loads the groups when it first shows and
+ * follows the stored groups; after an addition it closes the sheet, shows the success
+ * box, clears the busy overlay and, 2500 ms later, reads the athlete as a member.
+ */
+export function useProfileWatchlist({
+  viewedUser,
+  tabname,
+  isOwnProfilePage = false,
+}: ProfileWatchlistInput): ProfileWatchlist {
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector(loggedInUserSelector);
+  const groups = useAppSelector(watchListGroupsSelector);
+  const added = useAppSelector(addedUserToWatchlistSelector);
+  const addedGroup = useAppSelector(addedWatchlistUserDataSelector);
+
+  const userId = viewedUser?.id ?? '';
+  const follows =
+    signedIn?.role === ROLES.RECRUITER &&
+    !isOwnProfilePage &&
+    Boolean(userId) &&
+    userId !== signedIn?.id;
+
+  const [showWatchlistModal, setShowWatchlistModal] = useState(false);
+  const [showSuccess, setShowSuccess] = useState(false);
+  const [isWatchlistUser, setIsWatchlistUser] = useState(false);
+  const [isLoadingState, setIsLoadingState] = useState(true);
+
+  const latest = useRef({ groups, userId, follows });
+  latest.current = { groups, userId, follows };
+
+  useEffect(() => {
+    if (!latest.current.follows) return;
+    dispatch(getWatchListGroups.request());
+    setIsWatchlistUser(isMember(latest.current.groups, latest.current.userId));
+  }, [dispatch]);
+
+  const shownGroups = useRef(groups);
+  useEffect(() => {
+    if (shownGroups.current === groups) return;
+    shownGroups.current = groups;
+    dispatch(setLoader(false));
+    if (!latest.current.follows) return;
+    setIsWatchlistUser(isMember(groups, latest.current.userId));
+    setIsLoadingState(false);
+  }, [dispatch, groups]);
+
+  const wasAdded = useRef(added);
+  useEffect(() => {
+    const turnedTrue = added && !wasAdded.current;
+    wasAdded.current = added;
+    if (!turnedTrue) return;
+    setShowWatchlistModal(false);
+    setShowSuccess(true);
+    dispatch(setLoader(false));
+    dispatch(resetNewGroupId());
+  }, [added, dispatch]);
+
+  // 2500 ms after the box shows, the athlete reads as a member and the flag goes down;
+  // leaving the profile earlier takes the flag down at once.
+  const pendingReset = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    if (!showSuccess) return;
+    pendingReset.current = setTimeout(() => {
+      pendingReset.current = null;
+      setIsWatchlistUser(true);
+      dispatch(resetAddedUserToWatchlist());
+    }, SUCCESS_ALERT_DURATION_MS);
+  }, [dispatch, showSuccess]);
+  useEffect(
+    () => () => {
+      if (pendingReset.current === null) return;
+      clearTimeout(pendingReset.current);
+      dispatch(resetAddedUserToWatchlist());
+    },
+    [dispatch],
+  );
+
+  const openWatchlistModal = useCallback(() => setShowWatchlistModal(true), []);
+  const closeWatchlistModal = useCallback(() => setShowWatchlistModal(false), []);
+  const closeSuccess = useCallback(() => setShowSuccess(false), []);
+  const removeFromWatchlist = useCallback(() => {
+    removeUserFromWatchlistAlert(() => {
+      const { groups: current, userId: athleteId } = latest.current;
+      const group = findGroupId(current, { id: athleteId });
+      if (!group?.id) return;
+      dispatch(removeAthleteFromWatchlistGroup.request({ groupId: group.id, userId: athleteId }));
+    });
+  }, [dispatch]);
+
+  return {
+    button: { isWatchlistUser, isLoadingState, openWatchlistModal, removeFromWatchlist },
+    modal: { showWatchlistModal, closeWatchlistModal, userId, tabname },
+    success: {
+      isModalVisible: showSuccess,
+      title: SuccessModalAlertTitle.ADDED_TO_WATCH_LIST,
+      description: `This user has been added to ${addedGroup.name ?? ''}.`,
+      closeModal: closeSuccess,
+    },
+  };
+}

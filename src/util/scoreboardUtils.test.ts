@@ -1,0 +1,121 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  base64Parser,
+  formatScorePoints,
+  getStoredArray,
+  getTokenExpiryDateFromRedux,
+  hasValidVideoViewsToken,
+} from './scoreboardUtils';
+
+describe('formatScorePoints', () => {
+  it.each<[number | null | undefined, string]>([
+    [undefined, '0'],
+    [null, '0'],
+    [0, '0'],
+    [7, '7'],
+    [999_999, '999,999'],
+    [12_345, '12,345'],
+    [1_000_000, '1M'],
+    [1_500_000, '1.5M'],
+    [2_345_678, '2.346M'],
+    [1_234_567_890, '1,234.568M'],
+    [-20, '-20'],
+    [-4_500, '-4,500'],
+  ])('%p gives %p', (points, text) => {
+    expect(formatScorePoints(points)).toBe(text);
+  });
+});
+
+describe('base64Parser', () => {
+  it.each([
+    ['ASCII', '{"exp":1767225600}', 'eyJleHAiOjE3NjcyMjU2MDB9'],
+    ['one padding sign', 'ab', 'YWI='],
+    ['two padding signs', 'a', 'YQ=='],
+    ['two-byte letters', 'Zoë', 'Wm/Dqw=='],
+    ['a sign beyond the first plane', 'go 🏈', 'Z28g8J+PiA=='],
+    ['nothing', '', ''],
+  ])('encodes and decodes %s', (_name, text, encoded) => {
+    expect(base64Parser(text, 'Encode')).toBe(encoded);
+    expect(base64Parser(encoded, 'Decode')).toBe(text);
+  });
+
+  it.each([
+    ['the URL-safe alphabet', 'Wm_Dqw', 'Zoë'],
+    ['no padding', 'YQ', 'a'],
+    ['the URL-safe alphabet beyond the first plane', 'Z28g8J-PiA', 'go 🏈'],
+  ])('decodes %s', (_name, encoded, text) => {
+    expect(base64Parser(encoded, 'Decode')).toBe(text);
+  });
+
+  it.each([
+    ['a sign outside both alphabets', 'ab$c'],
+    ['a length no base64 text has', 'abcde'],
+    ['bytes that are not UTF-8', '/w'],
+    ['a cut multi-byte letter', 'w'],
+  ])('gives no result for %s', (_name, encoded) => {
+    expect(base64Parser(encoded, 'Decode')).toBeUndefined();
+  });
+});
+
+describe('the viewing tokens kept on the device', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  const stored = [{ videoId: 'v1', tokenExpiration: 10, tokenDetails: 'a.b.c' }];
+
+  it.each<[string, string | null, unknown[]]>([
+    ['nothing stored', null, []],
+    ['an empty list', '[]', []],
+    ['a list', JSON.stringify(stored), stored],
+    ['text that is not JSON', '[{"videoId"', []],
+    ['JSON that is not a list', '{"videoId":"v1"}', []],
+  ])('%s', async (_name, value, expected) => {
+    if (value !== null) await AsyncStorage.setItem('tokenExpiration', value);
+    await expect(getStoredArray()).resolves.toEqual(expected);
+  });
+
+  it('reads nothing when the device storage fails, and says so in the log', async () => {
+    const log = console.log as jest.Mock;
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    await expect(getStoredArray()).resolves.toEqual([]);
+    expect(log).toHaveBeenCalled();
+  });
+});
+
+describe('tokens held for a video', () => {
+  const NOW = Date.UTC(2026, 0, 1);
+  const nowSeconds = NOW / 1000;
+  const token = (videoId: string, tokenExpiration: number | undefined, tokenDetails = videoId) =>
+    ({ videoId, tokenExpiration, tokenDetails }) as never;
+
+  it.each<[string, unknown[], boolean]>([
+    ['no list', undefined as never, false],
+    ['no entry for the video', [token('other', nowSeconds + 60)], false],
+    ['an entry that ends a second from now', [token('v1', nowSeconds + 1)], true],
+    ['an entry that ends now', [token('v1', nowSeconds)], false],
+    ['an entry that ended', [token('v1', nowSeconds - 1)], false],
+    ['an entry with expiry 0', [token('v1', 0)], false],
+    ['an entry without an expiry', [token('v1', undefined)], false],
+    [
+      'two entries: the first decides',
+      [token('v1', nowSeconds - 5), token('v1', nowSeconds + 60)],
+      false,
+    ],
+  ])('%s', (_name, list, valid) => {
+    jest.useFakeTimers({ now: NOW });
+    expect(hasValidVideoViewsToken(list as never, 'v1')).toBe(valid);
+  });
+
+  it.each<[string, unknown, string | null | undefined]>([
+    ['no list', undefined, null],
+    ['an empty list', [], null],
+    ['no entry for the video', [token('v2', 1, 'two')], undefined],
+    ['two entries: the first one', [token('v1', 1, 'first'), token('v1', 99, 'second')], 'first'],
+    ['an expired entry all the same', [token('v1', 1, 'expired')], 'expired'],
+  ])('token text with %s', async (_name, list, expected) => {
+    await expect(getTokenExpiryDateFromRedux('v1', list as never)).resolves.toBe(expected);
+  });
+});
