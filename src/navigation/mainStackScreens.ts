@@ -27,6 +27,8 @@ const titledHeader = (headerTitle: string) => (theme: Theme) =>
 /**
  * The main stack's routes in registration order. A feature registers its screen by
  * setting `component` on its entry; routes without one are not registered yet.
+ * A signed-in screen is exported from `signedInScreens.ts` and set here as a `lazyScreen`
+ * over `signedIn()`, so that it stays out of the first screen's chunk.
  */
 export const mainStackScreens: readonly ScreenEntry[] = [
   { name: MAIN_ROUTES.AUTH_FLOW, component: AppWithAuth },

@@ -17,6 +17,8 @@ const titled = (title: string) => (theme: Theme) => getModalHeader({ theme, titl
 /**
  * The modal stack's routes in registration order. A feature registers its screen by
  * setting `component` on its entry; routes without one are not registered yet.
+ * A screen that the sign-in pages do not open is set here as a `lazyScreen` (see the
+ * legal texts), so that it stays out of the first screen's chunk.
  */
 export const modalStackScreens: readonly ScreenEntry[] = [
   // UploadModal (videos)
