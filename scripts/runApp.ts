@@ -33,9 +33,10 @@ async function main(): Promise<void> {
     console.log(describeBackend(backend));
     await buildWeb('dist', { deploymentFile: backend.deploymentFile });
     if (stopping) return;
-    ({ server } = await startStaticServer('dist', port));
+    let url: string;
+    ({ server, url } = await startStaticServer('dist', port));
     console.log(
-      `\nKivo Sports is running at http://127.0.0.1:${port}\n` +
+      `\nKivo Sports is running at ${url}\n` +
         'Confirmation codes are printed here. Ctrl-C stops the app and the backend.',
     );
   } catch (error) {
