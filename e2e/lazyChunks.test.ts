@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { entryScripts } from '../scripts/webSize';
-import { launchBrowser, watchPageErrors } from './support/browser';
+import { launchBrowser, storedSignIn, watchPageErrors } from './support/browser';
 import { PHONE_VIEWPORT } from './support/firstScreen';
 import {
   createConfirmedUser,
@@ -27,22 +27,15 @@ after(async () => {
   await env?.release();
 });
 
-/** A phone-sized page that starts with the account's sign-in stored, as the client keeps it. */
+/** A phone-sized page that starts with the account's sign-in stored. */
 async function signedInPage(account: Account): Promise<Page> {
-  const [, payload] = account.tokens.AccessToken.split('.');
-  const username = String(JSON.parse(Buffer.from(payload, 'base64url').toString()).username);
-  const prefix = `CognitoIdentityServiceProvider.${env.clientId}`;
-  const stored: [string, string][] = [
-    [`${prefix}.LastAuthUser`, username],
-    [`${prefix}.${username}.accessToken`, account.tokens.AccessToken],
-    [`${prefix}.${username}.idToken`, account.tokens.IdToken],
-    [`${prefix}.${username}.refreshToken`, account.tokens.RefreshToken],
-    [`${prefix}.${username}.clockDrift`, '0'],
-  ];
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-  await context.addInitScript((entries) => {
-    for (const [key, value] of entries) window.localStorage.setItem(key, value);
-  }, stored);
+  await context.addInitScript(
+    (entries) => {
+      for (const [key, value] of entries) window.localStorage.setItem(key, value);
+    },
+    storedSignIn(env.clientId, account.tokens),
+  );
   return context.newPage();
 }
 

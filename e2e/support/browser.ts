@@ -55,6 +55,30 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ ...LAUNCH_OPTIONS, executablePath: findChromium() });
 }
 
+/**
+ * The browser's local-storage entries of a stored sign-in, as the cloud client keeps them
+ * after a sign-in: put them in a page before it loads (`addInitScript`) to open the app
+ * signed in.
+ */
+export function storedSignIn(
+  clientId: string,
+  tokens: { AccessToken: string; IdToken: string; RefreshToken: string },
+): [string, string][] {
+  const [, payload] = tokens.AccessToken.split('.');
+  const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as {
+    username?: string;
+  };
+  const username = String(claims.username);
+  const prefix = `CognitoIdentityServiceProvider.${clientId}`;
+  return [
+    [`${prefix}.LastAuthUser`, username],
+    [`${prefix}.${username}.accessToken`, tokens.AccessToken],
+    [`${prefix}.${username}.idToken`, tokens.IdToken],
+    [`${prefix}.${username}.refreshToken`, tokens.RefreshToken],
+    [`${prefix}.${username}.clockDrift`, '0'],
+  ];
+}
+
 /** Collects uncaught page errors and console errors so a test can assert there were none. */
 export function watchPageErrors(page: Page): string[] {
   const errors: string[] = [];
