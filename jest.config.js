@@ -32,6 +32,10 @@ const shared = {
   },
   transformIgnorePatterns: [`node_modules/(?!(${transformed.join('|')})/)`],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.local-backend/'],
+  // Every test runs on a fake clock, so no test depends on how fast the machine is; time
+  // moves only when the test moves it. "As soon as possible" queues stay real, so
+  // promises, sagas and React's scheduler run on without a test moving time.
+  fakeTimers: { enableGlobally: true, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] },
 };
 
 const ignored = ['/node_modules/', '/e2e/', '/local-backend/', '/dist/'];

@@ -6,6 +6,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { fetchAuthSession } from 'aws-amplify/auth';
 
+import { sql } from '../local-backend/graphql/db';
 import {
   confirmSignUp,
   getCurrentUserWithAttributes,
@@ -139,6 +140,15 @@ describe('the app’s backend access against the local backend', () => {
 
   it('receives a subscription message through the realtime socket', async () => {
     const pk = `conversation-${userId}`;
+    // Only the two people of a conversation may follow it: give the user one.
+    const partner = `partner-${userId}`;
+    const at = new Date().toISOString();
+    const [userA, userB] = [userId, partner].sort();
+    env.backend.db.run(
+      sql`INSERT INTO users (id, created_at, updated_at) VALUES (${partner}, ${at}, ${at})`,
+    );
+    env.backend.db.run(sql`INSERT INTO conversations (id, user_a, user_b, created_at)
+      VALUES (${pk}, ${userA}, ${userB}, ${at})`);
     const received: unknown[] = [];
     const failures: unknown[] = [];
     const subscription = subscribe<{ createDirectMessage: Record<string, string> }>(
@@ -152,7 +162,7 @@ describe('the app’s backend access against the local backend', () => {
       pk,
       sk: `${userId}#${new Date().toISOString()}`,
       sid: userId,
-      rid: 'x',
+      rid: partner,
       message: 'hi',
     };
     try {

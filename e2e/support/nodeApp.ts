@@ -1,15 +1,18 @@
+import { existsSync } from 'node:fs';
 import Module, { register } from 'node:module';
+import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { WebSocket } from 'ws';
 
 /**
  * Lets the app's backend-access modules (`src/api`) run in Node as they run in the web
- * build: expo-constants is stood in for (the deployment is handed to `configureBackend`),
- * and the two browser globals they use and Node 20 lacks are given: WebSocket (the
- * realtime client) and XMLHttpRequest (uploads, over fetch). Import it before them.
- * Parts of the cloud client that the app loads with `import()` resolve to the same
- * CommonJS copy as the rest (stubs/commonjsAmplify.mjs).
+ * build: a module's `.web.ts` variant is taken where there is one (as the web bundler
+ * takes it), expo-constants is stood in for (the deployment is handed to
+ * `configureBackend`), and the two browser globals they use and Node 20 lacks are given:
+ * WebSocket (the realtime client) and XMLHttpRequest (uploads, over fetch). Import it
+ * before them. Parts of the cloud client that the app loads with `import()` resolve to
+ * the same CommonJS copy as the rest (stubs/commonjsAmplify.mjs).
  */
 register('./stubs/commonjsAmplify.mjs', pathToFileURL(__filename));
 
@@ -18,11 +21,21 @@ const STUBS: Record<string, string> = {
 };
 
 const loader = Module as unknown as {
-  _resolveFilename(request: string, ...rest: unknown[]): string;
+  _resolveFilename(request: string, parent?: { filename?: string }, ...rest: unknown[]): string;
 };
 const resolveFilename = loader._resolveFilename;
-loader._resolveFilename = function resolve(this: unknown, request: string, ...rest: unknown[]) {
-  return STUBS[request] ?? resolveFilename.call(this, request, ...rest);
+loader._resolveFilename = function resolve(
+  this: unknown,
+  request: string,
+  parent?: { filename?: string },
+  ...rest: unknown[]
+) {
+  if (STUBS[request]) return STUBS[request];
+  if (request.startsWith('.') && parent?.filename) {
+    const web = join(dirname(parent.filename), `${request}.web.ts`);
+    if (existsSync(web)) return web;
+  }
+  return resolveFilename.call(this, request, parent, ...rest);
 };
 
 interface ProgressEventLike {
@@ -38,7 +51,9 @@ class FetchXMLHttpRequest {
   onload?: () => void;
   onerror?: () => void;
   ontimeout?: () => void;
+  onabort?: () => void;
   private method = 'GET';
+  private readonly controller = new AbortController();
   private url = '';
   private readonly headers: Record<string, string> = {};
 
@@ -53,15 +68,20 @@ class FetchXMLHttpRequest {
 
   send(body?: Blob): void {
     const size = body?.size ?? 0;
-    fetch(this.url, { method: this.method, headers: this.headers, body }).then(
+    const { signal } = this.controller;
+    fetch(this.url, { method: this.method, headers: this.headers, body, signal }).then(
       async (response) => {
         await response.arrayBuffer();
         this.upload.onprogress?.({ loaded: size, total: size, lengthComputable: true });
         this.status = response.status;
         this.onload?.();
       },
-      () => this.onerror?.(),
+      () => (signal.aborted ? this.onabort?.() : this.onerror?.()),
     );
+  }
+
+  abort(): void {
+    this.controller.abort();
   }
 }
 

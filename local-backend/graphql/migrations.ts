@@ -293,6 +293,59 @@ export const migrations: readonly Migration[] = [
       ${videoSeedSql()}
     `,
   },
+  {
+    version: 7,
+    name: 'direct messages',
+    sql: `
+      -- One conversation per pair of users; user_a is the lesser id of the two.
+      CREATE TABLE conversations (
+        id TEXT PRIMARY KEY,
+        user_a TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        user_b TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL,
+        UNIQUE (user_a, user_b)
+      );
+      CREATE INDEX conversations_user_b ON conversations (user_b);
+
+      -- How each participant is shown to the other: the picture address an app supplied
+      -- and the name and role the participant had when the conversation began.
+      CREATE TABLE conversation_members (
+        conversation_id TEXT NOT NULL REFERENCES conversations (id) ON DELETE CASCADE,
+        user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        name TEXT,
+        role TEXT,
+        profile_url TEXT,
+        PRIMARY KEY (conversation_id, user_id)
+      );
+
+      -- sk is "message#{created_at}#{unique part}"; seq orders a conversation's messages.
+      CREATE TABLE direct_messages (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        conversation_id TEXT NOT NULL REFERENCES conversations (id) ON DELETE CASCADE,
+        sk TEXT NOT NULL,
+        sender_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        receiver_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        message TEXT NOT NULL,
+        role TEXT,
+        sender_url TEXT,
+        receiver_url TEXT,
+        created_at TEXT NOT NULL,
+        updated_at TEXT,
+        UNIQUE (conversation_id, sk)
+      );
+      CREATE INDEX direct_messages_conversation ON direct_messages (conversation_id, seq);
+
+      -- The pushes a message asked for; there is no push service here, so they are kept.
+      CREATE TABLE message_pushes (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        sender_id TEXT NOT NULL,
+        receiver_id TEXT NOT NULL,
+        message TEXT,
+        push_tokens TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+    `,
+  },
 ];
 
 export function migrate(raw: Database.Database, steps: readonly Migration[]): void {

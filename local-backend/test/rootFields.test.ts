@@ -91,8 +91,8 @@ describe('root fields of the schema that no resolver serves yet', () => {
       .map((field) => [operation, field] as const),
   );
 
-  it('are some, among them the conversation lookup', () => {
-    assert.ok(unbuilt.some(([, field]) => field.name === 'getConversationId'));
+  it('are some, among them the events list', () => {
+    assert.ok(unbuilt.some(([, field]) => field.name === 'getEvents'));
   });
 
   it('each answer an error naming the field as not implemented, never a bare null', async () => {

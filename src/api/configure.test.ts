@@ -204,9 +204,12 @@ describe('graphql through the configured client', () => {
     mockTokens.current = signedIn();
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));
 
-    const failure = await graphql
+    const pending = graphql
       .graphql(graphql.graphqlOperation(GET_USER))
       .catch((e: unknown) => e as Error);
+    // The client tries a few times more, after growing pauses, before it gives up.
+    await jest.advanceTimersByTimeAsync(20_000);
+    const failure = await pending;
 
     expect(failure).toBeInstanceOf(Error);
     expect(failure).toHaveProperty('name', 'NetworkError');

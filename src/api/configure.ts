@@ -1,13 +1,18 @@
 import type { LibraryOptions, ResourcesConfig } from '@aws-amplify/core';
 import { Amplify } from 'aws-amplify';
 import { type CredentialsAndIdentityIdProvider, fetchAuthSession } from 'aws-amplify/auth';
-import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
-import { defaultStorage, parseAmplifyConfig } from 'aws-amplify/utils';
+import {
+  cognitoCredentialsProvider,
+  cognitoUserPoolsTokenProvider,
+} from 'aws-amplify/auth/cognito';
+import { parseAmplifyConfig } from 'aws-amplify/utils';
 
 import { type Deployment, getDeployment, type StorageCredentials } from './deployment';
 import { installInsecureRealtimeShim } from './realtimeShim';
 import { setStorageTransport } from './storage';
 import { localStorageTransport } from './storageTransport';
+import { setRequestTimeLimit } from './timeLimit';
+import { tokenStorage } from './tokenStorage';
 
 /** Thrown by the header function when no one is signed in: the request is never sent. */
 export class NotSignedInError extends Error {
@@ -51,21 +56,26 @@ export function fixedCredentialsProvider(
   };
 }
 
-/** The library options for a deployment: the ID-token header, and local credentials. */
+/**
+ * The library options for a deployment: the ID-token header, the user pool's tokens kept
+ * in `tokenStorage` (the secure store on a phone), and local credentials.
+ */
 export function libraryOptionsFor(
   deployment: Deployment,
   resources: ResourcesConfig,
 ): LibraryOptions {
   const options: LibraryOptions = { API: { GraphQL: { headers: authorizationHeader } } };
-  const credentials = deployment.endpoints?.storageCredentials;
-  if (credentials && resources.Auth) {
+  if (resources.Auth) {
     // Giving Auth providers of our own replaces the client's defaults, so the user-pool
-    // token provider is set up here exactly as the client would set it up itself.
+    // token provider is set up here as the client would set it up, over our storage.
     cognitoUserPoolsTokenProvider.setAuthConfig(resources.Auth);
-    cognitoUserPoolsTokenProvider.setKeyValueStorage(defaultStorage);
+    cognitoUserPoolsTokenProvider.setKeyValueStorage(tokenStorage);
+    const credentials = deployment.endpoints?.storageCredentials;
     options.Auth = {
       tokenProvider: cognitoUserPoolsTokenProvider,
-      credentialsProvider: fixedCredentialsProvider(credentials),
+      credentialsProvider: credentials
+        ? fixedCredentialsProvider(credentials)
+        : cognitoCredentialsProvider,
     };
   }
   return options;
@@ -82,6 +92,7 @@ export function configureBackend(deployment: Deployment = getDeployment()): void
   if (configured) return;
   const resources = resourcesFor(deployment);
   Amplify.configure(resources, libraryOptionsFor(deployment, resources));
+  setRequestTimeLimit(deployment.settings.requestTimeoutMs);
 
   const { endpoints, backendConfig } = deployment;
   if (endpoints?.storage && endpoints.storageCredentials) {

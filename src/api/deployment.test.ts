@@ -71,6 +71,23 @@ describe('parseDeployment', () => {
   });
 
   it.each([
+    [5000, { requestTimeoutMs: 5000 }],
+    [undefined, {}],
+  ])('keeps a request time limit of %p ms, and names none when the file has none', (ms, kept) => {
+    const deployment = parseDeployment({
+      backendConfig: example.backendConfig,
+      settings: { requestTimeoutMs: ms },
+    });
+    expect(deployment.settings).toEqual({ ...emptySettings(), ...kept });
+  });
+
+  it.each([0, -1, 2.5, '30000', null])('refuses a request time limit of %p', (ms) => {
+    expect(
+      problemsOf({ backendConfig: example.backendConfig, settings: { requestTimeoutMs: ms } }),
+    ).toEqual(['settings.requestTimeoutMs must be a whole number of milliseconds above 0']);
+  });
+
+  it.each([
     ['https://api.example.com/graphql', true],
     ['http://127.0.0.1:4000/graphql', true],
     ['http://localhost:4000/graphql', true],

@@ -81,6 +81,8 @@ export interface DeploymentSettings {
   operatorPostalAddress: string;
   /** The operator's telephone number in the terms of service. */
   operatorPhone: string;
+  /** Milliseconds a GraphQL request or storage call may wait for its answer (default 30000). */
+  requestTimeoutMs?: number;
 }
 
 export interface Deployment {
@@ -125,7 +127,10 @@ export const SETTING_TEXT_KEYS = [
   'operatorEmail',
   'operatorPostalAddress',
   'operatorPhone',
-] as const satisfies readonly Exclude<keyof DeploymentSettings, 'adjustEventTokens'>[];
+] as const satisfies readonly Exclude<
+  keyof DeploymentSettings,
+  'adjustEventTokens' | 'requestTimeoutMs'
+>[];
 
 /** A deployment record that cannot be used; the message names fields, never values. */
 export class DeploymentError extends Error {
@@ -248,6 +253,14 @@ function parseSettings(value: unknown, problems: string[]): DeploymentSettings {
       problems.push('settings.adjustEventTokens must map event names to texts');
     } else {
       settings.adjustEventTokens = { ...(tokens as Record<string, string>) };
+    }
+  }
+  const timeout = value.requestTimeoutMs;
+  if (timeout !== undefined) {
+    if (typeof timeout !== 'number' || !Number.isInteger(timeout) || timeout <= 0) {
+      problems.push('settings.requestTimeoutMs must be a whole number of milliseconds above 0');
+    } else {
+      settings.requestTimeoutMs = timeout;
     }
   }
   return settings;

@@ -7,15 +7,23 @@ import {
   subscribe,
 } from './graphql';
 import type * as GraphqlModule from './graphql';
+import { RequestTimeoutError } from './timeLimit';
 
 const mockRequest = jest.fn();
+const mockCancel = jest.fn();
 jest.mock('aws-amplify/api', () => ({
-  generateClient: () => ({ graphql: (...args: unknown[]) => mockRequest(...args) }),
+  generateClient: () => ({
+    graphql: (...args: unknown[]) => mockRequest(...args),
+    cancel: (...args: unknown[]) => mockCancel(...args),
+  }),
 }));
 
 const GET_USER = 'query GetUser($id: ID!) { getUser(id: $id) { id } }';
 
-beforeEach(() => mockRequest.mockReset());
+beforeEach(() => {
+  mockRequest.mockReset();
+  mockCancel.mockReset();
+});
 
 describe('graphql', () => {
   it('sends the document with its variables and no headers of its own', async () => {
@@ -65,6 +73,40 @@ describe('graphql', () => {
     [undefined, false],
   ])('isGraphQLFailure(%p) is %p', (value, expected) => {
     expect(isGraphQLFailure(value)).toBe(expected);
+  });
+});
+
+describe('a request that gets no answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it.each([
+    ['graphql', () => graphql(graphqlOperation(GET_USER))],
+    ['sendGraphql with headers', () => sendGraphql(graphqlOperation(GET_USER), { openID: 'o' })],
+  ])('%s fails after 30 s and the client aborts the request', async (_case, send) => {
+    const pending = new Promise(() => undefined);
+    mockRequest.mockReturnValue(pending);
+    const failure = send().catch((error: unknown) => error);
+    const outcome = jest.fn();
+    void failure.then(outcome);
+
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(outcome).not.toHaveBeenCalled();
+    expect(mockCancel).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await failure).toBeInstanceOf(RequestTimeoutError);
+    expect(isGraphQLFailure(await failure)).toBe(false);
+    expect(mockCancel).toHaveBeenCalledWith(pending, 'timed out');
+  });
+
+  it('keeps an answer that comes in time', async () => {
+    let answer!: (value: unknown) => void;
+    mockRequest.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const result = graphql(graphqlOperation(GET_USER));
+    await jest.advanceTimersByTimeAsync(29_000);
+    answer({ data: { getUser: { id: 'u1' } } });
+    await expect(result).resolves.toEqual({ data: { getUser: { id: 'u1' } } });
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(mockCancel).not.toHaveBeenCalled();
   });
 });
 

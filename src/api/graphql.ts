@@ -1,5 +1,7 @@
 import type * as CloudApi from 'aws-amplify/api';
 
+import { withTimeLimit } from './timeLimit';
+
 /** Extra request headers, added to the one the backend configuration puts on every request. */
 export type RequestHeaders = Record<string, string>;
 
@@ -64,6 +66,8 @@ export function isGraphQLFailure(value: unknown): value is GraphQLFailure {
 /** The part of the cloud client's GraphQL client that the app uses. */
 interface GraphQLClient {
   graphql(request: { query: string; variables: object }, headers?: RequestHeaders): unknown;
+  /** Aborts a query or mutation that `graphql` returned. */
+  cancel?(request: Promise<unknown>, message?: string): boolean;
 }
 
 type ClientModule = typeof CloudApi;
@@ -113,7 +117,11 @@ function unwrapClientFailure(failure: unknown): unknown {
   return original instanceof Error ? original : failure;
 }
 
-/** Sends one query or mutation, with extra request headers when given. */
+/**
+ * Sends one query or mutation, with extra request headers when given. A request that
+ * gets no answer within the deployment's time limit is aborted and fails with a
+ * `RequestTimeoutError`.
+ */
 export async function sendGraphql<D = Record<string, unknown>>(
   operation: GraphQLOperation<object>,
   headers?: RequestHeaders,
@@ -121,8 +129,16 @@ export async function sendGraphql<D = Record<string, unknown>>(
   let answer: unknown;
   try {
     const request = { query: operation.query, variables: operation.variables ?? {} };
-    const cloud = await cloudClient();
-    answer = await (headers ? cloud.graphql(request, headers) : cloud.graphql(request));
+    answer = await withTimeLimit('The GraphQL request', async ({ signal }) => {
+      // The client's module, loaded on the first request, counts towards the time.
+      const client = await cloudClient();
+      if (signal.aborted) throw signal.reason;
+      const pending = (
+        headers ? client.graphql(request, headers) : client.graphql(request)
+      ) as Promise<unknown>;
+      signal.addEventListener('abort', () => client.cancel?.(pending, 'timed out'));
+      return pending;
+    });
   } catch (failure) {
     throw unwrapClientFailure(failure);
   }

@@ -5,6 +5,7 @@ import {
   type UploadOptions,
 } from './storage';
 import { cloudStorageTransport, localStorageTransport } from './storageTransport';
+import { RequestTimeoutError } from './timeLimit';
 
 const mockUploadData = jest.fn();
 const mockGetUrl = jest.fn();
@@ -122,6 +123,82 @@ describe('getFromStorage', () => {
     mockGetUrl.mockResolvedValue({ url: new URL('https://bucket.example/x') });
     await getFromStorage('k', { level: 'public' });
     expect(mockGetUrl).toHaveBeenCalledWith({ path: 'public/k', options: undefined });
+  });
+});
+
+describe('a store that stops answering', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  /** Settles `promise` into its outcome so far, for reading without waiting. */
+  function outcomeOf(promise: Promise<unknown>) {
+    const seen: { failure?: unknown; done?: boolean } = {};
+    promise.then(
+      () => (seen.done = true),
+      (failure: unknown) => (seen.failure = failure),
+    );
+    return seen;
+  }
+
+  it('fails an upload that takes no more bytes for 30 s and cancels it', async () => {
+    const cancel = jest.fn();
+    let report!: (event: { transferredBytes: number; totalBytes: number }) => void;
+    mockUploadData.mockImplementation(({ options }) => {
+      report = options.onProgress;
+      return { result: new Promise(() => undefined), cancel };
+    });
+    const progressCallback = jest.fn();
+    const upload = outcomeOf(
+      uploadToStorage('file:///v.mp4', 'u/v.mp4', { contentType: 'video/mp4', progressCallback }),
+    );
+
+    // A long upload is fine while bytes keep going out.
+    for (let sent = 1; sent <= 4; sent += 1) {
+      await jest.advanceTimersByTimeAsync(25_000);
+      report({ transferredBytes: sent, totalBytes: 10 });
+    }
+    expect(upload).toEqual({});
+    expect(progressCallback).toHaveBeenCalledTimes(4);
+
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(upload.failure).toBeInstanceOf(RequestTimeoutError);
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails a signed address that waits on the cloud for 30 s', async () => {
+    mockGetUrl.mockReturnValue(new Promise(() => undefined));
+    const address = outcomeOf(getFromStorage('user-1/avatar'));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(address).toEqual({});
+    await jest.advanceTimersByTimeAsync(1);
+    expect(address.failure).toBeInstanceOf(RequestTimeoutError);
+  });
+
+  it('aborts a put to the local store that is never answered', async () => {
+    const abort = jest.fn();
+    const realXhr = global.XMLHttpRequest;
+    global.XMLHttpRequest = class {
+      upload = {};
+      open() {}
+      setRequestHeader() {}
+      send() {}
+      abort = abort;
+    } as unknown as typeof XMLHttpRequest;
+    try {
+      setStorageTransport(
+        localStorageTransport({
+          endpoint: 'http://127.0.0.1:4569',
+          bucket: 'kivo-local',
+          region: 'us-east-1',
+          credentials: { accessKeyId: 'LOCALKEY', secretAccessKey: 'local-secret' },
+        }),
+      );
+      const upload = outcomeOf(uploadToStorage('file:///t.pdf', 'k'));
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(upload.failure).toBeInstanceOf(RequestTimeoutError);
+      expect(abort).toHaveBeenCalledTimes(1);
+    } finally {
+      global.XMLHttpRequest = realXhr;
+    }
   });
 });
 

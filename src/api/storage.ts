@@ -5,6 +5,7 @@ import {
   type StorageTransport,
   type TransferProgress,
 } from './storageTransport';
+import { withTimeLimit } from './timeLimit';
 
 export type { TransferProgress } from './storageTransport';
 
@@ -59,7 +60,8 @@ async function readLocalFile(localUri: string): Promise<Blob> {
 /**
  * Reads the whole file at a local address and stores it under `key`. Sets `level` to
  * "public" in the caller's own options record when it has none. Failures of the read
- * or of the put reach the caller.
+ * or of the put reach the caller. The put fails with a `RequestTimeoutError` when the
+ * store goes the deployment's time limit without taking more bytes or answering.
  */
 export async function uploadToStorage(
   localUri: string,
@@ -67,25 +69,35 @@ export async function uploadToStorage(
   options: UploadOptions = {},
 ): Promise<UploadResult> {
   if (!options.level) options.level = 'public';
+  const { level, contentType, progressCallback } = options;
   const data = await readLocalFile(localUri);
-  const path = await objectPath(options.level, key);
-  await transport.put({
-    path,
-    data,
-    contentType: options.contentType,
-    onProgress: options.progressCallback,
+  await withTimeLimit('The file upload', async ({ signal, alive }) => {
+    const path = await objectPath(level, key);
+    await transport.put({
+      path,
+      data,
+      contentType,
+      signal,
+      onProgress: (progress) => {
+        alive();
+        progressCallback?.(progress);
+      },
+    });
   });
   return { key };
 }
 
 /**
  * A signed address of a stored file. Options given by the caller replace the defaults
- * whole (level "public", valid for 604800 seconds).
+ * whole (level "public", valid for 604800 seconds). Fails with a `RequestTimeoutError`
+ * when signing waits on the cloud longer than the deployment's time limit.
  */
-export async function getFromStorage(
+export function getFromStorage(
   key: string,
   options: SignedAddressOptions = { level: 'public', expires: SIGNED_ADDRESS_LIFETIME },
 ): Promise<string> {
-  const path = await objectPath(options.level ?? 'public', key);
-  return transport.signedUrl(path, options.expires);
+  return withTimeLimit('Signing the file address', async () => {
+    const path = await objectPath(options.level ?? 'public', key);
+    return transport.signedUrl(path, options.expires);
+  });
 }

@@ -19,6 +19,8 @@ export interface PutRequest {
   data: Blob;
   contentType?: string;
   onProgress?: (progress: TransferProgress) => void;
+  /** Stops the transfer when aborted; the put then rejects. */
+  signal?: AbortSignal;
 }
 
 /** How stored files are put and signed; the cloud's own client unless a local stand-in is used. */
@@ -31,9 +33,9 @@ export interface StorageTransport {
 const cloudStorage = () => import('aws-amplify/storage');
 
 export const cloudStorageTransport: StorageTransport = {
-  async put({ path, data, contentType, onProgress }) {
+  async put({ path, data, contentType, onProgress, signal }) {
     const { uploadData } = await cloudStorage();
-    await uploadData({
+    const task = uploadData({
       path,
       data,
       options: {
@@ -43,7 +45,11 @@ export const cloudStorageTransport: StorageTransport = {
               onProgress({ loaded: transferredBytes, total: totalBytes ?? data.size })
           : undefined,
       },
-    }).result;
+    });
+    // Aborted while the storage client was loading: cancelled at once.
+    if (signal?.aborted) task.cancel();
+    else signal?.addEventListener('abort', () => task.cancel());
+    await task.result;
   },
   async signedUrl(path, expiresIn) {
     const { getUrl } = await cloudStorage();
@@ -73,9 +79,14 @@ function putWithProgress(
   headers: Record<string, string>,
   data: Blob,
   onProgress?: (progress: TransferProgress) => void,
+  signal?: AbortSignal,
 ): Promise<void> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
+    signal?.addEventListener('abort', () => {
+      xhr.abort();
+      reject(new Error('Storage put failed: aborted'));
+    });
     xhr.open('PUT', url);
     for (const [name, value] of Object.entries(headers)) {
       if (name.toLowerCase() !== 'host') xhr.setRequestHeader(name, value);
@@ -110,7 +121,7 @@ export function localStorageTransport(target: LocalStorageTarget): StorageTransp
     uriEscapePath: false,
   });
   return {
-    async put({ path, data, contentType, onProgress }) {
+    async put({ path, data, contentType, onProgress, signal }) {
       const url = objectUrl(target, path, extendedEncodeURIComponent);
       const headers: Record<string, string> = { 'x-amz-content-sha256': UNSIGNED_PAYLOAD };
       if (contentType) headers['content-type'] = contentType;
@@ -120,7 +131,7 @@ export function localStorageTransport(target: LocalStorageTarget): StorageTransp
         >[0],
         signingOptions(),
       );
-      await putWithProgress(url.toString(), signed.headers, data, onProgress);
+      await putWithProgress(url.toString(), signed.headers, data, onProgress, signal);
     },
     async signedUrl(path, expiresIn = 900) {
       const url = objectUrl(target, path, extendedEncodeURIComponent);

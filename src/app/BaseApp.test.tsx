@@ -8,6 +8,7 @@ import type { TestInstance } from 'test-renderer';
 import { getCurrentUserWithAttributes } from '@/api/auth';
 import { graphql } from '@/api/graphql';
 import { notificationAction, setLoader } from '@/store/common';
+import { passTime } from '@/testing/clock';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 import { baseColors, darkColors, lightColors, theme, ThemeProvider } from '@/theme';
 
@@ -74,7 +75,7 @@ beforeEach(() => {
 async function settleFrame() {
   if (screen.toJSON() === null) return; // no frame before the fonts
   await screen.findByTestId('auth.flow');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await passTime(1000);
 }
 
 async function renderFrame() {

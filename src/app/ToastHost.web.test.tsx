@@ -4,6 +4,8 @@ import Toast from 'react-native-toast-message';
 
 import { ToastHost } from './ToastHost';
 
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
 let container: HTMLDivElement;
 let root: Root;
 

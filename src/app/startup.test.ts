@@ -17,11 +17,14 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 const configure = jest.mocked(configureBackend);
-const realSetTimeout = globalThis.setTimeout;
-const realClearTimeout = globalThis.clearTimeout;
+// The test's own timers, as each test starts with them.
+let realSetTimeout: typeof setTimeout;
+let realClearTimeout: typeof clearTimeout;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  realSetTimeout = globalThis.setTimeout;
+  realClearTimeout = globalThis.clearTimeout;
 });
 
 afterEach(() => {

@@ -108,11 +108,9 @@ function Gallery() {
 
 let container: HTMLDivElement;
 let root: Root;
-let errors: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  errors = jest.spyOn(console, 'error');
   container = document.createElement('div');
   document.body.appendChild(container);
   root = createRoot(container);
@@ -121,7 +119,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => root.unmount());
   container.remove();
-  errors.mockRestore();
 });
 
 it('renders every element under react-native-web without errors', async () => {
@@ -179,11 +176,5 @@ it('renders every element under react-native-web without errors', async () => {
   };
   await click('[data-testid="high.school.grad.year.picker"]');
   expect(document.querySelector('[data-testid="2027.picker.field"]')).not.toBeNull();
-
-  const messages = errors.mock.calls
-    .map((call) => String(call[0]))
-    // react-native-web's TouchableWithoutFeedback (behind the modal and menu backdrops) still
-    // reads element.ref, which React 19 warns about in development builds only.
-    .filter((message) => !message.startsWith('Accessing element.ref was removed in React 19'));
-  expect(messages).toEqual([]);
+  // Any console.error on the way fails the test (the unit tests' console policy).
 });

@@ -4,7 +4,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { graphql } from '@/api/graphql';
 import type { User } from '@/api/graphql/types';
+import { fakeBackend } from '@/testing/fakeBackend';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 import { lightColors, ThemeProvider, themeForScheme } from '@/theme';
 import { fireAnalyticsEvent } from '@/util/analytics';
@@ -14,6 +16,7 @@ import { NavigationService, type NavigatorRef } from './NavigationService';
 import { HOME_ROUTES, HOME_TABS, MAIN_ROUTES } from './routes';
 
 jest.mock('@/util/analytics', () => ({ fireAnalyticsEvent: jest.fn() }));
+jest.mock('@/api/graphql', () => ({ ...jest.requireActual('@/api/graphql'), graphql: jest.fn() }));
 jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
   requestPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
@@ -41,6 +44,8 @@ function ConversationList({ route }: { route: RouteProp<ParamListBase> }) {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  // The signed-in user's record sets off the load of their own videos.
+  fakeBackend(jest.mocked(graphql)).on('getVideos', () => ({ items: [], total: 0 }));
 });
 
 // Runs a step and lets the screen transition it starts finish (on fake timers).

@@ -57,7 +57,10 @@ let alert: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  backend = fakeBackend(jest.mocked(graphql)).on('getInvitations', () => []);
+  backend = fakeBackend(jest.mocked(graphql))
+    .on('getInvitations', () => [])
+    // A loaded user sets off the load of their own videos.
+    .on('getVideos', () => ({ items: [], total: 0 }));
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -77,7 +80,7 @@ async function renderMainStack(recorded = createRecordedAppStore()) {
   await act(async () => {
     await settle();
     // Lets the first card's transition finish.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await jest.advanceTimersByTimeAsync(1000);
   });
   return recorded;
 }
@@ -199,6 +202,30 @@ describe('first route', () => {
       });
     });
     expect(shown()).toEqual(['HOME_PAGE']);
+  });
+
+  it('a stored sign-in that never reads: the spinner for 30 s and once more, then the sign-in flow', async () => {
+    currentUser.mockReturnValue(new Promise(() => undefined));
+    await renderMainStack();
+    expect(screen.getByTestId('main.spinner')).toBeOnTheScreen();
+    // 59 s in (the render let one pass): both reads still waited for.
+    await act(() => jest.advanceTimersByTimeAsync(58_000));
+    expect(screen.getByTestId('main.spinner')).toBeOnTheScreen();
+    expect(currentUser).toHaveBeenCalledTimes(2);
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+      await settle();
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(shown()).toEqual(['AUTH_FLOW']);
+    expect(alert).toHaveBeenCalledWith(
+      'Something went wrong',
+      'Please try again later.',
+      undefined,
+      undefined,
+    );
+    expect(backend.calls).toEqual([]);
   });
 
   it('shows the spinner while the load runs', async () => {

@@ -138,6 +138,39 @@ describe('decideFirstRoute', () => {
     await expect(decideFirstRoute(d)).resolves.toBe('AUTH_FLOW');
   });
 
+  it('stops waiting for a stored sign-in read that never ends: 30 s, once more, then the sign-in pages', async () => {
+    jest.useFakeTimers();
+    const read = jest.fn(() => new Promise<never>(() => undefined));
+    const { deps: d } = deps({ readSignIn: read });
+    const route = jest.fn();
+    void decideFirstRoute(d).then(route);
+
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(read).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(read).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(route).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(route).toHaveBeenCalledWith('AUTH_FLOW');
+    expect(d.showError).toHaveBeenCalledTimes(1);
+    expect(d.loadSignedInUser).not.toHaveBeenCalled();
+  });
+
+  it('takes a slow read that ends in time', async () => {
+    jest.useFakeTimers();
+    const read = jest.fn(
+      () => new Promise<null>((resolve) => setTimeout(() => resolve(null), 29_000)),
+    );
+    const { deps: d } = deps({ readSignIn: read });
+    const route = jest.fn();
+    void decideFirstRoute(d).then(route);
+    await jest.advanceTimersByTimeAsync(29_000);
+    expect(route).toHaveBeenCalledWith('AUTH_FLOW');
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(d.showError).not.toHaveBeenCalled();
+  });
+
   it('uses an earlier record when the new load fails and leaves it in place', async () => {
     const { deps: d, record } = deps();
     record.current = finished;

@@ -1,4 +1,5 @@
 import { hasVerifiedContact, type UserAttributes } from '@/api/auth';
+import { withTimeLimit } from '@/api/timeLimit';
 
 import { HOME_TABS, MAIN_ROUTES, ONBOARDING_FLOW, type FirstRoute } from './routes';
 
@@ -40,7 +41,7 @@ export function chooseFirstRoute({ signIn, loadEnded, loggedInUser }: FirstRoute
 
 /** What deciding the first route needs of the world. */
 export interface FirstRouteDeps {
-  /** The stored sign-in; rejects when it cannot be read. */
+  /** The stored sign-in; rejects when it cannot be read. Capped by the request time limit. */
   readSignIn: () => Promise<StoredSignIn>;
   /** Starts a load of the signed-in user and resolves once it has ended, either way. */
   loadSignedInUser: () => Promise<void>;
@@ -52,12 +53,17 @@ export interface FirstRouteDeps {
   showError: () => void;
 }
 
+/** One read of the stored sign-in; a read that hangs (a token refresh, say) fails in time. */
+function readSignInOnce(deps: FirstRouteDeps): Promise<StoredSignIn> {
+  return withTimeLimit('Reading the stored sign-in', () => deps.readSignIn());
+}
+
 async function readSignInWithRetry(deps: FirstRouteDeps): Promise<StoredSignIn> {
   try {
-    return await deps.readSignIn();
+    return await readSignInOnce(deps);
   } catch (first) {
     console.warn('Reading the stored sign-in failed; trying once more', first);
-    return deps.readSignIn();
+    return readSignInOnce(deps);
   }
 }
 

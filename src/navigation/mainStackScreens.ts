@@ -19,6 +19,12 @@ const HomeTabsScreen = lazyScreen(() =>
 const MissingInformationScreen = lazyScreen(() =>
   signedIn().then((screens) => ({ default: screens.MissingInformation })),
 );
+const ConversationScreen = lazyScreen(() =>
+  signedIn().then((screens) => ({ default: screens.ConversationPage })),
+);
+const ConversationListScreen = lazyScreen(() =>
+  signedIn().then((screens) => ({ default: screens.ConversationListPage })),
+);
 
 const plainHeader = (theme: Theme) => headerConfig({ theme });
 const titledHeader = (headerTitle: string) => (theme: Theme) =>
@@ -38,9 +44,16 @@ export const mainStackScreens: readonly ScreenEntry[] = [
   // OtherUserProfileVideos (profile)
   { name: MAIN_ROUTES.PROFILE_VIDEOS, options: plainHeader },
   { name: HOME_TABS, component: HomeTabsScreen },
-  // ConversationPage, ConversationListPage (messages)
-  { name: MAIN_ROUTES.CONVERSATION, options: titledHeader('Conversation') },
-  { name: MAIN_ROUTES.CONVERSATION_LIST, options: titledHeader('Messages') },
+  {
+    name: MAIN_ROUTES.CONVERSATION,
+    component: ConversationScreen,
+    options: titledHeader('Conversation'),
+  },
+  {
+    name: MAIN_ROUTES.CONVERSATION_LIST,
+    component: ConversationListScreen,
+    options: titledHeader('Messages'),
+  },
   // FollowPage (profile)
   { name: MAIN_ROUTES.FOLLOWERS_LIST, options: plainHeader },
   // UserListPage (videos)

@@ -1,5 +1,7 @@
 // The signed-in app's screens. Route tables reach this module only through `import()`, so
 // the web export puts it, and all that only it needs, into one chunk loaded on first use.
+export { default as ConversationListPage } from '@/features/messages/ConversationListPage';
+export { default as ConversationPage } from '@/features/messages/ConversationPage';
 export { default as HomeTabs } from './HomeTabs';
 export { default as MissingInformation } from '@/features/onboarding/MissingInformation';
 export { default as OnboardingNavigator } from '@/features/onboarding/OnboardingNavigator';

@@ -1,5 +1,6 @@
 import { combineReducers } from 'redux';
 
+import { messageReducer } from '@/features/messages/messageReducer';
 import { watchListReducer } from '@/features/recruitList/watchListReducer';
 import { ScoreBoardReducer } from '@/features/scoreboard/scoreboardReducer';
 import { videoReducer } from '@/features/videos/videoReducer';
@@ -13,6 +14,7 @@ import { userReducer } from './user/userReducer';
 // licensing, watchlist, scoreboard, events, offers.
 export const rootReducer = combineReducers({
   common: commonReducer,
+  message: messageReducer,
   user: userReducer,
   video: videoReducer,
   view: viewReducer,

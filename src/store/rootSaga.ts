@@ -2,6 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, put } from 'redux-saga/effects';
 
 import authSagaWatchers from '@/features/auth/authSagas';
+import messageSagaWatchers from '@/features/messages/messageSagas';
 import watchlistSagaWatchers from '@/features/recruitList/watchListSagas';
 import scoreBoardSagaWatchers from '@/features/scoreboard/scoreboardSagas';
 import shareSagaWatchers from '@/features/videos/shareSagas';
@@ -18,6 +19,7 @@ export const watcherLists = [
   authSagaWatchers,
   userSagaWatchers,
   videoSagaWatchers,
+  messageSagaWatchers,
   notificationSagaWatchers,
   shareSagaWatchers,
   viewSagaWatchers,

@@ -1,3 +1,4 @@
+import { INITIAL_STATE as initialMessageState } from '@/features/messages/messageReducer';
 import { initialWatchlistState } from '@/features/recruitList/watchListReducer';
 import { initialScoreboardState } from '@/features/scoreboard/scoreboardReducer';
 import { initialVideoState } from '@/features/videos/videoReducer';
@@ -13,6 +14,7 @@ describe('the app store', () => {
     const { store } = createRecordedAppStore();
     expect(store.getState()).toEqual({
       common: initialCommonState,
+      message: initialMessageState,
       user: initialUserState,
       video: initialVideoState,
       view: initialViewState,

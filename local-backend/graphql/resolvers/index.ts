@@ -1,5 +1,6 @@
 import { newViewingTokenKey } from '../../shared/secrets';
 import type { ResolverModule } from '../schema';
+import { messageResolvers } from './messages';
 import { notificationResolvers } from './notifications';
 import { organizationResolvers } from './organizations';
 import { programResolvers } from './programs';
@@ -30,6 +31,7 @@ export function createResolverModules(
     watchlistResolvers,
     videoResolvers(settings),
     rewardResolvers(settings),
+    messageResolvers,
   ];
 }
 

@@ -33,7 +33,7 @@ export default function ConfirmForgotPasswordPage({
 
   const username = authData?.email ?? '';
   const backToLogin = () => onStateChange?.('firstPage', {});
-  const resend = () => dispatch(sendNewPasswordEmail.request({ username }));
+  const resend = () => dispatch(sendNewPasswordEmail.request({ username, announce: true }));
   const submit = () =>
     dispatch(submitNewPassword.request({ username, code, password, callback: backToLogin }));
 

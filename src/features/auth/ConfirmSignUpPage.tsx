@@ -30,7 +30,7 @@ export default function ConfirmSignUpPage({ authState, authData, onStateChange }
 
   const username = authData?.username ?? '';
   const backToSignUp = () => onStateChange?.('signUp');
-  const resend = () => dispatch(resendSignUpEmail.request({ authData: username }));
+  const resend = () => dispatch(resendSignUpEmail.request({ authData: username, announce: true }));
   const confirm = () => {
     // The password travels with the navigation state only (in memory).
     const params = { username, password: authData?.password ?? '' };

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import * as userPool from '@/api/auth';
+import { graphql } from '@/api/graphql';
 import { NavigationService } from '@/navigation/NavigationService';
 import { MODAL_ROUTES, MODAL_STACK, ONBOARDING_FLOW, ONBOARDING_ROUTES } from '@/navigation/routes';
-import { settle } from '@/testing/fakeBackend';
+import { fakeBackend, settle } from '@/testing/fakeBackend';
 import { createRecordedAppStore, deferred } from '@/testing/recordingStore';
 import { renderWithTheme } from '@/testing/renderWithTheme';
 
@@ -24,6 +25,7 @@ jest.mock('@/api/auth', () => ({
   resetPassword: jest.fn(),
   confirmResetPassword: jest.fn(),
 }));
+jest.mock('@/api/graphql', () => ({ ...jest.requireActual('@/api/graphql'), graphql: jest.fn() }));
 
 const pool = jest.mocked(userPool);
 const refused = (message: string) => Object.assign(new Error(message), { name: 'SomeException' });
@@ -37,6 +39,8 @@ beforeEach(() => {
   pool.getCurrentUser.mockRejectedValue(new Error('The user is not authenticated'));
   pool.signOut.mockResolvedValue(undefined);
   pool.resendSignUpCode.mockResolvedValue({} as never);
+  // A signed-in account without a record yet.
+  fakeBackend(jest.mocked(graphql)).on('getUser', () => null);
   navigation = { navigate: jest.fn() };
   jest.spyOn(NavigationService, 'navigateInStack').mockImplementation(() => {});
   jest.spyOn(NavigationService, 'resetAndNavigate').mockImplementation(() => {});
@@ -358,14 +362,36 @@ describe('the confirmation page', () => {
     expect(shownPages()).toEqual(['auth.confirmSignUp']);
   });
 
-  it('"Resend Code" asks for a new code for the address and shows nothing', async () => {
-    pool.resendSignUpCode.mockRejectedValue(refused('Attempt limit exceeded'));
-    await toConfirm();
-    await press('resend.code');
-    expect(pool.resendSignUpCode).toHaveBeenCalledWith('ana@example.com');
-    expect(dialog()).toBeNull();
-    expect(shownPages()).toEqual(['auth.confirmSignUp']);
-  });
+  it.each([
+    [
+      'a mailed code',
+      () => pool.resendSignUpCode.mockResolvedValue({} as never),
+      { title: 'Code Sent', description: 'We sent a new code to ana@example.com.' },
+    ],
+    [
+      'a limited resend',
+      () =>
+        pool.resendSignUpCode.mockRejectedValue(
+          Object.assign(new Error('Attempt limit exceeded, please try after some time.'), {
+            name: 'LimitExceededException',
+          }),
+        ),
+      {
+        title: 'Code Not Sent',
+        description: 'Attempt limit exceeded, please try after some time.',
+      },
+    ],
+  ])(
+    '"Resend Code" asks for a new code for the address and tells of %s',
+    async (_case, answer, shown) => {
+      answer();
+      await toConfirm();
+      await press('resend.code');
+      expect(pool.resendSignUpCode).toHaveBeenLastCalledWith('ana@example.com');
+      expect(dialog()).toEqual(shown);
+      expect(shownPages()).toEqual(['auth.confirmSignUp']);
+    },
+  );
 
   it('while confirming disables the code field, "Resend Code" and "Submit"', async () => {
     pool.confirmSignUp.mockReturnValue(new Promise(() => undefined));
@@ -433,11 +459,31 @@ describe('the password reset pages', () => {
     },
   );
 
-  it('"Resend Code" sends to the address typed on the reset page and stays', async () => {
+  it('"Resend Code" sends to the address typed on the reset page, says so and stays', async () => {
     await toNewPassword('ana@example.com');
+    expect(dialog()).toBeNull();
     await press('resend.code');
     expect(pool.resetPassword).toHaveBeenLastCalledWith('ana@example.com');
     expect(pool.resetPassword).toHaveBeenCalledTimes(2);
+    expect(dialog()).toEqual({
+      title: 'Code Sent',
+      description: 'We sent a new code to ana@example.com.',
+    });
+    expect(shownPages()).toEqual(['auth.confirmForgotPassword']);
+  });
+
+  it('a limited "Resend Code" says why no code came and stays', async () => {
+    await toNewPassword('ana@example.com');
+    pool.resetPassword.mockRejectedValue(
+      Object.assign(new Error('Attempt limit exceeded, please try after some time.'), {
+        name: 'LimitExceededException',
+      }),
+    );
+    await press('resend.code');
+    expect(dialog()).toEqual({
+      title: 'Forgot Password Request Failed',
+      description: 'Attempt limit exceeded, please try after some time.',
+    });
     expect(shownPages()).toEqual(['auth.confirmForgotPassword']);
   });
 

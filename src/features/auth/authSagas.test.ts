@@ -70,6 +70,8 @@ const athlete: User = {
 beforeEach(() => {
   jest.clearAllMocks();
   backend = fakeBackend(jest.mocked(graphql));
+  // A loaded user sets off the load of their own videos.
+  backend.on('getVideos', () => ({ items: [], total: 0 }));
   backend.on('getUser', () => athlete);
   backend.on('updateUser', (variables) => ({ id: 'u1', ...(variables.input as object) }));
   pool.getCurrentUserWithAttributes.mockResolvedValue({
@@ -419,13 +421,50 @@ describe('resendSignUpEmail', () => {
   it.each([
     ['an answer', () => Promise.resolve({} as never)],
     ['a refusal', () => Promise.reject(refused('Attempt limit exceeded'))],
-  ])('shows nothing after %s', async (_name, outcome) => {
+  ])('asked for by the log-in page, shows nothing after %s', async (_name, outcome) => {
     pool.resendSignUpCode.mockImplementation(outcome);
     const recorded = createRecordedAppStore();
     recorded.store.dispatch(resendSignUpEmail.request({ authData: 'ana@example.com' }));
     await settle();
     expect(pool.resendSignUpCode).toHaveBeenCalledWith('ana@example.com');
     expect(dialogOf(recorded.store)).toBeNull();
+  });
+
+  it.each([
+    [
+      'an answer',
+      () => Promise.resolve({} as never),
+      { title: 'Code Sent', description: 'We sent a new code to ana@example.com.' },
+      true,
+    ],
+    [
+      'a refusal',
+      () => Promise.reject(refused('Attempt limit exceeded, please try after some time.')),
+      {
+        title: 'Code Not Sent',
+        description: 'Attempt limit exceeded, please try after some time.',
+      },
+      false,
+    ],
+    [
+      'a refusal without a message',
+      () => Promise.reject({}),
+      { title: 'Code Not Sent', description: 'Something went wrong. Please try again.' },
+      false,
+    ],
+  ])('announced, tells of %s', async (_name, outcome, shown, succeeded) => {
+    pool.resendSignUpCode.mockImplementation(outcome);
+    const recorded = createRecordedAppStore();
+    recorded.store.dispatch(
+      resendSignUpEmail.request({ authData: 'ana@example.com', announce: true }),
+    );
+    await settle();
+    expect(dialogOf(recorded.store)).toEqual(shown);
+    expect(recorded.ofType(resendSignUpEmail.SUCCESS)).toHaveLength(succeeded ? 1 : 0);
+    expect(recorded.store.getState().common.errors.RESEND_SIGN_UP_EMAIL).toEqual(
+      succeeded ? undefined : {},
+    );
+    expect(createIsLoadingSelector('RESEND_SIGN_UP_EMAIL')(recorded.store.getState())).toBe(false);
   });
 
   it('sends an empty user name too', async () => {
@@ -451,6 +490,19 @@ describe('sendNewPasswordEmail', () => {
     expect(callback).toHaveBeenCalledTimes(1);
     expect(recorded.ofType(sendNewPasswordEmail.SUCCESS)).toHaveLength(1);
     expect(isSendingForgotPasswordCodeSelector(recorded.store.getState())).toBe(false);
+  });
+
+  it.each([
+    [false, null],
+    [true, { title: 'Code Sent', description: 'We sent a new code to ana@example.com.' }],
+  ])('announced %s, says that a code was sent: %p', async (announce, shown) => {
+    pool.resetPassword.mockResolvedValue({} as never);
+    const recorded = createRecordedAppStore();
+    recorded.store.dispatch(
+      sendNewPasswordEmail.request({ username: 'ana@example.com', announce }),
+    );
+    await settle();
+    expect(dialogOf(recorded.store)).toEqual(shown);
   });
 
   it('works without a callback and stops on an empty user name', async () => {

@@ -3,6 +3,7 @@ import { call, put } from 'redux-saga/effects';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import { MAIN_ROUTES, MAIN_STACK, ONBOARDING_FLOW } from '@/navigation/routes';
+import { notificationAction } from '@/store/common/commonActions';
 import {
   AsyncSaga,
   runAsyncSaga,
@@ -23,6 +24,7 @@ import {
   authSignOut,
   authSignUp,
   isRefusal,
+  refusalMessage,
 } from './authServices';
 
 /** The user pool's refusal texts that the app recognises. */
@@ -56,12 +58,24 @@ export interface ConfirmSignUpParams {
 export interface ResendSignUpEmailParams {
   /** The user name (the e-mail address). */
   authData?: string;
+  /** Tell the person whether a code was sent, and why not ("Resend Code"). */
+  announce?: boolean;
 }
 
 export interface SendNewPasswordEmailParams {
   username?: string;
   /** Called once the user pool has mailed the reset code. */
   callback?: () => void;
+  /** Tell the person that a code was sent ("Resend Code"); a refusal shows either way. */
+  announce?: boolean;
+}
+
+/** What "Resend Code" shows once the user pool has mailed a new code. */
+function codeSentNotice(address: string) {
+  return notificationAction({
+    title: 'Code Sent',
+    description: `We sent a new code to ${address}.`,
+  });
 }
 
 export interface SubmitNewPasswordParams {
@@ -188,7 +202,20 @@ confirmSignUp.catch(silently(confirmSignUp));
 export const resendSignUpEmail = new AsyncSaga<ResendSignUpEmailParams>(
   authActions.RESEND_SIGN_UP_EMAIL,
   function* resendSignUpEmailBody(action: RequestAction<ResendSignUpEmailParams>): SagaIterator {
-    yield call(authResendSignUp, action.params?.authData ?? '');
+    const { authData = '', announce } = action.params ?? {};
+    if (!announce) {
+      yield call(authResendSignUp, authData);
+      yield put(resendSignUpEmail.success());
+      return;
+    }
+    try {
+      yield call(authResendSignUp, authData);
+    } catch (failure) {
+      // Limited resends come back as the user pool's LimitExceededException.
+      yield put(refusal(resendSignUpEmail, action, 'Code Not Sent', refusalMessage(failure)));
+      return;
+    }
+    yield put(codeSentNotice(authData));
     yield put(resendSignUpEmail.success());
   },
 );
@@ -199,7 +226,7 @@ export const sendNewPasswordEmail = new AsyncSaga<SendNewPasswordEmailParams>(
   function* sendNewPasswordEmailBody(
     action: RequestAction<SendNewPasswordEmailParams>,
   ): SagaIterator {
-    const { username, callback } = action.params ?? {};
+    const { username, callback, announce } = action.params ?? {};
     if (!username) return;
     const answer: unknown = yield call(authForgotPassword, username);
     if (isRefusal(answer)) {
@@ -212,6 +239,7 @@ export const sendNewPasswordEmail = new AsyncSaga<SendNewPasswordEmailParams>(
       return;
     }
     if (callback) yield call(callback);
+    if (announce) yield put(codeSentNotice(username));
     yield put(sendNewPasswordEmail.success());
   },
 );

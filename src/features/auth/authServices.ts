@@ -26,7 +26,8 @@ export function isRefusal(answer: unknown): answer is Refusal {
 
 const UNKNOWN_REFUSAL = 'Something went wrong. Please try again.';
 
-function messageOf(failure: unknown): string {
+/** The user pool's message of a refusal, or a plain text when it carries none. */
+export function refusalMessage(failure: unknown): string {
   if (typeof failure === 'string') return failure || UNKNOWN_REFUSAL;
   if (typeof failure === 'object' && failure !== null) {
     const { message } = failure as { message?: unknown };
@@ -39,7 +40,7 @@ async function orRefusal<T>(work: () => Promise<T>): Promise<T | Refusal> {
   try {
     return await work();
   } catch (failure) {
-    return { error: messageOf(failure) };
+    return { error: refusalMessage(failure) };
   }
 }
 

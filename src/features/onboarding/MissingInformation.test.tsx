@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import type { User } from '@/api/graphql/types';
 import { NavigationService } from '@/navigation/NavigationService';
 import { MAIN_ROUTES } from '@/navigation/routes';
+import { passTime } from '@/testing/clock';
 import { graphqlFailure } from '@/testing/fakeBackend';
 
 import { zipService } from './apiMocks';
@@ -79,7 +80,7 @@ it('focusing the ZIP code closes the result list', async () => {
   backend.on('searchOrganizations', () => [{ id: 'o1', name: 'Loyola Academy' }]);
   await openScreen(coach(null));
   await fireEvent.changeText(screen.getByTestId('organization.field'), 'loy');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await passTime(300);
   await settleScreens();
   expect(screen.getByTestId('organization.results')).toBeOnTheScreen();
   await fireEvent(screen.getByTestId('zip.code.field'), 'focus');
@@ -126,7 +127,7 @@ it('a chosen result goes into the edit form, and its ZIP code is looked up', asy
   ]);
   const { store } = await openScreen(coach(null));
   await fireEvent.changeText(screen.getByTestId('organization.field'), 'loy');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await passTime(300);
   await settleScreens();
   await press('organization-Loyola Academy');
   expect(store.getState().user.editUserData.organization).toEqual({

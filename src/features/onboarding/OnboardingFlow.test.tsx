@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { passTime } from '@/testing/clock';
 import * as analytics from '@/util/analytics';
 
 import { zipService } from './apiMocks';
@@ -155,7 +156,7 @@ it('a coach finds the organisation, gives title and tenure, and lands on the hom
   expect(screen.getByTestId('program')).toHaveTextContent(/Women's Soccer$/);
   expect(screen.getByTestId('get.started.button')).toBeDisabled();
   await type('organization', 'stan');
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  await passTime(300);
   await press('organization-Stanford University');
   expect(screen.getByTestId('city')).toHaveTextContent('Stanford', { exact: false });
   await choose('role.picker', 'Head Coach');

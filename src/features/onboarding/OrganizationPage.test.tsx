@@ -3,10 +3,12 @@ import { Alert } from 'react-native';
 
 import type { Organization } from '@/api/graphql/types';
 import { emailInviteAccepted } from '@/store/licensing';
+import { passTime } from '@/testing/clock';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 import { lightColors } from '@/theme';
 
 import { zipService } from './apiMocks';
+import { SEARCH_DELAY_MS } from './OrganizationDropdown';
 import {
   choose,
   openOnboardingPage,
@@ -67,34 +69,42 @@ const coach = {
 
 const searches = () =>
   backend.callsOf('searchOrganizations').map((call) => call.variables.name as string);
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const wait = passTime;
 
 /** Types each text in turn, as fast keys, then lets the search wait run out. */
 async function typeName(...texts: string[]) {
   const field = screen.getByTestId('organization.field');
   for (const text of texts) await fireEvent.changeText(field, text);
-  await wait(300);
+  await wait(SEARCH_DELAY_MS);
   await settleScreens();
 }
 
 describe('the type-ahead search', () => {
   it('sends one search for a quick burst, 250 ms after the last key', async () => {
-    const { store } = await openOnboardingPage('ABOUT_ORGANIZATION', coach);
-    let searchedAt = 0;
-    const stop = store.subscribe(() => {
-      if (!searchedAt && store.getState().common.loads.SEARCH_ORGANIZATIONS)
-        searchedAt = Date.now();
-    });
+    await openOnboardingPage('ABOUT_ORGANIZATION', coach);
     const field = screen.getByTestId('organization.field');
-    await fireEvent.changeText(field, 's');
-    await fireEvent.changeText(field, 'st');
-    const lastKeyAt = Date.now();
-    await fireEvent.changeText(field, 'sta');
-    await wait(400);
+    // Keys 200 ms apart, each within the wait of the one before.
+    for (const text of ['s', 'st', 'sta']) {
+      await fireEvent.changeText(field, text);
+      await wait(200);
+    }
+    expect(searches()).toEqual([]);
+    await wait(SEARCH_DELAY_MS - 201);
+    expect(searches()).toEqual([]);
+    await wait(1);
     await settleScreens();
-    stop();
     expect(searches()).toEqual(['sta']);
-    expect(searchedAt - lastKeyAt).toBeGreaterThanOrEqual(250);
+  });
+
+  it('searches again for keys that come a whole wait apart', async () => {
+    await openOnboardingPage('ABOUT_ORGANIZATION', coach);
+    const field = screen.getByTestId('organization.field');
+    await fireEvent.changeText(field, 'st');
+    await wait(SEARCH_DELAY_MS);
+    await fireEvent.changeText(field, 'sta');
+    await wait(SEARCH_DELAY_MS);
+    await settleScreens();
+    expect(searches()).toEqual(['st', 'sta']);
   });
 
   it.each([

@@ -101,7 +101,9 @@ describe('choosing a role', () => {
     await renderApp();
     await press('athlete.role.card');
     getCurrentUser.mockRejectedValueOnce(new Error('signed out'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await press('forward.button');
+    expect(log).toHaveBeenCalledWith('Could not read the signed-in account', expect.any(Error));
     expect(screen.getByText('Which are you?')).toBeOnTheScreen();
     expect(alerts()).toEqual([['Something went wrong', 'Please try again later.']]);
   });

@@ -4,6 +4,8 @@ import { Alert } from 'react-native';
 import { signIn as authSignIn } from '@/api/auth';
 import { NavigationService } from '@/navigation/NavigationService';
 import { MAIN_ROUTES, ONBOARDING_FLOW, ONBOARDING_ROUTES } from '@/navigation/routes';
+import { passTime } from '@/testing/clock';
+import { settle } from '@/testing/fakeBackend';
 import { deferred } from '@/testing/recordingStore';
 
 import { renderApp, settleScreens, signedInNewAccount } from './testKit';
@@ -38,27 +40,24 @@ async function openVerificationSuccess() {
   return recorded;
 }
 
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const wait = passTime;
 
 it('signs the account in once, 3000 ms after it shows, with a spinner meanwhile', async () => {
   const pending = deferred<void>();
   jest.mocked(authSignIn).mockReturnValue(pending.promise);
   const recorded = await renderApp();
-  let signInAt = 0;
-  recorded.store.subscribe(() => {
-    if (!signInAt && recorded.ofType('SIGN_IN').length > 0) signInAt = Date.now();
-  });
-  const shownAt = Date.now();
-  await act(async () =>
+  await act(async () => {
     NavigationService.navigateInStack(ONBOARDING_FLOW, ONBOARDING_ROUTES.VERIFICATION_SUCCESS, {
       ...CREDENTIALS,
-    }),
-  );
-  await settleScreens();
+    });
+    await settle();
+  });
   expect(screen.getByText('Your verification code was a success!')).toBeOnTheScreen();
 
-  await wait(SIGN_IN_DELAY_MS + 100);
-  expect(signInAt - shownAt).toBeGreaterThanOrEqual(SIGN_IN_DELAY_MS);
+  await wait(SIGN_IN_DELAY_MS - 1);
+  expect(recorded.ofType('SIGN_IN')).toEqual([]);
+  expect(screen.queryByTestId('verification.spinner')).toBeNull();
+  await wait(1);
   expect(recorded.ofType('SIGN_IN')).toEqual([expect.objectContaining({ params: CREDENTIALS })]);
   expect(screen.getByTestId('verification.spinner')).toBeOnTheScreen();
 
@@ -69,7 +68,7 @@ it('signs the account in once, 3000 ms after it shows, with a spinner meanwhile'
   await wait(SIGN_IN_DELAY_MS);
   expect(recorded.ofType('SIGN_IN')).toHaveLength(1);
   expect(authSignIn).toHaveBeenCalledTimes(1);
-}, 15_000);
+});
 
 it('signs in even when the person left the page before the time was up', async () => {
   jest.mocked(authSignIn).mockResolvedValue(undefined);
@@ -77,6 +76,6 @@ it('signs in even when the person left the page before the time was up', async (
   await act(async () => NavigationService.navigate(MAIN_ROUTES.AUTH_FLOW));
   await settleScreens();
   expect(screen.queryByText('Your verification code was a success!')).toBeNull();
-  await wait(SIGN_IN_DELAY_MS + 100);
+  await wait(SIGN_IN_DELAY_MS);
   expect(ofType('SIGN_IN')).toHaveLength(1);
-}, 15_000);
+});

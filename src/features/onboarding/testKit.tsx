@@ -40,16 +40,20 @@ export function signedInNewAccount(attributes: Record<string, string> = {}): Bac
     ...ACCOUNT,
     attributes: { ...ACCOUNT.attributes, ...attributes },
   });
-  return fakeBackend(jest.mocked(graphql))
-    .on('getUser', () => null)
-    .on('getInvitations', () => []);
+  return (
+    fakeBackend(jest.mocked(graphql))
+      .on('getUser', () => null)
+      .on('getInvitations', () => [])
+      // A loaded user sets off the load of their own videos.
+      .on('getVideos', () => ({ items: [], total: 0 }))
+  );
 }
 
 /** Lets operations run and the cards of a stack finish their transitions. */
 export async function settleScreens() {
   await act(async () => {
     await settle();
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await jest.advanceTimersByTimeAsync(1000);
     await settle();
   });
 }

@@ -68,12 +68,17 @@ const cardOrder = () =>
     .queryAllByTestId(/^watchlist\.card\.[^.]+$/)
     .map((node) => String(node.props.testID).replace('watchlist.card.', ''));
 const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-const menuOf = (name: string) =>
-  step(() => user().press(screen.getByRole('button', { name: `${name} menu` })));
+// The user-event presses run outside act: they bracket their own updates.
+const menuOf = async (name: string) => {
+  await user().press(screen.getByRole('button', { name: `${name} menu` }));
+  await step();
+};
 const menuLabels = () =>
   screen.queryAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
-const pick = (label: string) =>
-  step(() => user().press(screen.getByRole('menuitem', { name: label })));
+const pick = async (label: string) => {
+  await user().press(screen.getByRole('menuitem', { name: label }));
+  await step();
+};
 
 describe('the Recruit List page', () => {
   it.each([

@@ -10,7 +10,8 @@ import { PRIVACY_CLOSING_LINE, TERMS_CLOSING_LINE } from './legalTexts';
 
 jest.mock('@/navigation/MainNavigator', () => {
   const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: () => <Text testID="main.page">Main</Text> };
+  const MainPage = () => <Text testID="main.page">Main</Text>;
+  return { __esModule: true, default: MainPage };
 });
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,0 +1,452 @@
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { FlatList, Keyboard } from 'react-native';
+
+import { graphql, subscribe } from '@/api/graphql';
+import { HIDE_PUSH, installPushPresentationHandler, SHOW_PUSH } from '@/app/push';
+import { NavigationService } from '@/navigation/NavigationService';
+import { fakeBackend, graphqlFailure } from '@/testing/fakeBackend';
+import { createRecordedAppStore, deferred } from '@/testing/recordingStore';
+import { fireAnalyticsEvent } from '@/util/analytics';
+
+import { messageActions } from './messageActions';
+import type { ConversationRouteParams, DirectMessage } from './messageTypes';
+import {
+  goBack,
+  ME,
+  open,
+  openConversation,
+  OVER,
+  recordSubscriptions,
+  renderMessageScreens,
+  shownMessages,
+  step,
+  type OpenedSubscription,
+} from './testKit';
+
+jest.mock('@/api/graphql', () => ({
+  ...jest.requireActual('@/api/graphql'),
+  graphql: jest.fn(),
+  subscribe: jest.fn(),
+}));
+jest.mock('@/api/storage', () => ({ getFromStorage: jest.fn(), uploadToStorage: jest.fn() }));
+jest.mock('@/app/push', () => ({
+  SHOW_PUSH: { shouldShowBanner: true },
+  HIDE_PUSH: { shouldShowBanner: false },
+  installPushPresentationHandler: jest.fn(),
+}));
+jest.mock('@/util/analytics', () => ({ fireAnalyticsEvent: jest.fn() }));
+jest.mock('expo-notifications', () => ({
+  getPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
+}));
+
+const presentation = jest.mocked(installPushPresentationHandler);
+let backend: ReturnType<typeof fakeBackend>;
+let subscriptions: OpenedSubscription[];
+let scrolls: jest.SpyInstance;
+
+const PARTNER = 'coach';
+const mine = (sk: string, message: string, pk = 'c1'): DirectMessage => ({
+  pk,
+  sk,
+  sid: ME.id,
+  rid: PARTNER,
+  message,
+  senderUrl: 'https://old/me.png',
+  receiverUrl: 'https://old/coach.png',
+});
+const theirs = (sk: string, message: string, pk = 'c1', from = PARTNER): DirectMessage => ({
+  pk,
+  sk,
+  sid: from,
+  rid: ME.id,
+  message,
+  senderUrl: `https://old/${from}.png`,
+  receiverUrl: 'https://old/me.png',
+});
+const HISTORY = [
+  mine('m#2024-03-05T10:02:00Z', 'See you there'),
+  theirs('m#2024-03-05T10:01:00Z', 'Come to camp'),
+];
+
+const FROM_LIST: ConversationRouteParams = {
+  conversationId: 'c1',
+  name: 'Casey Coach',
+  role: 'recruiter',
+  isUserDeleted: false,
+  receiverId: PARTNER,
+  receiverUrl: 'https://fresh/coach.png',
+};
+const FROM_PROFILE: ConversationRouteParams = {
+  conversationId: '',
+  name: 'Casey Coach',
+  role: 'recruiter',
+  receiverId: PARTNER,
+  receiverUrl: 'https://fresh/coach.png',
+};
+
+/** The documents of the message feature sent so far, in order. */
+const messageFields = () => backend.fields().filter((field) => field !== 'getVideos');
+const user = () => userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+const field = () => screen.getByTestId('message.field');
+const type = (text: string) => step(() => fireEvent.changeText(field(), text));
+const pressSend = () => step(() => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+const deliver = (subscription: OpenedSubscription, message: DirectMessage) =>
+  act(async () => {
+    subscription.handlers.next({ value: { data: { createDirectMessage: message } } });
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  backend = fakeBackend(jest.mocked(graphql))
+    .on('getDirectMessages', () => HISTORY)
+    .on('createConversation', () => [{ sk: 'new-id' }, { sk: 'new-id' }])
+    .on('createDirectMessage', ({ input }) => input)
+    .on('getUserToken', () => ({ id: PARTNER }))
+    // Signing the user in also loads their own videos.
+    .on('getVideos', () => ({ items: [], total: 0 }));
+  subscriptions = recordSubscriptions(jest.mocked(subscribe));
+  scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+describe('opened with a conversation id', () => {
+  it('loads the history, subscribes once to its id and shows the oldest message on top', async () => {
+    const history = deferred<DirectMessage[]>();
+    backend.on('getDirectMessages', () => history.promise);
+    await renderMessageScreens();
+    await openConversation(FROM_LIST);
+
+    expect(screen.getByTestId('messages.spinner')).toBeOnTheScreen();
+    expect(backend.callsOf('getDirectMessages').map((call) => call.variables)).toEqual([
+      { pk: 'c1' },
+    ]);
+    expect(subscriptions.map((entry) => entry.variables)).toEqual([{ pk: 'c1' }]);
+
+    await step(() => history.resolve(HISTORY));
+    expect(screen.queryByTestId('messages.spinner')).not.toBeOnTheScreen();
+    expect(shownMessages()).toEqual(['Come to camp', 'See you there']);
+    expect(within(screen.getByTestId('message.header')).getByText('Casey Coach')).toBeOnTheScreen();
+  });
+
+  it('shows each live message at the bottom once, own ones included, and scrolls to it 500 ms later', async () => {
+    await renderMessageScreens();
+    await openConversation(FROM_LIST);
+    scrolls.mockClear();
+
+    await deliver(subscriptions[0], theirs('m#2024-03-05T10:03:00Z', 'Bring your boots'));
+    await deliver(subscriptions[0], mine('m#2024-03-05T10:04:00Z', 'Will do'));
+    // The same event again (a resend) is not shown twice.
+    await deliver(subscriptions[0], mine('m#2024-03-05T10:04:00Z', 'Will do'));
+    expect(shownMessages()).toEqual([
+      'Come to camp',
+      'See you there',
+      'Bring your boots',
+      'Will do',
+    ]);
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(499);
+    });
+    expect(scrolls).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(scrolls).toHaveBeenCalledWith({ offset: 0, animated: true });
+  });
+
+  it('ends the subscription when it closes, and a scroll still pending does nothing', async () => {
+    await renderMessageScreens();
+    await openConversation(FROM_LIST);
+    await deliver(subscriptions[0], theirs('m#2024-03-05T10:03:00Z', 'Still there?'));
+    scrolls.mockClear();
+    await act(async () => {
+      NavigationService.goBack();
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(subscriptions[0].unsubscribe).toHaveBeenCalledTimes(1);
+    expect(scrolls).not.toHaveBeenCalled();
+    expect(screen.getByTestId('elsewhere')).toBeOnTheScreen();
+  });
+
+  it('keeps foreground pushes back while it has the focus, and only then', async () => {
+    await renderMessageScreens();
+    await openConversation(FROM_LIST);
+    expect(presentation.mock.calls).toEqual([[HIDE_PUSH]]);
+
+    await open(OVER);
+    expect(presentation.mock.calls).toEqual([[HIDE_PUSH], [SHOW_PUSH]]);
+    // Covered, not closed: the live messages still arrive.
+    expect(subscriptions[0].unsubscribe).not.toHaveBeenCalled();
+
+    await goBack();
+    expect(presentation.mock.calls).toEqual([[HIDE_PUSH], [SHOW_PUSH], [HIDE_PUSH]]);
+    await goBack();
+    expect(presentation.mock.calls.at(-1)).toEqual([SHOW_PUSH]);
+    expect(presentation.mock.calls.filter(([value]) => value === SHOW_PUSH)).toHaveLength(2);
+  });
+
+  it('scrolls to the newest message 100 ms after the keyboard shows or hides', async () => {
+    const listeners: Record<string, (() => void)[]> = {};
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
+      (listeners[event] ??= []).push(listener as () => void);
+      return { remove: jest.fn() } as never;
+    });
+    await renderMessageScreens();
+    await openConversation(FROM_LIST);
+    for (const event of ['keyboardDidShow', 'keyboardDidHide']) {
+      scrolls.mockClear();
+      await act(async () => {
+        listeners[event].forEach((listener) => listener());
+        await jest.advanceTimersByTimeAsync(99);
+      });
+      expect(scrolls).not.toHaveBeenCalled();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(scrolls).toHaveBeenCalledTimes(1);
+    }
+  });
+});
+
+describe('opened without a conversation id', () => {
+  it('sends nothing until the first send succeeds, then loads the history and subscribes once', async () => {
+    await renderMessageScreens();
+    await openConversation(FROM_PROFILE);
+    expect(messageFields()).toEqual([]);
+    expect(subscriptions).toEqual([]);
+    expect(screen.getAllByText('Casey Coach').length).toBeGreaterThan(0);
+
+    await type('Hello coach');
+    await pressSend();
+    expect(messageFields()).toEqual([
+      'createConversation',
+      'createDirectMessage',
+      'getUserToken',
+      'getDirectMessages',
+    ]);
+    expect(backend.callsOf('createDirectMessage')[0].variables.input).toEqual({
+      conversationId: 'new-id',
+      rid: PARTNER,
+      receiverName: 'Casey Coach',
+      receiverRole: 'recruiter',
+      receiverUrl: 'https://fresh/coach.png',
+      message: 'Hello coach',
+      sid: 'me',
+      senderName: 'Ana Runner',
+      senderRole: 'athlete',
+      senderUrl: 'https://pictures/me.png',
+    });
+    expect(jest.mocked(fireAnalyticsEvent)).toHaveBeenCalledWith('MESSAGE_SENT', {
+      userRole: 'athlete',
+    });
+    expect(subscriptions.map((entry) => entry.variables)).toEqual([{ pk: 'new-id' }]);
+    expect(field().props.value).toBe('');
+
+    backend.calls.splice(0);
+    await type('Second one');
+    await pressSend();
+    expect(messageFields()).toEqual(['createDirectMessage', 'getUserToken']);
+    expect(backend.callsOf('createDirectMessage')[0].variables.input).toMatchObject({
+      conversationId: 'new-id',
+      message: 'Second one',
+    });
+    expect(subscriptions).toHaveLength(1);
+  });
+
+  it('shows a spinner in place of the send control while a send runs', async () => {
+    const sent = deferred<unknown>();
+    backend.on('createDirectMessage', () => sent.promise);
+    await renderMessageScreens();
+    await openConversation(FROM_LIST);
+    await type('Hi');
+    await pressSend();
+    expect(screen.queryByRole('button', { name: 'Send' })).not.toBeOnTheScreen();
+    expect(screen.getByTestId('send.spinner')).toBeOnTheScreen();
+    await step(() => sent.resolve({}));
+    expect(screen.getByRole('button', { name: 'Send' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'the backend refuses it',
+      () => Promise.reject(graphqlFailure('You cannot message this user')),
+      'You cannot message this user',
+    ],
+    [
+      'the network is down',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'Please check your connection and try again.',
+    ],
+  ])('gives the text back and says so when %s', async (_name, answer, description) => {
+    backend.on('createConversation', answer);
+    const { store } = await renderMessageScreens();
+    await openConversation(FROM_PROFILE);
+    await type('Hello coach');
+    await pressSend();
+    expect(field().props.value).toBe('Hello coach');
+    expect(store.getState().common.notification).toMatchObject({
+      title: 'Unable to send message',
+      description,
+    });
+    expect(subscriptions).toEqual([]);
+  });
+
+  it('sends an empty field as an empty text', async () => {
+    await renderMessageScreens();
+    await openConversation(FROM_LIST);
+    await pressSend();
+    expect(backend.callsOf('createDirectMessage')[0].variables.input).toMatchObject({
+      message: '',
+    });
+  });
+});
+
+describe('opened from the conversation list', () => {
+  async function withEarlierConversation() {
+    const recorded = createRecordedAppStore();
+    // Another conversation, opened before, still fills the slice.
+    recorded.store.dispatch({
+      type: `${messageActions.GET_MESSAGES}_SUCCESS`,
+      payload: [theirs('m#2024-03-01T10:00:00Z', 'Old news', 'c0', 'stranger')],
+    });
+    await renderMessageScreens({ recorded });
+    return recorded;
+  }
+
+  it("sends to the row's partner even before the history has loaded", async () => {
+    backend.on('getDirectMessages', () => new Promise(() => undefined));
+    await withEarlierConversation();
+    await openConversation(FROM_LIST);
+    await type('Quick question');
+    await pressSend();
+    expect(backend.callsOf('createDirectMessage')[0].variables.input).toMatchObject({
+      conversationId: 'c1',
+      rid: PARTNER,
+      receiverUrl: 'https://fresh/coach.png',
+    });
+  });
+
+  it("takes the partner from this conversation's newest message when the route names none", async () => {
+    await withEarlierConversation();
+    await openConversation({ conversationId: 'c1', name: 'Casey Coach', role: 'recruiter' });
+    await type('Hi');
+    await pressSend();
+    expect(backend.callsOf('createDirectMessage')[0].variables.input).toMatchObject({
+      rid: PARTNER,
+      receiverUrl: 'https://old/coach.png',
+    });
+  });
+
+  it('never shows the earlier conversation, and says when the history did not load', async () => {
+    backend.on('getDirectMessages', () => Promise.reject(new TypeError('Network request failed')));
+    await withEarlierConversation();
+    await openConversation(FROM_LIST);
+    expect(shownMessages()).toEqual([]);
+    expect(
+      screen.getByText("Couldn't load the earlier messages of this conversation."),
+    ).toBeOnTheScreen();
+    // Live messages still arrive.
+    await deliver(subscriptions[0], theirs('m#2024-03-05T10:03:00Z', 'Are you there?'));
+    expect(shownMessages()).toEqual(['Are you there?']);
+  });
+
+  it('sends nothing when no partner is known, and keeps the text', async () => {
+    const { store } = await renderMessageScreens();
+    backend.on('getDirectMessages', () => []);
+    await openConversation({ conversationId: 'c1', name: 'Casey Coach' });
+    await type('Hello?');
+    await pressSend();
+    expect(backend.callsOf('createDirectMessage')).toEqual([]);
+    expect(field().props.value).toBe('Hello?');
+    expect(store.getState().common.notification?.title).toBe('Unable to send message');
+  });
+});
+
+describe('editing and deleting own messages', () => {
+  const longPressOwn = async (text: string) => {
+    const bubble = screen
+      .getAllByTestId('message.own')
+      .find((node) => within(node).queryByText(text));
+    await user().longPress(bubble!);
+  };
+  const menuLabels = () =>
+    screen.queryAllByRole('menuitem').map((item) => item.props.accessibilityLabel);
+
+  it('edits a message: its text in the field, the check sends the pair and the new text', async () => {
+    const { store } = await renderMessageScreens();
+    await openConversation(FROM_LIST);
+    await longPressOwn('See you there');
+    expect(menuLabels()).toEqual(['Edit', 'Delete']);
+    await user().press(screen.getByRole('menuitem', { name: 'Edit' }));
+    await step();
+
+    expect(field().props.value).toBe('See you there');
+    expect(screen.getByTestId('edit.preview')).toHaveTextContent('See you there');
+    expect(screen.queryByRole('button', { name: 'Send' })).not.toBeOnTheScreen();
+    expect(screen.getByTestId('message.list')).toHaveStyle({ opacity: 0.3 });
+
+    backend.on('updateDirectMessage', ({ input }) => ({ ...HISTORY[0], ...(input as object) }));
+    await type('See you at noon');
+    await step(() => fireEvent.press(screen.getByTestId('edit.button')));
+    expect(backend.callsOf('updateDirectMessage')[0].variables).toEqual({
+      input: { pk: 'c1', sk: HISTORY[0].sk, message: 'See you at noon' },
+    });
+    expect(screen.queryByTestId('edit.preview')).not.toBeOnTheScreen();
+    expect(field().props.value).toBe('');
+    expect(shownMessages()).toEqual(['Come to camp', 'See you at noon']);
+    expect(store.getState().common.globalLoads).toEqual([]);
+  });
+
+  it('the close control leaves edit mode with an empty field and sends nothing', async () => {
+    await renderMessageScreens();
+    await openConversation(FROM_LIST);
+    await longPressOwn('See you there');
+    await user().press(screen.getByRole('menuitem', { name: 'Edit' }));
+    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Cancel edit' })));
+    expect(field().props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Send' })).toBeOnTheScreen();
+    expect(backend.callsOf('updateDirectMessage')).toEqual([]);
+  });
+
+  it('deletes a message from its menu at once', async () => {
+    backend.on('deleteDirectMessage', () => ({ message: 'deleted' }));
+    await renderMessageScreens();
+    await openConversation(FROM_LIST);
+    await longPressOwn('See you there');
+    await user().press(screen.getByRole('menuitem', { name: 'Delete' }));
+    await step();
+    expect(backend.callsOf('deleteDirectMessage')[0].variables).toEqual({
+      input: { pk: 'c1', sk: HISTORY[0].sk },
+    });
+    expect(shownMessages()).toEqual(['Come to camp']);
+  });
+
+  it("offers no menu on the partner's messages", async () => {
+    await renderMessageScreens();
+    await openConversation(FROM_LIST);
+    expect(screen.getAllByTestId('message.own')).toHaveLength(1);
+    expect(screen.getByTestId('message.partner')).toHaveTextContent('Come to camp');
+    expect(screen.getByTestId('message.partner').props.onLongPress).toBeUndefined();
+  });
+});
+
+describe('a deleted partner', () => {
+  it('shows the history under Team Kivo, with no input row and only Delete on own messages', async () => {
+    await renderMessageScreens();
+    await openConversation({ ...FROM_LIST, isUserDeleted: true });
+    expect(screen.getByText('Team Kivo')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('message.header')).getByText('"Team Kivo"')).toBeOnTheScreen();
+    expect(screen.getByText('This user no longer exists.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('message.field')).not.toBeOnTheScreen();
+    expect(shownMessages()).toEqual(['Come to camp', 'See you there']);
+
+    const bubble = screen.getByTestId('message.own');
+    await user().longPress(bubble);
+    expect(screen.queryAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      'Delete',
+    ]);
+  });
+});

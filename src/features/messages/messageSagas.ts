@@ -1,0 +1,212 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put } from 'redux-saga/effects';
+
+import { graphql, graphqlOperation, type GraphQLAnswer } from '@/api/graphql';
+import { graphqlMutations } from '@/api/graphql/mutations';
+import { graphqlQueries } from '@/api/graphql/queries';
+import { getFromStorage } from '@/api/storage';
+import { NavigationService } from '@/navigation/NavigationService';
+import { MAIN_ROUTES } from '@/navigation/routes';
+import { notificationAction } from '@/store/common/commonActions';
+import { AsyncSaga, watchLatest, type RequestAction } from '@/store/saga';
+import { firstGraphQLError, silentError } from '@/store/user/operationHelpers';
+
+import { messageActions } from './messageActions';
+import type {
+  Conversation,
+  ConversationRouteParams,
+  CreateDirectMessageInput,
+  CreateMessageParams,
+  DeleteDirectMessageParams,
+  DirectMessage,
+  GetDirectMessagesParams,
+  GoToConversationParams,
+  UpdateDirectMessageParams,
+} from './messageTypes';
+
+/** The dialog text of a failure the backend did not explain (no network, a time-out). */
+export const FAILURE_FALLBACK_TEXT = 'Please check your connection and try again.';
+
+export const MESSAGE_FAILURE_TITLES = {
+  send: 'Unable to send message',
+  open: 'Unable to open conversation',
+  edit: 'Unable to edit message',
+  delete: 'Unable to delete message',
+} as const;
+
+/** The dialog of a failed operation: the backend's first message, else the fixed text. */
+function failureDialog(title: string, failure: unknown) {
+  return notificationAction({
+    title,
+    description: firstGraphQLError(failure)?.message || FAILURE_FALLBACK_TEXT,
+  });
+}
+
+/**
+ * The partner's picture as a fresh address from the key of their record; the address the
+ * conversation was created with stops working a week after it was signed.
+ */
+function* withFreshPicture(conversation: Conversation): SagaIterator {
+  const key = conversation.recipient?.profilePicture;
+  if (!key) return conversation;
+  try {
+    const profileUrl: string = yield call(getFromStorage, key);
+    return { ...conversation, profileUrl };
+  } catch (failure) {
+    console.log('Could not sign the partner picture address', failure);
+    return conversation;
+  }
+}
+
+export function* getConvos(): SagaIterator {
+  const blocked: GraphQLAnswer<{ checkBlockedUsers: string[] | null }> = yield call(
+    graphql,
+    graphqlOperation(graphqlQueries.checkBlockedUsers),
+  );
+  const blockedIds = new Set(blocked.data.checkBlockedUsers ?? []);
+  const answer: GraphQLAnswer<{ getConversations: Conversation[] | null }> = yield call(
+    graphql,
+    graphqlOperation(graphqlQueries.getConversations),
+  );
+  const kept = (answer.data.getConversations ?? []).filter(
+    (conversation) => !blockedIds.has(conversation.uid as string),
+  );
+  const conversations: Conversation[] = [];
+  for (const conversation of kept) conversations.push(yield call(withFreshPicture, conversation));
+  yield put(getConversations.success(conversations));
+}
+
+export const getConversations = new AsyncSaga(messageActions.GET_CONVERSATIONS, getConvos, {
+  globalLoad: false,
+});
+getConversations.catch(function* conversationsFailed(failure, action): SagaIterator {
+  console.log('Could not load the conversations', failure);
+  // Recorded silently, so the list can say that it is not up to date.
+  yield put(silentError(getConversations, action));
+});
+
+export function* getConversationById(action: RequestAction<GetDirectMessagesParams>): SagaIterator {
+  const answer: GraphQLAnswer<{ getDirectMessages: DirectMessage[] | null }> = yield call(
+    graphql,
+    graphqlOperation(graphqlQueries.getDirectMessages, { pk: action.params?.conversationId }),
+  );
+  yield put(getDirectMessages.success(answer.data.getDirectMessages ?? []));
+}
+
+export const getDirectMessages = new AsyncSaga(messageActions.GET_MESSAGES, getConversationById);
+
+export function* addMessage(action: RequestAction<CreateMessageParams>): SagaIterator {
+  const input: CreateDirectMessageInput = { ...(action.params?.input as CreateDirectMessageInput) };
+  if (!input.conversationId) {
+    const created: GraphQLAnswer<{ createConversation: Conversation[] | null }> = yield call(
+      graphql,
+      graphqlOperation(graphqlMutations.createConversation, {
+        input: [
+          {
+            userId: input.sid,
+            userName: input.senderName,
+            role: input.senderRole,
+            profileUrl: input.senderUrl,
+          },
+          {
+            userId: input.rid,
+            userName: input.receiverName,
+            role: input.receiverRole,
+            profileUrl: input.receiverUrl,
+          },
+        ],
+      }),
+    );
+    const conversationId = created.data.createConversation?.[0]?.sk;
+    if (!conversationId) throw new Error('The new conversation has no id');
+    input.conversationId = conversationId;
+  }
+  yield call(graphql, graphqlOperation(graphqlMutations.createDirectMessage, { input }));
+  try {
+    yield call(
+      graphql,
+      graphqlOperation(graphqlQueries.getUserToken, { id: input.rid, message: input.message }),
+    );
+  } catch (failure) {
+    // The message is sent; only its push may be missing.
+    console.log('Could not ask for the message push', failure);
+  }
+  yield put(createDirectMessage.success(input.conversationId));
+}
+
+export const createDirectMessage = new AsyncSaga(messageActions.CREATE_MESSAGE, addMessage);
+createDirectMessage.catch(function* sendFailed(failure, action): SagaIterator {
+  console.log('Could not send the message', failure);
+  // The error entry tells the conversation screen to give the text back to the field.
+  yield put(silentError(createDirectMessage, action));
+  yield put(failureDialog(MESSAGE_FAILURE_TITLES.send, failure));
+});
+
+export function* startConversation(action: RequestAction<GoToConversationParams>): SagaIterator {
+  const { firstUser, secondUser, role } = action.params as GoToConversationParams;
+  const answer: GraphQLAnswer<{ getConversationId: string | null }> = yield call(
+    graphql,
+    graphqlOperation(graphqlQueries.getConversationId, {
+      firstUser: firstUser.userId,
+      secondUser: secondUser.userId,
+    }),
+  );
+  const params: ConversationRouteParams = {
+    conversationId: answer.data.getConversationId ?? '',
+    role: role ?? undefined,
+    name: secondUser.userName,
+    receiverId: secondUser.userId,
+    receiverUrl: secondUser.profilePictureUrl ?? undefined,
+  };
+  yield call(NavigationService.navigate, MAIN_ROUTES.CONVERSATION, params);
+}
+
+export const goToConversation = new AsyncSaga(messageActions.GO_TO_CONVERSATION, startConversation);
+goToConversation.catch(function* openFailed(failure, action): SagaIterator {
+  yield put(silentError(goToConversation, action));
+  yield put(failureDialog(MESSAGE_FAILURE_TITLES.open, failure));
+});
+
+export const updateDirectMessage = new AsyncSaga(
+  messageActions.UPDATE_DIRECT_MESSAGE,
+  function* editMessage(action: RequestAction<UpdateDirectMessageParams>): SagaIterator {
+    const { pk, sk, message } =
+      action.params?.payload ?? ({} as UpdateDirectMessageParams['payload']);
+    const answer: GraphQLAnswer<{ updateDirectMessage: DirectMessage }> = yield call(
+      graphql,
+      graphqlOperation(graphqlMutations.updateDirectMessage, { input: { pk, sk, message } }),
+    );
+    yield put(updateDirectMessage.success({ updatedMessage: answer.data.updateDirectMessage }));
+  },
+  { globalLoad: true },
+);
+updateDirectMessage.catch(function* editFailed(failure): SagaIterator {
+  yield put(failureDialog(MESSAGE_FAILURE_TITLES.edit, failure));
+});
+
+export const deleteDirectMessage = new AsyncSaga(
+  messageActions.DELETE_DIRECT_MESSAGE,
+  function* removeMessage(action: RequestAction<DeleteDirectMessageParams>): SagaIterator {
+    const { pk, sk } = action.params ?? ({} as DeleteDirectMessageParams);
+    yield call(
+      graphql,
+      graphqlOperation(graphqlMutations.deleteDirectMessage, { input: { pk, sk } }),
+    );
+    yield put(deleteDirectMessage.success({ pk, sk }));
+  },
+  { globalLoad: true },
+);
+deleteDirectMessage.catch(function* deleteFailed(failure): SagaIterator {
+  yield put(failureDialog(MESSAGE_FAILURE_TITLES.delete, failure));
+});
+
+const messageSagaWatchers = [
+  watchLatest(createDirectMessage),
+  watchLatest(getConversations),
+  watchLatest(getDirectMessages),
+  watchLatest(goToConversation),
+  watchLatest(updateDirectMessage),
+  watchLatest(deleteDirectMessage),
+];
+
+export default messageSagaWatchers;
