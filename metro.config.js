@@ -30,6 +30,15 @@ function deploymentFingerprint() {
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+deployment.${deploymentFingerprint()}`;
 
+// The web build takes a package's "module" (ES module) build where it names one, as web
+// bundlers do. Tree shaking cannot see the exports of CommonJS, so a package whose
+// "import" build only re-exports its CommonJS one with `export *` (redux-saga's) would
+// lose them all.
+config.resolver.unstable_conditionsByPlatform = {
+  ...config.resolver.unstable_conditionsByPlatform,
+  web: [...(config.resolver.unstable_conditionsByPlatform?.web ?? []), 'module'],
+};
+
 // The web build's fonts are WOFF2 files (assets/fonts/web).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
