@@ -12,6 +12,27 @@ const PrivacyPolicyModal = lazyScreen(() =>
   legal().then((screens) => ({ default: screens.PrivacyPolicyModal })),
 );
 
+// The signed-in app's sheets come with its chunk.
+const signedIn = () => import('./signedInScreens');
+const SettingsRouteScreen = lazyScreen(() =>
+  signedIn().then((screens) => ({ default: screens.SettingsRouteScreen })),
+);
+const AccountRouteScreen = lazyScreen(() =>
+  signedIn().then((screens) => ({ default: screens.AccountRouteScreen })),
+);
+const BlockedAccountsRouteScreen = lazyScreen(() =>
+  signedIn().then((screens) => ({ default: screens.BlockedAccountsRouteScreen })),
+);
+const FeedbackRouteScreen = lazyScreen(() =>
+  signedIn().then((screens) => ({ default: screens.FeedbackRouteScreen })),
+);
+const InviteModal = lazyScreen(() =>
+  signedIn().then((screens) => ({ default: screens.InviteModal })),
+);
+const ManageModal = lazyScreen(() =>
+  signedIn().then((screens) => ({ default: screens.ManageModal })),
+);
+
 const titled = (title: string) => (theme: Theme) => getModalHeader({ theme, title });
 
 /**
@@ -24,10 +45,22 @@ export const modalStackScreens: readonly ScreenEntry[] = [
   // UploadModal (videos)
   { name: MODAL_ROUTES.UPLOAD_VIDEO_ADD_CAPTION_MODAL, options: titled('Upload') },
   // SettingsModal, AccountModal, BlockedAccountsModal, FeedbackModal (settings)
-  { name: MODAL_ROUTES.SETTINGS_MODAL, options: titled('Settings') },
-  { name: MODAL_ROUTES.ACCOUNT_MODAL, options: titled('Account') },
-  { name: MODAL_ROUTES.BLOCKED_ACCOUNTS_MODAL, options: titled('Blocked Accounts') },
-  { name: MODAL_ROUTES.FEEDBACK_MODAL, options: titled('Feedback') },
+  {
+    name: MODAL_ROUTES.SETTINGS_MODAL,
+    component: SettingsRouteScreen,
+    options: titled('Settings'),
+  },
+  { name: MODAL_ROUTES.ACCOUNT_MODAL, component: AccountRouteScreen, options: titled('Account') },
+  {
+    name: MODAL_ROUTES.BLOCKED_ACCOUNTS_MODAL,
+    component: BlockedAccountsRouteScreen,
+    options: titled('Blocked Accounts'),
+  },
+  {
+    name: MODAL_ROUTES.FEEDBACK_MODAL,
+    component: FeedbackRouteScreen,
+    options: titled('Feedback'),
+  },
   {
     name: MODAL_ROUTES.TERMS,
     component: TermsModal,
@@ -46,8 +79,8 @@ export const modalStackScreens: readonly ScreenEntry[] = [
   // RecruiterCardModal (profile)
   { name: MODAL_ROUTES.RECRUITER_CARD_MODAL },
   // InviteModal, ManageModal (recruiting)
-  { name: MODAL_ROUTES.INVITE_TEAMMATE_MODAL },
-  { name: MODAL_ROUTES.MANAGE_TEAMMATE_MODAL },
+  { name: MODAL_ROUTES.INVITE_TEAMMATE_MODAL, component: InviteModal },
+  { name: MODAL_ROUTES.MANAGE_TEAMMATE_MODAL, component: ManageModal },
   // Shop (scoreboard)
   { name: MODAL_ROUTES.SHOP },
 ];

@@ -5,3 +5,11 @@ export { default as ConversationPage } from '@/features/messages/ConversationPag
 export { default as HomeTabs } from './HomeTabs';
 export { default as MissingInformation } from '@/features/onboarding/MissingInformation';
 export { default as OnboardingNavigator } from '@/features/onboarding/OnboardingNavigator';
+export {
+  AccountRouteScreen,
+  BlockedAccountsRouteScreen,
+  FeedbackRouteScreen,
+  SettingsRouteScreen,
+} from '@/features/settings/settingsRouteScreens';
+export { default as InviteModal } from '@/features/teams/InviteModal';
+export { default as ManageModal } from '@/features/teams/ManageModal';
