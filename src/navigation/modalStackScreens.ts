@@ -33,6 +33,12 @@ const ManageModal = lazyScreen(() =>
   signedIn().then((screens) => ({ default: screens.ManageModal })),
 );
 
+// The Shop comes with the signed-in chunk, which already holds the animation library of
+// its header (the recruit-list group page's). A chunk of its own would share that
+// library, the reward sheet and the scoreboard hooks with the signed-in chunk, and shared
+// modules go to the common chunk that loads with the first screen.
+const Shop = lazyScreen(() => signedIn().then((screens) => ({ default: screens.Shop })));
+
 const titled = (title: string) => (theme: Theme) => getModalHeader({ theme, title });
 
 /**
@@ -82,5 +88,5 @@ export const modalStackScreens: readonly ScreenEntry[] = [
   { name: MODAL_ROUTES.INVITE_TEAMMATE_MODAL, component: InviteModal },
   { name: MODAL_ROUTES.MANAGE_TEAMMATE_MODAL, component: ManageModal },
   // Shop (scoreboard)
-  { name: MODAL_ROUTES.SHOP },
+  { name: MODAL_ROUTES.SHOP, component: Shop },
 ];

@@ -12,5 +12,6 @@ export {
   SettingsRouteScreen,
 } from '@/features/settings/settingsRouteScreens';
 export { default as UserListPage } from '@/features/videos/UserListPage';
+export { default as Shop } from '@/features/scoreboard/Shop';
 export { default as InviteModal } from '@/features/teams/InviteModal';
 export { default as ManageModal } from '@/features/teams/ManageModal';
