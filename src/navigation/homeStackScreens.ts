@@ -1,8 +1,8 @@
 import CreateWatchListGroup from '@/features/recruitList/CreateWatchListGroup';
+import HomePage from '@/features/videos/HomePage';
 import type { Theme } from '@/theme';
 
 import { headerConfig } from './headers';
-import { placeholderScreen } from './PlaceholderPage';
 import { HOME_ROUTES, HOME_TAB_NAMES, NOTIFICATIONS_ROUTES } from './routes';
 import type { ScreenEntry } from './screenTable';
 
@@ -13,8 +13,7 @@ const plainHeader = (theme: Theme) => headerConfig({ theme });
  * feature registers its screen by setting `component` on its entry.
  */
 export const homeStackScreens: readonly ScreenEntry[] = [
-  // HomePage (videos) replaces the plain page.
-  { name: HOME_ROUTES.HOME_PAGE, component: placeholderScreen(HOME_ROUTES.HOME_PAGE, 'Home') },
+  { name: HOME_ROUTES.HOME_PAGE, component: HomePage },
   // OtherUserProfilePage, OtherUserProfileVideos (profile)
   { name: HOME_ROUTES.HOME_PROFILE_PAGE, options: plainHeader },
   { name: HOME_ROUTES.HOME_PROFILE_VIDEOS, options: plainHeader },
