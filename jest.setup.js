@@ -11,3 +11,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// expo-video's native player does not load under Jest.
+jest.mock('expo-video', () => require('./src/testing/expoVideoMock').expoVideoMock());
+// Neither does react-native-webview's native view.
+jest.mock('react-native-webview', () => require('./src/testing/webViewMock').webViewMock());

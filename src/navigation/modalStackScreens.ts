@@ -1,5 +1,7 @@
 import PrivacyPolicyModal from '@/features/settings/PrivacyPolicyModal';
 import TermsModal from '@/features/settings/TermsModal';
+import CommentsModal from '@/features/videos/CommentsModal';
+import UploadModal from '@/features/videos/UploadModal';
 import type { Theme } from '@/theme';
 
 import { getModalHeader } from './headers';
@@ -14,7 +16,11 @@ const titled = (title: string) => (theme: Theme) => getModalHeader({ theme, titl
  */
 export const modalStackScreens: readonly ScreenEntry[] = [
   // UploadModal (videos)
-  { name: MODAL_ROUTES.UPLOAD_VIDEO_ADD_CAPTION_MODAL, options: titled('Upload') },
+  {
+    name: MODAL_ROUTES.UPLOAD_VIDEO_ADD_CAPTION_MODAL,
+    component: UploadModal,
+    options: titled('Upload'),
+  },
   // SettingsModal, AccountModal, BlockedAccountsModal, FeedbackModal (settings)
   { name: MODAL_ROUTES.SETTINGS_MODAL, options: titled('Settings') },
   { name: MODAL_ROUTES.ACCOUNT_MODAL, options: titled('Account') },
@@ -34,7 +40,7 @@ export const modalStackScreens: readonly ScreenEntry[] = [
   { name: MODAL_ROUTES.EDIT_PROFILE_MODAL, options: titled('Edit Profile') },
   // SportDiscoverFilterModal, CommentsModal (videos)
   { name: MODAL_ROUTES.DISCOVER_SPORT_FILTER_MODAL, options: titled('Filter') },
-  { name: MODAL_ROUTES.COMMENTS_MODAL, options: titled('Comments') },
+  { name: MODAL_ROUTES.COMMENTS_MODAL, component: CommentsModal, options: titled('Comments') },
   // RecruiterCardModal (profile)
   { name: MODAL_ROUTES.RECRUITER_CARD_MODAL },
   // InviteModal, ManageModal (recruiting)
