@@ -37,6 +37,13 @@ function checkRoleChange(db: Db, row: UserRow | undefined, changes: UserChanges)
   }
 }
 
+/**
+ * A record that onboarding finished: the app then starts on the home tabs. Records made
+ * before onboarding ends (by an accepted invitation) are not, and creating the user
+ * completes them.
+ */
+const hasFinishedProfile = (row: UserRow) => row.is_onboarded === 1 && row.first_name !== null;
+
 function countFollows(db: Db, column: 'follower_id' | 'followee_id', id: string): number {
   const other = column === 'follower_id' ? sql`followee_id` : sql`follower_id`;
   const where = column === 'follower_id' ? sql`follower_id = ${id}` : sql`followee_id = ${id}`;
@@ -98,6 +105,15 @@ export function userResolvers(settings: UserSettings): ResolverModule {
             const existing = loadUser(ctx.db, account.id);
             if (existing?.is_deleted === 1) {
               throw new ApiError('This account has been deleted', { errorType: 'Unauthorized' });
+            }
+            if (existing && hasFinishedProfile(existing)) {
+              // A second creation (another window finishing onboarding too) would write
+              // over the record without a word; a change goes through updateUser.
+              const message = 'This account already has a profile';
+              throw new ApiError(message, {
+                errorType: 'BadRequest',
+                errorInfo: { reason: 'USER_EXISTS', message },
+              });
             }
             const changes = readUserInput(args.input, account.id);
             checkRoleChange(ctx.db, existing, changes);
