@@ -1,5 +1,4 @@
 import { clipMp4 } from '../../local-backend/graphql/seed/media';
-
 import { mp4DurationMs } from './mp4Duration';
 import { hasOneSport, storedVideoFile, uploadTag, wholePercentReporter } from './videoUploadUtils';
 

@@ -49,8 +49,8 @@ import { commenterProfileRoute, mentionedProfileRoute, type ProfileRoute } from 
 import { createComment, getComments } from './commentSagas';
 import { commentsSelector } from './commentSelectors';
 import type { Comment } from './commentTypes';
-import { renderSuggestions, type MentionSuggestion } from './MentionSuggestionList';
 import { LINK_PATTERN } from './mentionParts';
+import { renderSuggestions, type MentionSuggestion } from './MentionSuggestionList';
 import type { VideoArrayName } from './videoActions';
 
 export interface CommentsModalParams {
