@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { MentionSuggestionsProps } from 'react-native-controlled-mentions';
 
 import type { User } from '@/api/graphql/types';
@@ -15,6 +15,8 @@ export interface MentionSuggestionRowProps {
   /** Called with the person's id, first name and last name. */
   navigateToProfile: (id: string, firstName: string, lastName: string) => void;
 }
+
+const PICK_ON_PRESS_IN = Platform.OS === 'web';
 
 /** One person that can be mentioned: picture, name (with "Following"), what they do. */
 export function MentionSuggestionRow({ item, navigateToProfile }: MentionSuggestionRowProps) {
