@@ -22,10 +22,13 @@ const PICK_ON_PRESS_IN = Platform.OS === 'web';
 export function MentionSuggestionRow({ item, navigateToProfile }: MentionSuggestionRowProps) {
   const { colors } = useKivoTheme();
   const name = fullName(item);
+  const pick = () => navigateToProfile(item.id ?? '', item.firstName ?? '', item.lastName ?? '');
   return (
     <TouchableOpacity
       style={styles.row}
-      onPress={() => navigateToProfile(item.id ?? '', item.firstName ?? '', item.lastName ?? '')}
+      // In a browser the field loses the focus as the press begins, and with it the
+      // keyword and this list: the pick is made before that.
+      {...(PICK_ON_PRESS_IN ? { onPressIn: pick } : { onPress: pick })}
       accessibilityRole="button"
       accessibilityLabel={`Mention ${name}`}
       testID={`mention.suggestion.${item.id}`}
