@@ -89,20 +89,17 @@ async function pickClip(page: Page, name: string, body: Buffer) {
 
 /** Records every text the upload line of the busy overlay shows from now on. */
 async function watchUploadLine(page: Page) {
+  // Runs in the page: no named inner functions (the compiler would wrap them in a helper
+  // that the page does not have).
   await page.evaluate(() => {
     const seen: string[] = [];
     (window as unknown as { uploadLines: string[] }).uploadLines = seen;
-    const note = () => {
+    new MutationObserver(() => {
       for (const node of document.querySelectorAll('[data-testid="app.loading.upload"]')) {
         const text = node.textContent ?? '';
         if (seen.at(-1) !== text) seen.push(text);
       }
-    };
-    new MutationObserver(note).observe(document.body, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-    });
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
   return () => page.evaluate(() => (window as unknown as { uploadLines: string[] }).uploadLines);
 }
@@ -142,7 +139,7 @@ test('an athlete posts a clip with a mention, sees the progress and lands on Hom
     input: { id: me.userId },
   });
   assert.equal(own.items.length, 1);
-  assert.equal(own.items[0].caption, `Game winner with @[Sami Mentioned](${friend.userId}) `);
+  assert.equal(own.items[0].caption, `Game winner with @[Sami Mentioned](${friend.userId})`);
   assert.equal(own.items[0].sport, 'Football');
   assert.ok(own.items[0].thumbnailKey, 'the backend made a thumbnail');
   assert.equal(pointsOf(me) - before, 8);

@@ -87,6 +87,14 @@ async function renderComments(params: CommentsModalParams, user: Record<string, 
   return recorded;
 }
 
+/** The navigation that opens a tab (and a person's screen in it) from the modal stack. */
+function inTab(tab: string, screenName?: string, otherUserId?: string, videoScreen?: string) {
+  const inner = screenName
+    ? { screen: screenName, params: { otherUserId, tabName: tab, videoScreen }, initial: false }
+    : undefined;
+  return ['MAIN_STACK', { screen: 'HOME_TABS', params: { screen: tab, params: inner } }];
+}
+
 const input = () => screen.getByTestId('comment.input');
 /** The text the mention input holds, as it draws it. */
 const typed = () =>
@@ -145,58 +153,24 @@ describe('the comments screen', () => {
     await renderComments({ videoId: 'v1', videoArray: 'trendingVideos', viewOnly: true });
     expect(screen.queryByTestId('comment.input')).toBeNull();
     await step(() => fireEvent.press(screen.getByRole('button', { name: 'Sam Lee' })));
-    expect(navigate).toHaveBeenCalledWith('Discover', {
-      screen: 'DISCOVER_OTHER_PROFILE',
-      params: {
-        otherUserId: 'sam',
-        tabName: 'Discover',
-        videoScreen: 'DISCOVER_OTHER_PROFILE_VIDEOS',
-      },
-      initial: false,
-    });
+    expect(navigate).toHaveBeenCalledWith(
+      ...inTab('Discover', 'DISCOVER_OTHER_PROFILE', 'sam', 'DISCOVER_OTHER_PROFILE_VIDEOS'),
+    );
   });
 
   it.each<[string, string, unknown[] | null]>([
-    [
-      'profileVideos',
-      'sam',
-      [
-        'Me',
-        {
-          screen: 'OTHER_PROFILE_PAGE',
-          params: { otherUserId: 'sam', tabName: 'Me', videoScreen: 'PROFILE_VIDEOS' },
-          initial: false,
-        },
-      ],
-    ],
-    ['discoverVideos', 'me', ['Me']],
-    [
-      'homeProfileVideos',
-      'me',
-      [
-        'Home',
-        {
-          screen: 'HOME_PROFILE_PAGE',
-          params: { otherUserId: 'me', tabName: 'Home', videoScreen: 'HOME_PROFILE_VIDEOS' },
-          initial: false,
-        },
-      ],
-    ],
+    ['profileVideos', 'sam', inTab('Me', 'OTHER_PROFILE_PAGE', 'sam', 'PROFILE_VIDEOS')],
+    ['discoverVideos', 'me', inTab('Me')],
+    ['homeProfileVideos', 'me', inTab('Home', 'HOME_PROFILE_PAGE', 'me', 'HOME_PROFILE_VIDEOS')],
     [
       'notificationsProfileVideos',
       'sam',
-      [
+      inTab(
         'Notifications',
-        {
-          screen: 'NOTIFICATIONS_OTHER_PROFILE',
-          params: {
-            otherUserId: 'sam',
-            tabName: 'Notifications',
-            videoScreen: 'NOTIFICATIONS_OTHER_PROFILE_VIDEOS',
-          },
-          initial: false,
-        },
-      ],
+        'NOTIFICATIONS_OTHER_PROFILE',
+        'sam',
+        'NOTIFICATIONS_OTHER_PROFILE_VIDEOS',
+      ),
     ],
     ['EVENT_VIDEOS', 'sam', null],
   ])(
@@ -222,15 +196,9 @@ describe('the comments screen', () => {
   it('a tapped mention opens that person in Discover once the record has loaded', async () => {
     await renderComments({ videoId: 'v1', videoArray: 'homeFeedVideos', ownerId: 'owner' });
     await step(() => fireEvent.press(screen.getByText('@Sam Lee')));
-    expect(navigate).toHaveBeenCalledWith('Discover', {
-      screen: 'DISCOVER_OTHER_PROFILE',
-      params: {
-        otherUserId: 'sam',
-        tabName: 'Discover',
-        videoScreen: 'DISCOVER_OTHER_PROFILE_VIDEOS',
-      },
-      initial: false,
-    });
+    expect(navigate).toHaveBeenCalledWith(
+      ...inTab('Discover', 'DISCOVER_OTHER_PROFILE', 'sam', 'DISCOVER_OTHER_PROFILE_VIDEOS'),
+    );
   });
 
   it('"Done" closes at once and empties the comments 500 ms later', async () => {

@@ -16,7 +16,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { MentionInput, parseValue, type Part } from 'react-native-controlled-mentions';
+import { parseValue, type Part } from 'react-native-controlled-mentions';
 
 import {
   Avatar,
@@ -29,7 +29,6 @@ import {
 } from '@/components';
 import { fullName } from '@/components/user/UserCardItem';
 import { ROLES } from '@/constants/roles';
-import { NavigationService } from '@/navigation/NavigationService';
 import { isGettingCommentsSelector } from '@/store/common';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getOtherUser, searchUsers } from '@/store/user/otherUserSagas';
@@ -49,9 +48,11 @@ import { commenterProfileRoute, mentionedProfileRoute, type ProfileRoute } from 
 import { createComment, getComments } from './commentSagas';
 import { commentsSelector } from './commentSelectors';
 import type { Comment } from './commentTypes';
+import MentionField from './MentionField';
 import { LINK_PATTERN } from './mentionParts';
 import { renderSuggestions, type MentionSuggestion } from './MentionSuggestionList';
 import type { VideoArrayName } from './videoActions';
+import { showTab } from './videoNavigation';
 
 export interface CommentsModalParams {
   videoId: string;
@@ -73,15 +74,7 @@ const textPartTypes = [mentionPartType, { pattern: LINK_PATTERN }];
 
 function openProfile(route: ProfileRoute | null) {
   if (!route) return;
-  if (route.screen) {
-    NavigationService.navigate(route.tab, {
-      screen: route.screen,
-      params: route.params,
-      initial: false,
-    });
-  } else {
-    NavigationService.navigate(route.tab);
-  }
+  showTab(route.tab, route.screen ? { name: route.screen, params: route.params } : undefined);
 }
 
 function RenderPart({ part, onMention }: { part: Part; onMention: (id: string) => void }) {
@@ -288,7 +281,7 @@ export default function CommentsModal() {
       {viewOnly ? null : (
         <View style={[styles.inputRow, { borderTopColor: colors.background.line }]}>
           <View style={styles.input}>
-            <MentionInput
+            <MentionField
               value={comment}
               onChange={onChange}
               multiline

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { MentionSuggestionsProps } from 'react-native-controlled-mentions';
 
 import type { User } from '@/api/graphql/types';
@@ -16,8 +16,6 @@ export interface MentionSuggestionRowProps {
   navigateToProfile: (id: string, firstName: string, lastName: string) => void;
 }
 
-const PICK_ON_PRESS_IN = Platform.OS === 'web';
-
 /** One person that can be mentioned: picture, name (with "Following"), what they do. */
 export function MentionSuggestionRow({ item, navigateToProfile }: MentionSuggestionRowProps) {
   const { colors } = useKivoTheme();
@@ -26,9 +24,7 @@ export function MentionSuggestionRow({ item, navigateToProfile }: MentionSuggest
   return (
     <TouchableOpacity
       style={styles.row}
-      // In a browser the field loses the focus as the press begins, and with it the
-      // keyword and this list: the pick is made before that.
-      {...(PICK_ON_PRESS_IN ? { onPressIn: pick } : { onPress: pick })}
+      onPress={pick}
       accessibilityRole="button"
       accessibilityLabel={`Mention ${name}`}
       testID={`mention.suggestion.${item.id}`}

@@ -8,7 +8,6 @@ import {
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { MentionInput } from 'react-native-controlled-mentions';
 
 import {
   BackArrowIcon,
@@ -33,6 +32,7 @@ import {
   wholePercentReporter,
 } from '@/util/videoUploadUtils';
 
+import MentionField from './MentionField';
 import { LINK_PATTERN } from './mentionParts';
 import { renderSuggestions, type MentionSuggestion } from './MentionSuggestionList';
 import PostToTiktok from './PostToTiktok';
@@ -148,7 +148,7 @@ export default function UploadModal() {
     <DismissKeyboard>
       <View style={[styles.page, { backgroundColor: colors.background.background }]}>
         {uri ? <Preview uri={uri} /> : null}
-        <MentionInput
+        <MentionField
           value={caption}
           onChange={(value) => {
             setCaption(value);

@@ -219,7 +219,10 @@ describe('uploading a video', () => {
     expect(uri).toBe('file:///cache/ImagePicker/clip.mov');
     expect(key).toMatch(/^me\/Football\/[0-9a-z]+-clip\.mov$/);
     expect(options).toEqual({ contentType: 'video/quicktime', progressCallback });
-    expect(navigate).toHaveBeenCalledWith('Home');
+    expect(navigate).toHaveBeenCalledWith('MAIN_STACK', {
+      screen: 'HOME_TABS',
+      params: { screen: 'Home', params: undefined },
+    });
     const [input] = backend.callsOf('uploadContent').map((call) => call.variables.input);
     expect(input).toEqual({
       caption: 'hi @[Sam Lee](user-2)',

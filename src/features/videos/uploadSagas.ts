@@ -24,6 +24,7 @@ import {
 } from '@/util/videoUploadUtils';
 
 import { updateVideoUploadProgress, videoActions } from './videoActions';
+import { showTab } from './videoNavigation';
 import { dataOf, errorScope, graphql } from './videoRequest';
 import type { VideoRecord } from './videoTypes';
 
@@ -110,7 +111,7 @@ export const uploadVideo = new AsyncSaga(
       contentType: file.contentType,
       progressCallback: params.progressCallback,
     });
-    yield call([NavigationService, NavigationService.navigate], HOME_TAB_NAMES.HOME);
+    yield call(showTab, HOME_TAB_NAMES.HOME);
 
     const headers =
       params.tiktok === true
