@@ -171,19 +171,25 @@ export interface LoadDecision {
 const ADDRESS_PARTS = /^([a-z][a-z0-9+.-]*):(?:\/\/([^/?#]*))?([^?#]*)/i;
 
 /** Scheme, host (lower case, without port) and path of an address. */
-function addressParts(address: string): { host: string; path: string } {
+function addressParts(address: string): { scheme: string; host: string; path: string } {
   const match = ADDRESS_PARTS.exec(address);
   const authority = (match?.[2] ?? '').replace(/^[^@]*@/, '');
-  return { host: authority.replace(/:\d*$/, '').toLowerCase(), path: match?.[3] ?? '' };
+  return {
+    scheme: (match?.[1] ?? '').toLowerCase(),
+    host: authority.replace(/:\d*$/, '').toLowerCase(),
+    path: match?.[3] ?? '',
+  };
 }
 
 /** What the login web view does with an address before loading it. */
 export function loadDecision(address: string): LoadDecision {
   const { tiktokWebHost, tiktokAppLinkHostPrefix } = getSettings();
-  const { host, path } = addressParts(address);
+  const { scheme, host, path } = addressParts(address);
   const webHost = tiktokWebHost.toLowerCase();
   const onWebHost = webHost !== '' && host === webHost;
-  const appLink = tiktokAppLinkHostPrefix !== '' && host.startsWith(tiktokAppLinkHostPrefix);
+  // TikTok's app links: their host (or, in the app's own scheme, the scheme) has the prefix.
+  const prefix = tiktokAppLinkHostPrefix.toLowerCase();
+  const appLink = prefix !== '' && (host.startsWith(prefix) || scheme.startsWith(prefix));
   if (appLink || (onWebHost && path.startsWith('/download-link'))) {
     return { allow: false, alert: "Can't open tiktok" };
   }
