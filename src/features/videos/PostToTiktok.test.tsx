@@ -7,10 +7,11 @@ import { loadDecision } from '@/util/tiktokLink';
 
 import PostToTiktok, { NO_UPLOAD_PERMISSION, REFRESH_FAILED } from './PostToTiktok';
 
-jest.mock('expo-secure-store', () => require('@/testing/fakeSecureStore').fakeSecureStore());
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('@/testing/fakeSecureStore').fakeSecureStore(),
+);
 
 const OPEN_API = 'https://open.tiktok.test';
-const USER_API = 'https://user.tiktok.test';
 const REDIRECT = 'https://links.kivo.test/tiktok/redirect';
 jest.mock('@/api/deployment', () => {
   const actual = jest.requireActual('@/api/deployment');
