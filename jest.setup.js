@@ -15,3 +15,5 @@ jest.mock(
 jest.mock('expo-video', () => require('./src/testing/expoVideoMock').expoVideoMock());
 // Neither does react-native-webview's native view.
 jest.mock('react-native-webview', () => require('./src/testing/webViewMock').webViewMock());
+// Jest runs no gestures: the reorderable list is a plain list whose drops a test reports.
+jest.mock('react-native-reorderable-list', () => require('./src/testing/reorderableListMock'));

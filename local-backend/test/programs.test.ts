@@ -259,7 +259,9 @@ describe('the rules of a program', () => {
       ] as const) {
         const error = await failure(backend, caller, document, { input });
         assert.equal(error.errorType, 'Unauthorized');
-        assert.equal(error.errorInfo, null);
+        // With its reason, so that the app shows the text to the person refused.
+        assert.deepEqual(error.errorInfo, { reason: 'NOT_ADMIN' });
+        assert.equal(error.message, 'Only the program admin can change the program');
       }
     }
     const members = ((await programOf(admin)) as ProgramAnswer).members;
@@ -273,6 +275,10 @@ describe('the rules of a program', () => {
     const athlete = await person(backend, 'Athlete', { role: 'athlete' });
     const cases: [string, string, string][] = [
       ['a malformed address', 'not-an-email', 'INVALID_EMAIL'],
+      // Shapes that made a backtracking pattern take seconds.
+      ['a run of dots between two "@"', `a@${'.'.repeat(60_000)}@`, 'INVALID_EMAIL'],
+      ['a long address without a dot', `a@${'b'.repeat(60_000)}`, 'INVALID_EMAIL'],
+      ['an address of 255 characters', `${'a'.repeat(243)}@example.com`, 'INVALID_EMAIL'],
       ['the admin’s own address', admin.email.toUpperCase(), 'SELF'],
       ['a member', member.email, 'ALREADY_MEMBER'],
       ['an athlete', athlete.email, 'NOT_A_COACH'],
@@ -288,10 +294,9 @@ describe('the rules of a program', () => {
   it('keeps members and open invitations within the seats, and frees one on cancel', async () => {
     // 3 seats: the admin, the member and one more.
     await invite(admin, programId, 'pending@example.com');
-    const again = await failure(backend, admin, mutations.inviteUserToProgram, {
-      input: { programId, userEmail: ' Pending@Example.com ' },
-    });
-    assert.deepEqual(again.errorInfo, { reason: 'ALREADY_INVITED' });
+    // A resend takes no second seat.
+    assert.match((await invite(admin, programId, ' Pending@Example.com ')).message, /Invite sent/);
+    assert.equal(((await programOf(admin)) as ProgramAnswer).members.length, 2);
     const full = await failure(backend, admin, mutations.inviteUserToProgram, {
       input: { programId, userEmail: 'one-too-many@example.com' },
     });
@@ -308,6 +313,29 @@ describe('the rules of a program', () => {
       (await invite(admin, programId, 'one-too-many@example.com')).message,
       /Invite sent/,
     );
+  });
+
+  it('withdraws the other open invitations of a coach who joins, freeing their seats', async () => {
+    const first = await person(backend, 'First', COACH);
+    const second = await person(backend, 'Second', COACH);
+    const firstProgram = ((await programOf(first)) as ProgramAnswer).id;
+    const secondProgram = ((await programOf(second)) as ProgramAnswer).id;
+    const joiner = await person(backend, 'Joiner', COACH);
+    await invite(first, firstProgram, joiner.email);
+    await invite(second, secondProgram, joiner.email);
+    await invite(second, secondProgram, `filler-${Date.now()}@example.com`);
+    const offered = (await invitations(joiner)).find(
+      (item) => item.inviter.firstName === 'First',
+    ) as { id: string };
+    await answerProgram(joiner, offered.id, true);
+
+    assert.deepEqual(await invitations(joiner), []);
+    const pending = ((await programOf(second)) as ProgramAnswer).members.map(
+      (item) => item.user.email,
+    );
+    assert.ok(!pending.includes(joiner.email));
+    // The seat the withdrawn invitation held takes another invitation.
+    await invite(second, secondProgram, `next-${Date.now()}@example.com`);
   });
 
   it('refuses a coach who already belongs to another program', async () => {

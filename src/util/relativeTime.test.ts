@@ -1,31 +1,41 @@
-import { relativeTime } from './relativeTime';
+import dayjs from 'dayjs';
 
-const NOW = Date.parse('2026-03-01T12:00:00Z');
-const ago = (seconds: number) => NOW - seconds * 1000;
+import { noteTime, timeAgo } from './relativeTime';
 
-describe('relativeTime', () => {
+const NOW = Date.parse('2025-03-10T12:00:00.000Z');
+const ago = (seconds: number) => new Date(NOW - seconds * 1000).toISOString();
+
+describe('relative times', () => {
+  // name, time, as a past time, on a note
   it.each([
-    ['under 45 seconds', ago(30), 'Now'],
-    ['0 seconds', NOW, 'Now'],
-    ['45 seconds', ago(45), '1m ago'],
-    ['5 minutes', ago(5 * 60), '5m ago'],
-    ['44 minutes', ago(44 * 60), '44m ago'],
-    ['50 minutes', ago(50 * 60), '1h ago'],
-    ['3 hours', ago(3 * 3600), '3h ago'],
-    ['21 hours', ago(21 * 3600), '21h ago'],
-    ['23 hours', ago(23 * 3600), 'a day ago'],
-    ['3 days', ago(3 * 86400), '3 days ago'],
-    ['60 days', ago(60 * 86400), '2 months ago'],
-    ['2 years', ago(2 * 365 * 86400), '2 years ago'],
-  ])('%s ago reads %j', (_name, date, expected) => {
-    expect(relativeTime(date, NOW)).toBe(expected);
+    ['0 s ago', ago(0), 'Now', 'Now'],
+    ['20 s ago', ago(20), 'Now', 'Now'],
+    ['44 s ago', ago(44), 'Now', 'Now'],
+    ['45 s ago', ago(45), '1m ago', '1m ago'],
+    ['10 min ago', ago(600), '10m ago', '10m ago'],
+    ['45 min ago', ago(45 * 60), '1h ago', '1h ago'],
+    ['3 h ago', ago(3 * 3600), '3h ago', '3h ago'],
+    ['23 h ago', ago(23 * 3600), 'a day ago', 'a day ago'],
+    ['3 days ago', ago(3 * 86400), '3 days ago', '3 days ago'],
+    ['20 s ahead', ago(-20), 'in Now', 'just Now'],
+    ['2 min ahead', ago(-120), 'in 2m', 'in 2m'],
+  ])('%s', (_name, time, asPast, onNote) => {
+    expect(timeAgo(time, NOW)).toBe(asPast);
+    expect(noteTime(time, NOW)).toBe(onNote);
   });
 
-  it('takes the stored date texts of the backend', () => {
-    expect(relativeTime('2026-03-01T11:57:00.000Z', NOW)).toBe('3m ago');
+  it('reads the device clock when no time is given to compare with', () => {
+    jest.useFakeTimers({ now: NOW });
+    expect(noteTime(ago(-20))).toBe('just Now');
+    expect(timeAgo(ago(120))).toBe('2m ago');
   });
 
-  it('writes a time slightly ahead of the clock in the future form', () => {
-    expect(relativeTime(NOW + 20_000, NOW)).toBe('in Now');
+  it.each([undefined, null, '', 'not a date'])('an unreadable time %p reads nothing', (time) => {
+    expect(timeAgo(time, NOW)).toBe('');
+    expect(noteTime(time, NOW)).toBe('');
+  });
+
+  it('the short forms are the app-wide English ones', () => {
+    expect(dayjs(ago(7200)).from(dayjs(NOW))).toBe('2h ago');
   });
 });

@@ -1,15 +1,15 @@
-import dayjs, { type ConfigType } from 'dayjs';
-import relativeTimePlugin from 'dayjs/plugin/relativeTime';
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
 import updateLocale from 'dayjs/plugin/updateLocale';
 
-dayjs.extend(relativeTimePlugin);
+dayjs.extend(relativeTime);
 dayjs.extend(updateLocale);
 
 /**
- * The app's words for past times: short forms for seconds, minutes and hours; days,
- * months and years keep the library's English forms.
+ * The app's English relative times: short forms for seconds, minutes and hours, the
+ * date library's long forms from a day on.
  */
-export const RELATIVE_TIME_WORDS = Object.freeze({
+export const SHORT_RELATIVE_TIME = Object.freeze({
   future: 'in %s',
   past: '%s ago',
   s: 'Now',
@@ -28,19 +28,40 @@ export const RELATIVE_TIME_WORDS = Object.freeze({
 
 let installed = false;
 
-/**
- * Installs the words for the English locale, once. Start-up calls it, so every relative
- * time uses them from the first screen on; `relativeTime` makes sure of it as well.
- */
-export function installRelativeTimeWords(): void {
+/** Installs the short forms for the English locale, once for the whole app. */
+export function installShortRelativeTime(): void {
   if (installed) return;
-  dayjs.updateLocale('en', { relativeTime: { ...RELATIVE_TIME_WORDS } });
+  dayjs.updateLocale('en', { relativeTime: { ...SHORT_RELATIVE_TIME } });
   installed = true;
 }
 
-/** How long ago `date` was, against `now`: "Now", "5m ago", "3h ago", "2 days ago". */
-export function relativeTime(date: ConfigType, now: ConfigType = Date.now()): string {
-  installRelativeTimeWords();
-  const text = dayjs(date).from(dayjs(now));
-  return text === 'Now ago' ? 'Now' : text;
+installShortRelativeTime();
+
+/** A time the date library reads: an ISO text, milliseconds since the epoch or a Date. */
+export type TimeInput = string | number | Date | null | undefined;
+
+const JUST_PAST = `${SHORT_RELATIVE_TIME.s} ago`;
+const JUST_AHEAD = `in ${SHORT_RELATIVE_TIME.s}`;
+
+/** The time against `now` as the date library words it with the short forms; '' when unreadable. */
+export function relativeTo(time: TimeInput, now: TimeInput = Date.now()): string {
+  if (time == null || time === '') return '';
+  const moment = dayjs(time);
+  if (!moment.isValid()) return '';
+  return moment.from(dayjs(now ?? Date.now()));
+}
+
+/** A past time: "Now" alone under 45 seconds, else "5m ago", "3h ago", "a day ago". */
+export function timeAgo(time: TimeInput, now?: TimeInput): string {
+  const text = relativeTo(time, now);
+  return text === JUST_PAST ? SHORT_RELATIVE_TIME.s : text;
+}
+
+/**
+ * A recruit-list note's time: as `timeAgo`, and a time less than 45 seconds ahead of the
+ * device clock (a server clock running a little fast) reads "just Now".
+ */
+export function noteTime(time: TimeInput, now?: TimeInput): string {
+  const text = timeAgo(time, now);
+  return text === JUST_AHEAD ? `just ${SHORT_RELATIVE_TIME.s}` : text;
 }

@@ -1,3 +1,4 @@
+import { isEmailAddress } from '../../shared/email';
 import { sql, type Db } from '../db';
 import { ApiError } from '../errors';
 import { seenByTeammate } from '../fieldAccess';
@@ -50,7 +51,6 @@ interface InvitationRow {
 
 const PROGRAM_INVITATION = 'INVITATION_TO_PROGRAM';
 const TEAM_INVITATION = 'INVITATION_TO_TEAM';
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Fields of a user that a coach who joins a program takes from it. */
 function programProfile(program: ProgramRow) {
@@ -130,23 +130,30 @@ function requireAdminOf(
 ): { me: UserRow; program: ProgramRow } {
   const me = requireCaller(ctx);
   const program = ctx.db.get<ProgramRow>(sql`SELECT * FROM programs WHERE id = ${programId}`);
-  if (!program) throw new ApiError('Program not found', { errorType: 'NotFound' });
+  // Both refusals carry their reason, so the app shows their text to the person.
+  if (!program) {
+    throw new ApiError('Program not found', {
+      errorType: 'NotFound',
+      errorInfo: { reason: 'NO_PROGRAM' },
+    });
+  }
   if (program.admin_id !== me.id) {
     throw new ApiError('Only the program admin can change the program', {
       errorType: 'Unauthorized',
+      errorInfo: { reason: 'NOT_ADMIN' },
     });
   }
   return { me, program };
 }
 
-/** The open invitations addressed to the caller: by user id, or by their verified e-mail. */
+/**
+ * The open invitations addressed to the caller: those to the address the user pool has
+ * verified for the caller's account, letter case aside. A stored record's address never
+ * counts, and without a verified address there are none.
+ */
 function addressedToCaller(ctx: ResolverContext) {
   const email = verifiedEmail(ctx);
-  const me = callerId(ctx);
-  return email
-    ? sql`status = 'open' AND (invitee_id = ${me}
-        OR (invitee_id IS NULL AND invitee_email_key = ${emailKey(email)}))`
-    : sql`status = 'open' AND invitee_id = ${me}`;
+  return email ? sql`status = 'open' AND invitee_email_key = ${emailKey(email)}` : sql`0`;
 }
 
 function openInvitationFor(
@@ -181,6 +188,22 @@ function answer(
   db.run(sql`UPDATE invitations SET status = ${status}, answered_at = ${now()},
       invitee_id = COALESCE(${inviteeId ?? null}, invitee_id)
     WHERE id = ${invitation.id}`);
+}
+
+/**
+ * A coach belongs to one program: joining one withdraws the other open program invitations
+ * to the same person, which frees the seats they held.
+ */
+function withdrawOtherInvitations(db: Db, accepted: InvitationRow, userId: string): void {
+  const others = db.all<InvitationRow>(
+    sql`SELECT * FROM invitations WHERE type = ${PROGRAM_INVITATION} AND status = 'open'
+        AND id <> ${accepted.id}
+        AND (invitee_email_key = ${accepted.invitee_email_key} OR invitee_id = ${userId})`,
+  );
+  for (const other of others) {
+    answer(db, other, 'canceled', userId);
+    markRead(db, userId, 'PROGRAM_INVITE_REQUEST', other.id);
+  }
 }
 
 function toProgram(row: ProgramRow) {
@@ -246,22 +269,27 @@ export const programResolvers: ResolverModule = {
           .map((row) => ({ id: row.id, type: row.type, row })),
     },
     Mutation: {
-      inviteUserToProgram: (
+      inviteUserToProgram: async (
         _parent,
         args: { input: { userEmail: string; programId: string } },
         ctx,
-      ) =>
-        ctx.db.transaction(() => {
+      ) => {
+        const email = args.input.userEmail.trim();
+        if (!isEmailAddress(email)) {
+          throw refusal('Please enter a valid email address', 'INVALID_EMAIL');
+        }
+        // The invitee is whoever has verified the address, not a record that names it.
+        const account = await ctx.userPool.findByVerifiedEmail(email);
+        const inviteeId = account ? (account.attributes['custom:userId'] ?? account.sub) : null;
+        return ctx.db.transaction(() => {
           const { me, program } = requireAdminOf(ctx, args.input.programId);
-          const email = args.input.userEmail.trim();
-          if (!EMAIL.test(email) || email.length > 254) {
-            throw refusal('Please enter a valid email address', 'INVALID_EMAIL');
-          }
           const key = emailKey(email);
-          if (key === me.email_key) throw refusal('You cannot invite yourself', 'SELF');
-          const invitee = ctx.db.get<UserRow>(
-            sql`SELECT * FROM users WHERE email_key = ${key} AND is_deleted = 0`,
-          );
+          const mine = verifiedEmail(ctx);
+          if (inviteeId === me.id || (mine && emailKey(mine) === key)) {
+            throw refusal('You cannot invite yourself', 'SELF');
+          }
+          const found = inviteeId ? loadUser(ctx.db, inviteeId) : undefined;
+          const invitee = found && found.is_deleted === 0 ? found : undefined;
           if (invitee) {
             const theirs = programOf(ctx.db, invitee.id);
             if (theirs?.id === program.id) {
@@ -277,11 +305,27 @@ export const programResolvers: ResolverModule = {
               throw refusal(`${email} is not a coach account`, 'NOT_A_COACH');
             }
           }
-          const pending = ctx.db.get(
-            sql`SELECT 1 FROM invitations WHERE program_id = ${program.id} AND status = 'open'
+          const pending = ctx.db.get<InvitationRow>(
+            sql`SELECT * FROM invitations WHERE program_id = ${program.id} AND status = 'open'
                 AND invitee_email_key = ${key}`,
           );
-          if (pending) throw refusal(`${email} has already been invited`, 'ALREADY_INVITED');
+          if (pending) {
+            // A resend: the same invitation (and seat), told again as a fresh entry.
+            if (invitee) {
+              ctx.db.run(sql`UPDATE invitations SET invitee_id = ${invitee.id}
+                WHERE id = ${pending.id}`);
+              ctx.db.run(sql`DELETE FROM notifications WHERE receiver_id = ${invitee.id}
+                AND action = 'PROGRAM_INVITE_REQUEST' AND subject_node_id = ${pending.id}`);
+              notify(ctx.db, {
+                receiverId: invitee.id,
+                action: 'PROGRAM_INVITE_REQUEST',
+                actor: me,
+                message: 'invited you to join their program',
+                subjectNodeId: pending.id,
+              });
+            }
+            return { message: `Invite sent to ${email}` };
+          }
           if (seatsTaken(ctx.db, program.id) >= program.seats - 1) {
             throw refusal(
               `All ${program.seats} seats of your program are taken. Remove a teammate or cancel an invitation first.`,
@@ -303,7 +347,8 @@ export const programResolvers: ResolverModule = {
             });
           }
           return { message: `Invite sent to ${email}` };
-        }),
+        });
+      },
       cancelUserInviteInProgram: (
         _parent,
         args: { input: { programId: string; userId: string } },
@@ -425,6 +470,7 @@ export const programResolvers: ResolverModule = {
             VALUES (${program.id}, ${me.id}, ${now()})`);
           answer(ctx.db, invitation, 'accepted', me.id);
           markRead(ctx.db, me.id, 'PROGRAM_INVITE_REQUEST', invitation.id);
+          withdrawOtherInvitations(ctx.db, invitation, me.id);
           notify(ctx.db, {
             receiverId: admin.id,
             action: 'PROGRAM_INVITE_REQUEST_HANDLE',

@@ -40,7 +40,7 @@ import {
 import { AVATAR_SIZE_VALUES, ICON_SIZES, SPACING_VALUES, useKivoTheme } from '@/theme';
 import { fireAnalyticsEvent } from '@/util/analytics';
 import { isMentionPart, mentionPartType } from '@/util/mentions';
-import { relativeTime } from '@/util/relativeTime';
+import { timeAgo } from '@/util/relativeTime';
 import { showErrorToast } from '@/util/toast';
 
 import { commentActions, resetComments } from './commentActions';
@@ -126,7 +126,7 @@ function CommentRow({
             {author ? fullName(author) : 'Deleted account'}
           </KivoText>
           <KivoText size="xs" tone={colors.text.secondary}>
-            {relativeTime(comment.createdAt)}
+            {timeAgo(comment.createdAt)}
           </KivoText>
         </TouchableOpacity>
         <KivoText size="s" testID="comment.text">
