@@ -11,9 +11,14 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-// expo-video's native player does not load under Jest.
-jest.mock('expo-video', () => require('./src/testing/expoVideoMock').expoVideoMock());
-// Neither does react-native-webview's native view.
+// Native modules without a JavaScript side: the video player, the share targets.
+jest.mock('expo-video', () => require('./src/testing/fakeVideoPlayer').expoVideoFake());
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { isPackageInstalled: jest.fn(), shareSingle: jest.fn() },
+  Social: { Instagram: 'instagram' },
+}));
+// Neither has react-native-webview's view.
 jest.mock('react-native-webview', () => require('./src/testing/webViewMock').webViewMock());
 // Jest runs no gestures: the reorderable list is a plain list whose drops a test reports.
 jest.mock('react-native-reorderable-list', () => require('./src/testing/reorderableListMock'));
