@@ -32,12 +32,21 @@ const InviteModal = lazyScreen(() =>
 const ManageModal = lazyScreen(() =>
   signedIn().then((screens) => ({ default: screens.ManageModal })),
 );
+const UploadModal = lazyScreen(() =>
+  signedIn().then((screens) => ({ default: screens.UploadModal })),
+);
+const CommentsModal = lazyScreen(() =>
+  signedIn().then((screens) => ({ default: screens.CommentsModal })),
+);
 
 // The Shop comes with the signed-in chunk, which already holds the animation library of
 // its header (the recruit-list group page's). A chunk of its own would share that
 // library, the reward sheet and the scoreboard hooks with the signed-in chunk, and shared
 // modules go to the common chunk that loads with the first screen.
 const Shop = lazyScreen(() => signedIn().then((screens) => ({ default: screens.Shop })));
+const SportDiscoverFilterRouteScreen = lazyScreen(() =>
+  signedIn().then((screens) => ({ default: screens.SportDiscoverFilterRouteScreen })),
+);
 
 const titled = (title: string) => (theme: Theme) => getModalHeader({ theme, title });
 
@@ -49,7 +58,11 @@ const titled = (title: string) => (theme: Theme) => getModalHeader({ theme, titl
  */
 export const modalStackScreens: readonly ScreenEntry[] = [
   // UploadModal (videos)
-  { name: MODAL_ROUTES.UPLOAD_VIDEO_ADD_CAPTION_MODAL, options: titled('Upload') },
+  {
+    name: MODAL_ROUTES.UPLOAD_VIDEO_ADD_CAPTION_MODAL,
+    component: UploadModal,
+    options: titled('Upload'),
+  },
   // SettingsModal, AccountModal, BlockedAccountsModal, FeedbackModal (settings)
   {
     name: MODAL_ROUTES.SETTINGS_MODAL,
@@ -80,8 +93,12 @@ export const modalStackScreens: readonly ScreenEntry[] = [
   // EditProfilePage (profile)
   { name: MODAL_ROUTES.EDIT_PROFILE_MODAL, options: titled('Edit Profile') },
   // SportDiscoverFilterModal, CommentsModal (videos)
-  { name: MODAL_ROUTES.DISCOVER_SPORT_FILTER_MODAL, options: titled('Filter') },
-  { name: MODAL_ROUTES.COMMENTS_MODAL, options: titled('Comments') },
+  {
+    name: MODAL_ROUTES.DISCOVER_SPORT_FILTER_MODAL,
+    component: SportDiscoverFilterRouteScreen,
+    options: titled('Filter'),
+  },
+  { name: MODAL_ROUTES.COMMENTS_MODAL, component: CommentsModal, options: titled('Comments') },
   // RecruiterCardModal (profile)
   { name: MODAL_ROUTES.RECRUITER_CARD_MODAL },
   // InviteModal, ManageModal (recruiting)

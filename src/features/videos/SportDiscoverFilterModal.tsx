@@ -193,3 +193,12 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   groups: { gap: SPACING_VALUES.m, padding: SPACING_VALUES.m },
 });
+
+/**
+ * The sheet as the modal stack's route: the signed-in coach's sport, closed by going back.
+ * The home page shows the sheet over its feed; the route only keeps its name taken.
+ */
+export function SportDiscoverFilterRouteScreen({ navigation }: { navigation: { goBack(): void } }) {
+  const sport = useAppSelector((state) => state.user.loggedInUser?.recruitSport);
+  return <SportDiscoverFilterModal sport={sport} closeModal={() => navigation.goBack()} />;
+}
