@@ -68,6 +68,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
     },
+    // The in-app browser of the link cards and the file layer under the transcript viewer.
+    plugins: [...(config.plugins ?? []), 'expo-web-browser', 'react-native-blob-util'],
     extra: {
       ...config.extra,
       deployment,

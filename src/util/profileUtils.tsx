@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 
-import type { User } from '@/api/graphql/types';
 import { BriefcaseIcon } from '@/components';
 import { contactsKeys, linksData, sportItems, userBioData } from '@/constants/profile';
 import { ROLES } from '@/constants/roles';
@@ -15,14 +14,15 @@ import {
   WeightIcon,
 } from '@/features/profile/profileIcons';
 import { NavigationService } from '@/navigation/NavigationService';
+import type { UserRecord as User } from '@/store/user/userTypes';
 
 import { destructiveActionSheet, type ActionSheetTheme, type ShowActionSheet } from './alerts';
 import { showSystemAlert } from './systemAlert';
 
-/** One pill of the chip row: its text (empty: no chip) and its icon in a colour. */
+/** One pill of the chip row: its text (empty: no chip) and its icon, in a colour when given. */
 export interface Chip {
   text: string;
-  iconComponent: (color: string) => React.ReactElement;
+  iconComponent: (color?: string) => React.ReactElement;
 }
 
 export const BlockActionSheetOptions: string[] = [ActionOptions.BLOCK, ActionOptions.CANCEL];
@@ -74,7 +74,7 @@ export function getProfilePrecentage(user: User | null | undefined): number {
 export const roundPercent = (value: number): number => Math.floor(value + 0.5);
 
 /** Whole years from a date of birth to now; the empty text without a readable date. */
-function ageOf(dateOfBirth: string | null | undefined): string {
+function ageOf(dateOfBirth: string | Date | null | undefined): string {
   if (!dateOfBirth) return '';
   const born = dayjs(dateOfBirth);
   if (!born.isValid()) return '';
@@ -87,7 +87,7 @@ const chip = (
   size = 16,
 ): Chip => ({
   text: text ?? '',
-  iconComponent: (color: string) => <Icon size={size} fill={color} />,
+  iconComponent: (color?: string) => <Icon size={size} fill={color} />,
 });
 
 /** The chips that sum a person up: six for an athlete, two for anyone else. */

@@ -83,7 +83,7 @@ describe('followUser', () => {
     await settle();
 
     expect(backend.callsOf('followUser')[0].variables).toEqual({ id: 'u2' });
-    expect(store.getState().user.followedResult).toEqual({ followed });
+    expect(store.getState().user.followedResult).toEqual({ followed, id: 'u2' });
     const points = types().filter((type) => type.endsWith('_ENGAGEMENT_POINTS'));
     expect(points).toEqual(pointsAction ? [pointsAction] : []);
     if (pointsAction) {
