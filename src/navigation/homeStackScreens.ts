@@ -1,3 +1,4 @@
+import OtherUserProfilePage from '@/features/profile/OtherUserProfilePage';
 import CreateWatchListGroup from '@/features/recruitList/CreateWatchListGroup';
 import type { Theme } from '@/theme';
 
@@ -15,13 +16,17 @@ const plainHeader = (theme: Theme) => headerConfig({ theme });
 export const homeStackScreens: readonly ScreenEntry[] = [
   // HomePage (videos) replaces the plain page.
   { name: HOME_ROUTES.HOME_PAGE, component: placeholderScreen(HOME_ROUTES.HOME_PAGE, 'Home') },
-  // OtherUserProfilePage, OtherUserProfileVideos (profile)
-  { name: HOME_ROUTES.HOME_PROFILE_PAGE, options: plainHeader },
+  // OtherUserProfileVideos (profile)
+  { name: HOME_ROUTES.HOME_PROFILE_PAGE, component: OtherUserProfilePage, options: plainHeader },
   { name: HOME_ROUTES.HOME_PROFILE_VIDEOS, options: plainHeader },
   // NotificationsNavigator (notifications)
   { name: HOME_TAB_NAMES.NOTIFICATIONS, options: plainHeader },
-  // OtherUserProfilePage, OtherUserProfileVideos (profile)
-  { name: NOTIFICATIONS_ROUTES.NOTIFICATIONS_OTHER_PROFILE, options: plainHeader },
+  // OtherUserProfileVideos (profile)
+  {
+    name: NOTIFICATIONS_ROUTES.NOTIFICATIONS_OTHER_PROFILE,
+    component: OtherUserProfilePage,
+    options: plainHeader,
+  },
   { name: NOTIFICATIONS_ROUTES.NOTIFICATIONS_OTHER_PROFILE_VIDEOS, options: plainHeader },
   { name: HOME_ROUTES.CREATE_WATCH_LIST_GROUP, component: CreateWatchListGroup },
 ];

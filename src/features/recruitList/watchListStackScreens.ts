@@ -1,3 +1,4 @@
+import OtherUserProfilePage from '@/features/profile/OtherUserProfilePage';
 import { headerConfig } from '@/navigation/headers';
 import { placeholderScreen } from '@/navigation/PlaceholderPage';
 import { WATCHLIST_ROUTES } from '@/navigation/routes';
@@ -29,7 +30,11 @@ export const watchListStackScreens: readonly ScreenEntry[] = [
     options: plainHeader,
   },
   { name: WATCHLIST_ROUTES.CREATE_WATCH_LIST_GROUP, component: CreateWatchListGroup },
-  // OtherUserProfilePage, OtherUserProfileVideos (profile)
-  { name: WATCHLIST_ROUTES.WATCH_LIST_PROFILE_PAGE, options: plainHeader },
+  // OtherUserProfileVideos (profile)
+  {
+    name: WATCHLIST_ROUTES.WATCH_LIST_PROFILE_PAGE,
+    component: OtherUserProfilePage,
+    options: plainHeader,
+  },
   { name: WATCHLIST_ROUTES.WATCH_LIST_PROFILE_VIDEOS, options: plainHeader },
 ];

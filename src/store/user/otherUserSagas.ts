@@ -9,7 +9,8 @@ import { getFromStorage } from '@/api/storage';
 import { RewardPoints } from '@/features/scoreboard/scoreboardConstants';
 import { AsyncSaga, runAsyncSaga, type RequestAction } from '@/store/saga';
 
-import { silentError, silently } from './operationHelpers';
+import { notificationAction } from '../common/commonActions';
+import { detailedMessageOr, silentError, silently } from './operationHelpers';
 import { decreaseEngagementPoints, increaseEngagementPoints, userActions } from './userActions';
 import type { UserRecord } from './userTypes';
 
@@ -133,4 +134,19 @@ export const blockUser = new AsyncSaga(userActions.BLOCK_USER, function* blockUs
   yield call(runAsyncSaga, userActions.BLOCK_USER_LIST);
   yield put(blockUser.success({ user: answer.data.blockUser }));
 });
-blockUser.catch(silently(blockUser));
+// A block is asked for from a page that has already gone back: its failure says so, or the
+// person would take the user for blocked. An unblock's failure stays silent.
+blockUser.catch(function* blockFailed(
+  failure,
+  action: RequestAction<BlockUserParams>,
+): SagaIterator {
+  if (action.params?.isBlocked === false) {
+    yield put(
+      notificationAction({
+        title: 'Unable to block user',
+        description: detailedMessageOr(failure, 'Please try again later.'),
+      }),
+    );
+  }
+  yield put(silentError(blockUser, action));
+});
