@@ -55,6 +55,27 @@ function countFollows(db: Db, column: 'follower_id' | 'followee_id', id: string)
   ).n;
 }
 
+/**
+ * What deleting an account does to its record, however the account is deleted: its ties
+ * end (follows settle their points) and the record is kept, marked deleted, without its
+ * private details. Names and role stay, so conversations can still show who it was.
+ */
+export function markAccountDeleted(db: Db, userId: string): void {
+  db.transaction(() => {
+    const row = loadUser(db, userId);
+    if (!row || row.is_deleted === 1) return;
+    leaveEverything(db, userId);
+    endFollowsOf(db, userId, 'account deleted');
+    db.run(sql`DELETE FROM blocks WHERE blocker_id = ${userId} OR blocked_id = ${userId}`);
+    db.run(sql`DELETE FROM user_offers WHERE user_id = ${userId}`);
+    db.run(sql`DELETE FROM notifications WHERE receiver_id = ${userId}`);
+    db.run(sql`UPDATE users SET is_deleted = 1, sub = NULL, email = NULL,
+        email_key = NULL, phone_number = NULL, profile = '{}', organization = NULL,
+        organization_id = NULL, push_tokens = NULL, updated_at = ${new Date().toISOString()}
+      WHERE id = ${userId}`);
+  });
+}
+
 export function userResolvers(settings: UserSettings): ResolverModule {
   return {
     resolvers: {
@@ -135,19 +156,7 @@ export function userResolvers(settings: UserSettings): ResolverModule {
           const me = callerId(ctx);
           // The sign-in goes first, so that a failure leaves the account as it was.
           await ctx.userPool.deleteUser(ctx.user.sub);
-          ctx.db.transaction(() => {
-            if (!loadUser(ctx.db, me)) return;
-            leaveEverything(ctx.db, me);
-            endFollowsOf(ctx.db, me, 'account deleted');
-            ctx.db.run(sql`DELETE FROM blocks WHERE blocker_id = ${me} OR blocked_id = ${me}`);
-            ctx.db.run(sql`DELETE FROM user_offers WHERE user_id = ${me}`);
-            ctx.db.run(sql`DELETE FROM notifications WHERE receiver_id = ${me}`);
-            // Names and role stay, so conversations can still show who it was.
-            ctx.db.run(sql`UPDATE users SET is_deleted = 1, sub = NULL, email = NULL,
-                email_key = NULL, phone_number = NULL, profile = '{}', organization = NULL,
-                organization_id = NULL, push_tokens = NULL, updated_at = ${new Date().toISOString()}
-              WHERE id = ${me}`);
-          });
+          markAccountDeleted(ctx.db, me);
           const row = loadUser(ctx.db, me);
           return row ? toUser(row) : { __typename: 'User', id: me, isDeleted: true };
         },

@@ -1,11 +1,12 @@
 import OtherUserProfilePage from '@/features/profile/OtherUserProfilePage';
 import { headerConfig } from '@/navigation/headers';
-import { placeholderScreen } from '@/navigation/PlaceholderPage';
 import { WATCHLIST_ROUTES } from '@/navigation/routes';
 import type { ScreenEntry } from '@/navigation/screenTable';
 import type { Theme } from '@/theme';
 
 import CreateWatchListGroup from './CreateWatchListGroup';
+import WatchlistAddNotes from './WatchlistAddNotes';
+import WatchListGroup from './WatchListGroup';
 import WatchListPage from './WatchListPage';
 
 const plainHeader = (theme: Theme) => headerConfig({ theme });
@@ -17,18 +18,8 @@ const plainHeader = (theme: Theme) => headerConfig({ theme });
  */
 export const watchListStackScreens: readonly ScreenEntry[] = [
   { name: WATCHLIST_ROUTES.WATCH_LIST, component: WatchListPage },
-  // WatchListGroup (recruiting) replaces the plain page.
-  {
-    name: WATCHLIST_ROUTES.WATCH_LIST_GROUP_PAGE,
-    component: placeholderScreen(WATCHLIST_ROUTES.WATCH_LIST_GROUP_PAGE, 'Recruit List'),
-    options: plainHeader,
-  },
-  // WatchlistAddNotes (recruiting) replaces the plain page.
-  {
-    name: WATCHLIST_ROUTES.WATCH_LIST_ADD_NOTES,
-    component: placeholderScreen(WATCHLIST_ROUTES.WATCH_LIST_ADD_NOTES, 'Notes'),
-    options: plainHeader,
-  },
+  { name: WATCHLIST_ROUTES.WATCH_LIST_GROUP_PAGE, component: WatchListGroup },
+  { name: WATCHLIST_ROUTES.WATCH_LIST_ADD_NOTES, component: WatchlistAddNotes },
   { name: WATCHLIST_ROUTES.CREATE_WATCH_LIST_GROUP, component: CreateWatchListGroup },
   // OtherUserProfileVideos (profile)
   {
