@@ -84,7 +84,7 @@ function ProfilePage({ navigation, route }: StackScreenProps<ParamListBase>) {
   const headerHeight = useAppSelector(profileHeaderHeightSelector);
 
   // The record the store held when the page opened counts only when no load was running.
-  const atOpen = useRef({ user: storeUser, loading: loadingUser });
+  const atOpen = useRef({ user: storeUser, loading: loadingUser, failed: userFailed });
   const [shownUser, setShownUser] = useState<UserRecord | null>(() =>
     storeUser?.id === otherUserId && !loadingUser ? storeUser : null,
   );
@@ -118,7 +118,8 @@ function ProfilePage({ navigation, route }: StackScreenProps<ParamListBase>) {
   useEffect(() => {
     loadFirstClips();
     // An opener that did not load the person: the page does.
-    if (atOpen.current.user?.id !== otherUserId && !atOpen.current.loading) loadUser();
+    const opened = atOpen.current;
+    if (opened.user?.id !== otherUserId && !opened.loading && !opened.failed) loadUser();
   }, [loadFirstClips, loadUser, otherUserId]);
 
   // Back on this page after another person's clips took the shared list: ours again, so

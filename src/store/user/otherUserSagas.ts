@@ -123,6 +123,13 @@ getBlockedUsers.catch(function* blockedListFailed(failure, action): SagaIterator
   yield put(silentError(getBlockedUsers, action));
 });
 
+/** The block or unblock went through; only the reload of the blocked list after it failed. */
+class BlockedListReloadError extends Error {
+  constructor(readonly reason: unknown) {
+    super('The blocked accounts could not be reloaded');
+  }
+}
+
 export const blockUser = new AsyncSaga(userActions.BLOCK_USER, function* blockUserBody(
   action: RequestAction<BlockUserParams>,
 ): SagaIterator {
@@ -131,7 +138,11 @@ export const blockUser = new AsyncSaga(userActions.BLOCK_USER, function* blockUs
     graphql,
     graphqlOperation(graphqlMutations.blockUser, { id: userId, isBlocked }),
   );
-  yield call(runAsyncSaga, userActions.BLOCK_USER_LIST);
+  try {
+    yield call(runAsyncSaga, userActions.BLOCK_USER_LIST);
+  } catch (reloadFailure) {
+    throw new BlockedListReloadError(reloadFailure);
+  }
   yield put(blockUser.success({ user: answer.data.blockUser }));
 });
 // A block is asked for from a page that has already gone back: its failure says so, or the
@@ -140,7 +151,7 @@ blockUser.catch(function* blockFailed(
   failure,
   action: RequestAction<BlockUserParams>,
 ): SagaIterator {
-  if (action.params?.isBlocked === false) {
+  if (action.params?.isBlocked === false && !(failure instanceof BlockedListReloadError)) {
     yield put(
       notificationAction({
         title: 'Unable to block user',
