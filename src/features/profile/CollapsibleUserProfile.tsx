@@ -75,6 +75,34 @@ export function syncScrollOffset(
   }
 }
 
+/**
+ * Follows a scroll value: `record` gets every value at once, `deliver` the latest value at
+ * the end of each interval in which it moved, so at most once per interval. Gives back
+ * the function that stops it.
+ */
+export function followScroll(
+  scrollY: Animated.Value,
+  record: (value: number) => void,
+  deliver: (value: number) => void,
+  interval = USER_SCROLL_INTERVAL_MS,
+): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let latest = 0;
+  const id = scrollY.addListener(({ value }) => {
+    record(value);
+    latest = value;
+    if (timer !== null) return;
+    timer = setTimeout(() => {
+      timer = null;
+      deliver(latest);
+    }, interval);
+  });
+  return () => {
+    scrollY.removeListener(id);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
 export interface CollapsibleUserProfileProps {
   user: UserRecord | null | undefined;
   /** Another user's id; none on the own profile. */
@@ -154,25 +182,18 @@ export default function CollapsibleUserProfile({
   }, [handleFollowUser, showActionSheetWithOptions, theme]);
 
   // The shown tab's offsets: recorded at once, handed on at most once per interval.
-  useEffect(() => {
-    const key = TAB_ROUTES[index]?.key ?? '';
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    let latest = 0;
-    const id = scrollY.addListener(({ value }) => {
-      currentY.current = value;
-      offsets.current[key] = value;
-      latest = value;
-      if (timer !== null) return;
-      timer = setTimeout(() => {
-        timer = null;
-        userScroll.current?.(latest);
-      }, USER_SCROLL_INTERVAL_MS);
-    });
-    return () => {
-      scrollY.removeListener(id);
-      if (timer !== null) clearTimeout(timer);
-    };
-  }, [index, scrollY]);
+  useEffect(
+    () =>
+      followScroll(
+        scrollY,
+        (value) => {
+          currentY.current = value;
+          offsets.current[TAB_ROUTES[index]?.key ?? ''] = value;
+        },
+        (value) => userScroll.current?.(value),
+      ),
+    [index, scrollY],
+  );
 
   const sync = useCallback(() => {
     const selected = TAB_ROUTES[indexRef.current]?.key ?? '';
