@@ -16,8 +16,8 @@ import ProfileClips from './ProfileClips';
 import ProfileContact from './ProfileContact';
 import ProfileOffers from './ProfileOffers';
 import ProfileTabScene from './ProfileTabScene';
-import type { TabListRef } from './tabList';
 import TabBarComponent, { tabBarTranslate, type TabBarProps } from './TabBarComponent';
+import type { TabListRef } from './tabList';
 import { ATHLETE, COACH, FAN, step } from './testKit';
 
 jest.mock('@/util/transcriptFile', () => ({
