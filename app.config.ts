@@ -53,6 +53,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'automatic',
     ios: {
       supportsTablet: false,
+      // The Instagram hand-over asks whether Instagram's link scheme can be opened.
+      infoPlist: { LSApplicationQueriesSchemes: ['instagram'] },
     },
     android: {
       adaptiveIcon: {
@@ -68,8 +70,16 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
     },
-    // The in-app browser of the link cards and the file layer under the transcript viewer.
-    plugins: [...(config.plugins ?? []), 'expo-web-browser', 'react-native-blob-util'],
+    // The video player, images and mail of the videos; the in-app browser of the link cards
+    // and the file layer under the transcript viewer.
+    plugins: [
+      ...(config.plugins ?? []),
+      'expo-video',
+      'expo-image',
+      'expo-mail-composer',
+      'expo-web-browser',
+      'react-native-blob-util',
+    ],
     extra: {
       ...config.extra,
       deployment,
