@@ -4,6 +4,7 @@ import ConversationListPage from '@/features/messages/ConversationListPage';
 import ConversationPage from '@/features/messages/ConversationPage';
 import MissingInformation from '@/features/onboarding/MissingInformation';
 import OnboardingNavigator from '@/features/onboarding/OnboardingNavigator';
+import OtherUserProfileVideos from '@/features/profile/OtherUserProfileVideos';
 import UserListPage from '@/features/videos/UserListPage';
 import type { Theme } from '@/theme';
 
@@ -25,8 +26,7 @@ export const mainStackScreens: readonly ScreenEntry[] = [
   { name: ONBOARDING_FLOW, component: OnboardingNavigator },
   // The plain log-in page; nothing navigates to it.
   { name: MAIN_ROUTES.LOGIN, component: LoginPage },
-  // OtherUserProfileVideos (profile)
-  { name: MAIN_ROUTES.PROFILE_VIDEOS, options: plainHeader },
+  { name: MAIN_ROUTES.PROFILE_VIDEOS, component: OtherUserProfileVideos, options: plainHeader },
   { name: HOME_TABS, component: HomeTabs },
   {
     name: MAIN_ROUTES.CONVERSATION,

@@ -1,5 +1,10 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { NavigationContainer, StackActions } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
@@ -61,12 +66,18 @@ export const ATHLETE: User = {
 };
 
 /** `count` clips of a user, ids "{prefix}{n}" from `from`. */
-export function clipsOf(userId: string, count: number, from = 0, prefix = 'v'): Video[] {
+export function clipsOf(
+  userId: string,
+  count: number,
+  from = 0,
+  prefix = 'v',
+  owner: Partial<User> = {},
+): Video[] {
   return Array.from({ length: count }, (_, i) => ({
     id: `${prefix}${from + i}`,
     key: `${userId}/clip${from + i}.mp4`,
     thumbnailKey: `${userId}/clip${from + i}.png`,
-    owner: { __typename: 'User', id: userId },
+    owner: { __typename: 'User', role: 'athlete', ...owner, id: userId },
   }));
 }
 
@@ -79,7 +90,8 @@ export function serveUsers(backend: Backend, users: User[], clips: Record<string
       const total = clips[id] ?? 0;
       const [from, to] = range ?? [0, total];
       const count = Math.max(0, Math.min(to, total) - from);
-      return { items: clipsOf(id, count, from, `${id}-v`), total };
+      const owner = users.find((user) => user.id === id) ?? {};
+      return { items: clipsOf(id, count, from, `${id}-v`, owner), total };
     })
     .on('trackView', ({ id }) => ({ id, viewCount: 1 }))
     .on('getWatchlistGroups', () => []);
@@ -170,3 +182,12 @@ export function recordAlerts() {
 
 /** The route the focused stack shows, with its params. */
 export const currentRoute = () => NavigationService.nav?.getCurrentRoute();
+
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+/** The route names of the stack inside a tab, bottom first. */
+export function stackOf(tab: string): string[] {
+  const tabs = NavigationService.nav?.getRootState()?.routes[0]?.state as AnyState;
+  const route = tabs?.routes.find((entry) => entry.name === tab);
+  return ((route?.state as AnyState)?.routes ?? []).map((entry) => entry.name);
+}

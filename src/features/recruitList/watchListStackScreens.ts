@@ -1,4 +1,5 @@
 import OtherUserProfilePage from '@/features/profile/OtherUserProfilePage';
+import OtherUserProfileVideos from '@/features/profile/OtherUserProfileVideos';
 import { headerConfig } from '@/navigation/headers';
 import { WATCHLIST_ROUTES } from '@/navigation/routes';
 import type { ScreenEntry } from '@/navigation/screenTable';
@@ -21,11 +22,14 @@ export const watchListStackScreens: readonly ScreenEntry[] = [
   { name: WATCHLIST_ROUTES.WATCH_LIST_GROUP_PAGE, component: WatchListGroup },
   { name: WATCHLIST_ROUTES.WATCH_LIST_ADD_NOTES, component: WatchlistAddNotes },
   { name: WATCHLIST_ROUTES.CREATE_WATCH_LIST_GROUP, component: CreateWatchListGroup },
-  // OtherUserProfileVideos (profile)
   {
     name: WATCHLIST_ROUTES.WATCH_LIST_PROFILE_PAGE,
     component: OtherUserProfilePage,
     options: plainHeader,
   },
-  { name: WATCHLIST_ROUTES.WATCH_LIST_PROFILE_VIDEOS, options: plainHeader },
+  {
+    name: WATCHLIST_ROUTES.WATCH_LIST_PROFILE_VIDEOS,
+    component: OtherUserProfileVideos,
+    options: plainHeader,
+  },
 ];
