@@ -1,74 +1,26 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
-
+import ProgressRing from '@/features/videos/ProgressRing';
 import { useKivoTheme } from '@/theme';
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+/** Completeness ring's own look: radius 37, no text, filling from the bottom over 2 s. */
+const RADIUS = 37;
+const FILL_MS = 2000;
+// The ring's usual start at the top, turned by 180 degrees.
+const FROM_THE_BOTTOM = 90;
 
-export interface CompletenessRingProps {
-  /** Whole percent, 0 to 100. */
-  value: number;
-  radius?: number;
-  strokeWidth?: number;
-  /** How long the ring takes to fill. */
-  duration?: number;
-}
-
-/** The profile completeness ring around the avatar: no text, filling from the bottom. */
-export default function CompletenessRing({
-  value,
-  radius = 37,
-  strokeWidth = 3,
-  duration = 2000,
-}: CompletenessRingProps) {
+/** The profile completeness ring around the avatar, `value` in whole percent (0 to 100). */
+export default function CompletenessRing({ value }: { value: number }) {
   const { colors } = useKivoTheme();
-  const inner = radius - strokeWidth / 2;
-  const circumference = 2 * Math.PI * inner;
-  const shown = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const animation = Animated.timing(shown, {
-      toValue: Math.max(0, Math.min(value, 100)),
-      duration,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [duration, shown, value]);
-  const offset = shown.interpolate({
-    inputRange: [0, 100],
-    outputRange: [circumference, 0],
-  });
-  const side = radius * 2;
   return (
-    <View
-      style={{ width: side, height: side }}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: value }}
+    <ProgressRing
+      progress={Math.max(0, Math.min(value, 100)) / 100}
+      radius={RADIUS}
+      strokeWidth={3}
+      showValue={false}
+      activeColor={colors.main.primary}
+      inactiveColor={colors.background.line}
+      startAngle={FROM_THE_BOTTOM}
+      duration={FILL_MS}
       testID="profile.completeness.ring"
-    >
-      <Svg width={side} height={side}>
-        <Circle
-          cx={radius}
-          cy={radius}
-          r={inner}
-          stroke={colors.background.line}
-          strokeWidth={strokeWidth}
-          fill="none"
-        />
-        <AnimatedCircle
-          cx={radius}
-          cy={radius}
-          r={inner}
-          stroke={colors.main.primary}
-          strokeWidth={strokeWidth}
-          strokeDasharray={`${circumference} ${circumference}`}
-          strokeDashoffset={offset}
-          fill="none"
-          transform={`rotate(90 ${radius} ${radius})`}
-        />
-      </Svg>
-    </View>
+    />
   );
 }
