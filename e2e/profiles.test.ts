@@ -3,7 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { SEED_TRANSCRIPT } from '../local-backend/graphql/seed/videos';
+import { sql } from '../local-backend/graphql/db';
+import { SEED_TRANSCRIPT, SEED_VIDEOS, seedVideoKeys } from '../local-backend/graphql/seed/videos';
 import { graphqlMutations } from '../src/api/graphql/mutations';
 import { graphqlQueries } from '../src/api/graphql/queries';
 import { launchBrowser } from './support/browser';
@@ -15,6 +16,7 @@ import {
   PHONES,
   sizeOf,
   useEnvironment,
+  withDatabase,
   type Account,
   type TestEnvironment,
   type Viewport,
@@ -178,6 +180,58 @@ for (const viewport of PHONES) {
     await press(visibleText(page, 'Unfollow'));
     await button(page, 'Follow').waitFor({ state: 'visible', ...LONG });
     assert.equal(await fansCount(page), before);
+  });
+
+  test(`a clip of the grid opens the pager at that clip, and "Back" returns to the profile (${size})`, async () => {
+    const owner = await createConfirmedUser(env);
+    await createUserRecord(env, owner, {
+      role: 'athlete',
+      firstName: 'Gina',
+      lastName: 'Grid',
+      gender: 'Female',
+      sports: [{ sport: 'Soccer', position: 'Forward', class: 'Club' }],
+    });
+    const captions = ['First touch', 'Second ball', 'Third goal'];
+    const { key, thumbnailKey } = seedVideoKeys(SEED_VIDEOS[0]);
+    withDatabase(env, (db) => {
+      captions.forEach((caption, index) => {
+        const at = new Date(Date.now() - index * 60_000).toISOString();
+        db.run(sql`INSERT INTO videos (id, owner_id, key, caption, filetype, thumbnail_key, sport,
+            name, uploaded_at)
+          VALUES (${`video-gina-${size}-${index}`}, ${owner.userId}, ${key}, ${caption}, 'video',
+            ${thumbnailKey}, 'Soccer', 'clip.mp4', ${at})`);
+      });
+    });
+    const account = await createConfirmedUser(env);
+    await createUserRecord(env, account, { ...COACH, firstName: 'Pia', ...OTHER_SPORT });
+    const group = await api<{ id: string }>(account, graphqlMutations.createWatchListGroup, {
+      input: { name: 'Forwards' },
+    });
+    await api(account, graphqlMutations.addUserToWatchlistGroup, {
+      input: { groupId: group.id, userId: owner.userId },
+    });
+    const { page } = await openSignedIn(account, viewport);
+    await press(button(page, 'Recruit List'));
+    await press(button(page, 'Forwards'));
+    await press(button(page, 'Gina Grid'));
+    await press(button(page, 'View Profile'));
+
+    await press(button(page, 'Clip 3'));
+    const list = top(page, 'video.list');
+    await list.waitFor({ state: 'visible', ...LONG });
+    const third = page.getByText('Third goal', { exact: true }).filter({ visible: true }).last();
+    await third.waitFor(LONG);
+    // The list stands at the third clip: its caption lies in the window.
+    const deadline = Date.now() + 10_000;
+    let box = await third.boundingBox();
+    while (Date.now() < deadline && !(box && box.y >= 0 && box.y < viewport.height)) {
+      await page.waitForTimeout(100);
+      box = await third.boundingBox();
+    }
+    assert.ok(box && box.y >= 0 && box.y < viewport.height, JSON.stringify(box));
+
+    await press(button(page, 'Back'));
+    await top(page, 'profile.grid').waitFor({ state: 'visible', ...LONG });
   });
 
   test(`a coach sends a first message from the athlete's profile (${size})`, async () => {
