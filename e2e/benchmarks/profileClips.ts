@@ -88,7 +88,10 @@ async function main() {
     await press(button(page, 'View Profile'));
     const grid = top(page, 'profile.grid');
     await grid.waitFor({ state: 'visible', ...LONG });
-    await top(page, 'profile.clip.video-bench-0').waitFor({ state: 'visible', ...LONG });
+    await page
+      .locator('[data-testid^="profile.clip."]')
+      .first()
+      .waitFor({ state: 'attached', ...LONG });
     progress('profile open; scrolling');
 
     const box = await grid.boundingBox();
