@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { User } from '@/api/graphql/types';
 import { getFromStorage } from '@/api/storage';
-import { NavigationService } from '@/navigation/NavigationService';
 import { HOME_ROUTES, HOME_TAB_NAMES, MAIN_ROUTES } from '@/navigation/routes';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 
