@@ -19,11 +19,11 @@ import {
   type SegmentChangeEvent,
 } from '@/components';
 import { ROLES } from '@/constants/roles';
+import { openEventPage } from '@/features/profile/openEvent';
 import { setTokenArray } from '@/features/scoreboard/scoreBoardActions';
 import { ScoreIcon } from '@/features/scoreboard/ScoreIcon';
 import { NavigationService } from '@/navigation/NavigationService';
 import {
-  DISCOVER_ROUTES,
   HOME_ROUTES,
   HOME_TAB_NAMES,
   MAIN_ROUTES,
@@ -32,7 +32,6 @@ import {
 } from '@/navigation/routes';
 import { createIsLoadingSelector } from '@/store/common/commonSelectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { AsyncSaga } from '@/store/saga';
 import { getOtherUser, resetBadge, setBadge } from '@/store/user';
 import { loggedInUserSelector, showBadgeSelector } from '@/store/user/userSelectors';
 import { FONT_SIZE_VALUES, SPACING_VALUES, useKivoTheme } from '@/theme';
@@ -60,25 +59,24 @@ export const HOME_SEGMENTS = ['For You', 'Following'];
 const FOR_YOU = 0;
 const FOLLOWING = 1;
 
-/** The operation that loads an event by id (the events feature's). */
-const GET_EVENT_BY_ID = 'GET_EVENT_BY_ID';
-
 const isGettingHomeFeedVideosSelector = createIsLoadingSelector(videoActions.GET_HOME_FEED_VIDEOS);
 const isGettingSportDiscoverySelector = createIsLoadingSelector(
   videoActions.GET_SPORT_DISCOVERY_VIDEOS,
 );
 
-/** Navigates to a route when a navigator on screen has it; routes still to come do nothing. */
-function navigateIfRegistered(name: string, params?: object) {
-  if (NavigationService.hasRoute(name)) NavigationService.navigate(name, params);
+/** Opens the notifications page; until the Home stack registers it, a press does nothing. */
+function openNotificationsPage() {
+  if (NavigationService.hasRoute(HOME_TAB_NAMES.NOTIFICATIONS)) {
+    NavigationService.navigate(HOME_TAB_NAMES.NOTIFICATIONS);
+  }
 }
 
-/** Where a tapped push leads: the conversations for a message, else the notifications. */
+/** Where a tapped push leads: the conversation list for a message, else the notifications. */
 export function routeTappedPush(push: TappedPush): void {
   if (push.action === 'SEND_MESSAGE') {
-    navigateIfRegistered(MAIN_ROUTES.CONVERSATION_LIST);
+    NavigationService.navigate(MAIN_ROUTES.CONVERSATION_LIST);
   } else {
-    navigateIfRegistered(HOME_TAB_NAMES.NOTIFICATIONS);
+    openNotificationsPage();
   }
 }
 
@@ -191,14 +189,10 @@ export default function HomePage() {
       if (id !== '' && id === loggedInUser?.id) {
         NavigationService.navigate(HOME_TAB_NAMES.PROFILE);
       } else if (id.startsWith('event')) {
-        dispatch(AsyncSaga.createRequest(GET_EVENT_BY_ID, { eventId: id }));
-        NavigationService.navigate(HOME_TAB_NAMES.DISCOVER, {
-          screen: DISCOVER_ROUTES.EVENT_PAGE,
-          initial: false,
-        });
+        openEventPage(dispatch, id);
       } else {
         dispatch(getOtherUser.request({ id }));
-        navigateIfRegistered(HOME_ROUTES.HOME_PROFILE_PAGE, {
+        NavigationService.navigate(HOME_ROUTES.HOME_PROFILE_PAGE, {
           otherUserId: id,
           tabName: HOME_TAB_NAMES.HOME,
           videoScreen: HOME_ROUTES.HOME_PROFILE_VIDEOS,
@@ -240,7 +234,7 @@ export default function HomePage() {
     NavigationService.navigateInStack(MODAL_STACK, MODAL_ROUTES.SHOP);
   const openNotifications = () => {
     dispatch(resetBadge());
-    navigateIfRegistered(HOME_TAB_NAMES.NOTIFICATIONS);
+    openNotificationsPage();
   };
 
   const { primary } = theme.colors.text;

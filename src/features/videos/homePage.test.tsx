@@ -25,8 +25,7 @@ jest.mock('expo-notifications', () =>
 );
 jest.mock('@/util/analytics', () => ({ fireAnalyticsEvent: jest.fn() }));
 jest.mock('@/navigation/MainNavigator', () => jest.requireActual('./homeTestKit').mainStack());
-// The notifications page comes later: a probe stands in for it. The other-profile page
-// stays unregistered, as it is until the profile pages come.
+// The notifications page comes later: a probe stands in for it.
 jest.mock('@/navigation/homeStackScreens', () => {
   const actual = jest.requireActual('@/navigation/homeStackScreens');
   const { placeholderScreen } = jest.requireActual('@/navigation/PlaceholderPage');
@@ -436,11 +435,12 @@ describe('opening a video’s owner', () => {
     expect(currentRoute()).toBe('Discover');
   });
 
-  it('loads anyone else; without a profile page yet it stays on the feed, with no error', async () => {
-    const error = jest.spyOn(console, 'error');
+  it('loads anyone else and opens their profile in the Home stack', async () => {
     await pressOwnerOf([item('theirs', { id: 'other-9' })], FAN);
     expect(backend.callsOf('getUser').map((call) => call.variables)).toEqual([{ id: 'other-9' }]);
-    expect(currentRoute()).toBe('HOME_PAGE');
-    expect(error).not.toHaveBeenCalled();
+    expect(NavigationService.nav?.getCurrentRoute()).toMatchObject({
+      name: 'HOME_PROFILE_PAGE',
+      params: { otherUserId: 'other-9', tabName: 'Home', videoScreen: 'HOME_PROFILE_VIDEOS' },
+    });
   });
 });
