@@ -26,7 +26,9 @@ import { NavigationService } from '@/navigation/NavigationService';
 import {
   HOME_ROUTES,
   HOME_TAB_NAMES,
+  HOME_TABS,
   MAIN_ROUTES,
+  MAIN_STACK,
   MODAL_ROUTES,
   MODAL_STACK,
 } from '@/navigation/routes';
@@ -64,17 +66,26 @@ const isGettingSportDiscoverySelector = createIsLoadingSelector(
   videoActions.GET_SPORT_DISCOVERY_VIDEOS,
 );
 
-/** Opens the notifications page; until the Home stack registers it, a press does nothing. */
+/**
+ * Opens the notifications page of the Home tab's stack, by its whole path, so that it
+ * opens also from over the modal stack. Until the Home stack registers the page, nothing.
+ */
 function openNotificationsPage() {
-  if (NavigationService.hasRoute(HOME_TAB_NAMES.NOTIFICATIONS)) {
-    NavigationService.navigate(HOME_TAB_NAMES.NOTIFICATIONS);
-  }
+  if (!NavigationService.hasRoute(HOME_TAB_NAMES.NOTIFICATIONS)) return;
+  NavigationService.navigateInStack(MAIN_STACK, HOME_TABS, {
+    screen: HOME_TAB_NAMES.HOME,
+    params: { screen: HOME_TAB_NAMES.NOTIFICATIONS },
+  });
 }
 
-/** Where a tapped push leads: the conversation list for a message, else the notifications. */
+/**
+ * Where a tapped push leads: the conversation list for a message, else the notifications.
+ * A tap can come while a screen of the modal stack (the Shop) is on top: the main stack is
+ * named, so it comes back to the front.
+ */
 export function routeTappedPush(push: TappedPush): void {
   if (push.action === 'SEND_MESSAGE') {
-    NavigationService.navigate(MAIN_ROUTES.CONVERSATION_LIST);
+    NavigationService.navigateInStack(MAIN_STACK, MAIN_ROUTES.CONVERSATION_LIST);
   } else {
     openNotificationsPage();
   }

@@ -302,6 +302,21 @@ describe('tapped pushes', () => {
     expect(currentRoute()).toBe(route);
   });
 
+  it.each([
+    ['SEND_MESSAGE', 'CONVERSATION_LIST'],
+    ['FOLLOW_USER', 'Notifications'],
+  ])('a "%s" tapped while the Shop is open opens %s over the home tabs', async (action, route) => {
+    standInLinks();
+    await renderHome(ATHLETE);
+    await press('home.points');
+    expect(currentRoute()).toBe('SHOP');
+    await tap(action, `over-shop-${action}`);
+    expect(currentRoute()).toBe(route);
+    // The Shop is closed, not left under the main stack.
+    const rootRoutes = NavigationService.nav?.getRootState()?.routes ?? [];
+    expect(rootRoutes.map((shown) => shown.name)).toEqual(['MAIN_STACK']);
+  });
+
   it('routes the tap that opened the app, once', async () => {
     standInLinks();
     jest
