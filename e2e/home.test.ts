@@ -295,7 +295,7 @@ for (const viewport of PHONES) {
     assert.deepEqual(errors, []);
   });
 
-  test(`a fan sees the bell and the feed only; a video link opens its video (${size})`, async () => {
+  test(`a fan sees the bell and the feed only; an owner's name opens the profile; a video link opens its video (${size})`, async () => {
     const fan = await person({ role: 'fan', firstName: 'Finn', favoriteSport: 'Volleyball' });
     await api(fan, graphqlMutations.followUser, { id: MAYA });
     const linked = SEED_VIDEOS.find((video) => video.ownerId === JORDAN)?.id ?? '';
@@ -307,6 +307,13 @@ for (const viewport of PHONES) {
       assert.equal(await visible(page.getByTestId(control)).count(), 0, control);
     }
     assert.equal(await visibleText(page, 'For You').count(), 0);
+
+    // The owner's name opens her profile in the Home stack; Back returns to the feed.
+    await press(visible(page.getByTestId('video.header.owner')).first());
+    await top(page, 'profile.header').waitFor({ state: 'visible', ...LONG });
+    await visibleText(page, 'Maya Okafor').first().waitFor(LONG);
+    await press(button(page, 'Back'));
+    await top(page, 'home.page').waitFor({ state: 'visible', ...LONG });
 
     // A link to a video: the app loads it and shows it from the Discover tab.
     const context = contexts.at(-1) as BrowserContext;
