@@ -1,3 +1,4 @@
+import NotificationsNavigator from '@/features/notifications/NotificationsNavigator';
 import CreateWatchListGroup from '@/features/recruitList/CreateWatchListGroup';
 import type { Theme } from '@/theme';
 
@@ -18,10 +19,13 @@ export const homeStackScreens: readonly ScreenEntry[] = [
   // OtherUserProfilePage, OtherUserProfileVideos (profile)
   { name: HOME_ROUTES.HOME_PROFILE_PAGE, options: plainHeader },
   { name: HOME_ROUTES.HOME_PROFILE_VIDEOS, options: plainHeader },
-  // NotificationsNavigator (notifications)
-  { name: HOME_TAB_NAMES.NOTIFICATIONS, options: plainHeader },
-  // OtherUserProfilePage, OtherUserProfileVideos (profile)
-  { name: NOTIFICATIONS_ROUTES.NOTIFICATIONS_OTHER_PROFILE, options: plainHeader },
+  { name: HOME_TAB_NAMES.NOTIFICATIONS, component: NotificationsNavigator, options: plainHeader },
+  // OtherUserProfilePage (profile) replaces the plain page; OtherUserProfileVideos (profile)
+  {
+    name: NOTIFICATIONS_ROUTES.NOTIFICATIONS_OTHER_PROFILE,
+    component: placeholderScreen(NOTIFICATIONS_ROUTES.NOTIFICATIONS_OTHER_PROFILE, 'Profile'),
+    options: plainHeader,
+  },
   { name: NOTIFICATIONS_ROUTES.NOTIFICATIONS_OTHER_PROFILE_VIDEOS, options: plainHeader },
   { name: HOME_ROUTES.CREATE_WATCH_LIST_GROUP, component: CreateWatchListGroup },
 ];

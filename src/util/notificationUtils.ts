@@ -57,7 +57,8 @@ export function notificationRowValues(
   notification: UserNotification | null | undefined,
   now?: number,
 ): NotificationRowValues {
-  if (!notification) return { notificationTime: '', lockNotification: false, profilePictureUrl: '' };
+  if (!notification)
+    return { notificationTime: '', lockNotification: false, profilePictureUrl: '' };
   const lockNotification = isHiddenActor(notification);
   const actor = notification.actor;
   return {

@@ -62,7 +62,11 @@ export const CollaboratorAddedIcon = inOwnDisc(
   'CollaboratorAddedIcon',
 );
 export const NoteIcon = inOwnDisc(fromLucide(NotebookPen, 'NotebookPen'), '#F5A623', 'NoteIcon');
-export const StatusIcon = inOwnDisc(fromLucide(SquareCheck, 'SquareCheck'), '#8E4EC6', 'StatusIcon');
+export const StatusIcon = inOwnDisc(
+  fromLucide(SquareCheck, 'SquareCheck'),
+  '#8E4EC6',
+  'StatusIcon',
+);
 
 /** Kind icons drawn in the theme's white; the first row naming a kind wins. */
 const WHITE_ICONS: readonly [readonly string[], Drawing][] = [
@@ -113,13 +117,7 @@ export function getIcon(theme: Theme, action: string | null | undefined): ReactE
   const Drawn = kindDrawing(action);
   if (!Drawn) return null;
   const isWhite = WHITE_ICONS.some(([, drawing]) => drawing === Drawn);
-  return (
-    <Drawn
-      size={KIND_ICON_SIZE}
-      testID={`notification.kind.${action}`}
-      {...(isWhite ? { fill: theme.colors.text.white } : {})}
-    />
-  );
+  return <Drawn size={KIND_ICON_SIZE} {...(isWhite ? { fill: theme.colors.text.white } : {})} />;
 }
 
 const styles = StyleSheet.create({
