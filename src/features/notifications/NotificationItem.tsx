@@ -27,6 +27,13 @@ function NotificationItem({ item, navigateToAction }: NotificationItemProps) {
   const id = item.id ?? '';
   const title = item.actorTitle ?? '';
   const icon = getIcon(theme, item.action);
+  // Only a person's avatar opens anything; a hidden one gives no sign of a press either.
+  const opensProfile = !lockNotification && item.actor?.__typename === 'User';
+  const avatarLabel = lockNotification
+    ? 'Hidden profile'
+    : opensProfile
+      ? `Open the profile of ${title}`
+      : title;
 
   return (
     <View
@@ -39,10 +46,10 @@ function NotificationItem({ item, navigateToAction }: NotificationItemProps) {
       <TouchableOpacity
         onPress={() => navigateToProfile(item)}
         activeOpacity={lockNotification ? 1 : 0.2}
-        disabled={lockNotification}
+        disabled={!opensProfile}
         accessibilityRole="button"
-        accessibilityLabel={lockNotification ? 'Hidden profile' : `Open the profile of ${title}`}
-        accessibilityState={{ disabled: lockNotification }}
+        accessibilityLabel={avatarLabel}
+        accessibilityState={{ disabled: !opensProfile }}
         testID={`notification.avatar.${id}`}
       >
         <Avatar
@@ -62,7 +69,6 @@ function NotificationItem({ item, navigateToAction }: NotificationItemProps) {
         onPress={() => navigateToAction(item)}
         accessibilityRole="button"
         accessibilityLabel={[title, item.message].filter(Boolean).join(' ')}
-        accessibilityState={{ selected: !unread }}
         testID={`notification.open.${id}`}
       >
         <KivoText bold size="m" numberOfLines={1}>
