@@ -7,7 +7,8 @@
  * It starts a test environment of its own, stores 500 notifications for an athlete (of
  * every kind, hidden actors among them) and prints, as JSON: the time from the first-page
  * reply to the first row drawn in the window (a few openings), the GraphQL requests each
- * opening sent, and the heap growth after five "Load more..." presses.
+ * opening sent, and the heap growth after five "Load more..." presses. The page is opened
+ * with the home page's bell, or through the home page's navigation while it has none.
  */
 import type { CDPSession, Page } from 'playwright-core';
 
@@ -23,6 +24,7 @@ import {
   type Account,
   type TestEnvironment,
 } from '../support/harness';
+import { KEEP_ROOTS, NAVIGATE_FROM_HOME } from '../support/homeNavigation';
 
 const STORED = 500;
 const OPENINGS = 5;
@@ -136,17 +138,24 @@ async function main() {
       },
     });
     await context.addInitScript({ content: INSTRUMENT });
+    await context.addInitScript({ content: KEEP_ROOTS });
     const page = await context.newPage();
     const bell = page.getByRole('button', { name: 'Notifications', exact: true }).last();
+    const standIn = page.getByTestId('placeholder.HOME_PAGE').last();
+    // The bell, or while the home page is the stand-in without one, the route it opens.
+    const openPage = async () => {
+      if (await bell.isVisible()) await bell.click();
+      else await page.evaluate(NAVIGATE_FROM_HOME);
+    };
 
     // Each opening starts from a fresh load of the app, so no earlier list is in the store.
     const openings: { replyToFirstRowMs: number; requests: Record<string, number> }[] = [];
     for (let round = 0; round < OPENINGS; round += 1) {
       await page.goto(env.appUrl);
-      await bell.waitFor({ state: 'visible', timeout: 60_000 });
+      await bell.or(standIn).first().waitFor({ state: 'visible', timeout: 60_000 });
       await page.waitForTimeout(1500);
       await page.evaluate('window.__bench.requests = []');
-      await bell.click();
+      await openPage();
       const drawn = await firstRowDrawnAt(page);
       const replyAt = (await page.evaluate('window.__bench.replyAt.at(-1)')) as number;
       await page.waitForTimeout(1500);
