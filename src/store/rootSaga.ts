@@ -5,6 +5,7 @@ import authSagaWatchers from '@/features/auth/authSagas';
 import messageSagaWatchers from '@/features/messages/messageSagas';
 import watchlistSagaWatchers from '@/features/recruitList/watchListSagas';
 import scoreBoardSagaWatchers from '@/features/scoreboard/scoreboardSagas';
+import commentSagaWatchers from '@/features/videos/commentSagas';
 import shareSagaWatchers from '@/features/videos/shareSagas';
 import videoSagaWatchers from '@/features/videos/videoSagas';
 import viewSagaWatchers from '@/features/videos/viewSagas';
@@ -21,6 +22,7 @@ export const watcherLists = [
   videoSagaWatchers,
   messageSagaWatchers,
   notificationSagaWatchers,
+  commentSagaWatchers,
   shareSagaWatchers,
   viewSagaWatchers,
   licensingSagaWatchers,
