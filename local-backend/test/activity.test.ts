@@ -69,6 +69,22 @@ describe('what each action tells, newest first', () => {
     assert.equal((await activity(owner))[0].actorTitle, 'Liker Tester');
   });
 
+  it('a comment names the video and tells its owner once, also when it mentions the owner', async () => {
+    const owner = await athlete(backend, 'Commented');
+    const writer = await fan(backend, 'Commenter');
+    const [clip] = storeVideos(backend, owner, 1);
+    const comment = (who: Person, text: string) =>
+      data(backend, who, mutations.createComment, { videoId: clip, comment: text });
+
+    await comment(writer, 'great save');
+    await comment(writer, `look @[Commented Tester](${owner.id})`);
+    await comment(owner, 'thanks!');
+    assert.deepEqual(await told(owner), [
+      ['MENTION_IN_COMMENT', clip, writer.id],
+      ['COMMENT', clip, writer.id],
+    ]);
+  });
+
   it('a follow names the follower, a message its conversation, and a newer one comes first', async () => {
     const me = await athlete(backend, 'Popular');
     const follower = await coach(backend, 'Follower');
