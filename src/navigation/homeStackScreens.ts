@@ -1,4 +1,6 @@
 import NotificationsNavigator from '@/features/notifications/NotificationsNavigator';
+import OtherUserProfilePage from '@/features/profile/OtherUserProfilePage';
+import OtherUserProfileVideos from '@/features/profile/OtherUserProfileVideos';
 import CreateWatchListGroup from '@/features/recruitList/CreateWatchListGroup';
 import type { Theme } from '@/theme';
 
@@ -16,16 +18,22 @@ const plainHeader = (theme: Theme) => headerConfig({ theme });
 export const homeStackScreens: readonly ScreenEntry[] = [
   // HomePage (videos) replaces the plain page.
   { name: HOME_ROUTES.HOME_PAGE, component: placeholderScreen(HOME_ROUTES.HOME_PAGE, 'Home') },
-  // OtherUserProfilePage, OtherUserProfileVideos (profile)
-  { name: HOME_ROUTES.HOME_PROFILE_PAGE, options: plainHeader },
-  { name: HOME_ROUTES.HOME_PROFILE_VIDEOS, options: plainHeader },
-  { name: HOME_TAB_NAMES.NOTIFICATIONS, component: NotificationsNavigator, options: plainHeader },
-  // OtherUserProfilePage (profile) replaces the plain page; OtherUserProfileVideos (profile)
+  { name: HOME_ROUTES.HOME_PROFILE_PAGE, component: OtherUserProfilePage, options: plainHeader },
   {
-    name: NOTIFICATIONS_ROUTES.NOTIFICATIONS_OTHER_PROFILE,
-    component: placeholderScreen(NOTIFICATIONS_ROUTES.NOTIFICATIONS_OTHER_PROFILE, 'Profile'),
+    name: HOME_ROUTES.HOME_PROFILE_VIDEOS,
+    component: OtherUserProfileVideos,
     options: plainHeader,
   },
-  { name: NOTIFICATIONS_ROUTES.NOTIFICATIONS_OTHER_PROFILE_VIDEOS, options: plainHeader },
+  { name: HOME_TAB_NAMES.NOTIFICATIONS, component: NotificationsNavigator, options: plainHeader },
+  {
+    name: NOTIFICATIONS_ROUTES.NOTIFICATIONS_OTHER_PROFILE,
+    component: OtherUserProfilePage,
+    options: plainHeader,
+  },
+  {
+    name: NOTIFICATIONS_ROUTES.NOTIFICATIONS_OTHER_PROFILE_VIDEOS,
+    component: OtherUserProfileVideos,
+    options: plainHeader,
+  },
   { name: HOME_ROUTES.CREATE_WATCH_LIST_GROUP, component: CreateWatchListGroup },
 ];
