@@ -78,8 +78,9 @@ async function tapOne(
 const ownVideos = ({ field, variables }: { field: string; variables: Record<string, unknown> }) =>
   field === 'getVideos' && (variables.input as { id?: string }).id !== undefined;
 
-// The read mark, the recruit-list load and the reward sheet's balance have tests of their own.
-const ASIDE = ['readNotification', 'getWatchlistGroups', 'getScoreBoardDetails'];
+// The read mark, the recruit-list load and the reward sheet's balance have tests of their own;
+// the profile page records its own view of the person it shows.
+const ASIDE = ['readNotification', 'getWatchlistGroups', 'getScoreBoardDetails', 'trackView'];
 
 /** The backend calls since opening, but those set aside. */
 const followUps = () =>
@@ -132,6 +133,7 @@ describe('a person’s entry opens that person’s profile in the Home stack', (
       videoScreen: 'NOTIFICATIONS_OTHER_PROFILE_VIDEOS',
     });
     expect(recorded.store.getState().user.otherUser?.id).toBe('u7');
+    expect(screen.getAllByText('Loaded').length).toBeGreaterThan(0);
   });
 
   it('the avatar opens it too, and nothing for an event', async () => {
