@@ -23,9 +23,9 @@ import {
   type TestEnvironment,
   type Viewport,
 } from './support/harness';
-import { KEEP_ROOTS, NAVIGATE_FROM_HOME } from './support/homeNavigation';
-import { button, LONG, visibleText } from './support/pages';
-import { press, reach } from './support/press';
+import { KEEP_ROOTS, NAVIGATE_FROM_HOME, navigateFromHome } from './support/homeNavigation';
+import { button, expectDialog, LONG, visibleText } from './support/pages';
+import { fillIn, press, reach } from './support/press';
 
 let env: TestEnvironment;
 let browser: Browser;
@@ -78,12 +78,8 @@ async function athlete(firstName: string, points = 0): Promise<Account> {
   return account;
 }
 
-/**
- * Opens the app signed in, then the notifications page with the home page's bell. While the
- * home page is still the plain stand-in page, which has no bell, the flow asks the home
- * page's own navigation for the route the bell opens.
- */
-async function openNotifications(account: Account, viewport: Viewport) {
+/** Opens the app signed in as the account, at its home page. */
+async function openSignedIn(account: Account, viewport: Viewport) {
   const context = await browser.newContext({
     viewport,
     storageState: {
@@ -99,12 +95,22 @@ async function openNotifications(account: Account, viewport: Viewport) {
   await context.addInitScript({ content: KEEP_ROOTS });
   const opened = await openApp(browser, env, { viewport, context });
   const { page } = opened;
-  const bell = button(page, 'Notifications');
-  const standIn = page.getByTestId('placeholder.HOME_PAGE').filter({ visible: true });
-  await bell
-    .or(standIn)
+  await button(page, 'Notifications')
+    .or(page.getByTestId('placeholder.HOME_PAGE').filter({ visible: true }))
     .first()
     .waitFor({ state: 'visible', ...LONG });
+  return opened;
+}
+
+/**
+ * Opens the app signed in, then the notifications page with the home page's bell. While the
+ * home page is still the plain stand-in page, which has no bell, the flow asks the home
+ * page's own navigation for the route the bell opens.
+ */
+async function openNotifications(account: Account, viewport: Viewport) {
+  const opened = await openSignedIn(account, viewport);
+  const { page } = opened;
+  const bell = button(page, 'Notifications');
   if (await bell.isVisible()) {
     await press(bell, LONG);
   } else {
@@ -115,6 +121,19 @@ async function openNotifications(account: Account, viewport: Viewport) {
     .filter({ visible: true })
     .waitFor({ state: 'visible', ...LONG });
   return opened;
+}
+
+/**
+ * Opens a program screen of the modal stack, as the own profile page's "Invite a Teammate"
+ * button and the settings sheet's teammates row do once that page is built.
+ */
+async function openProgramScreen(page: Page, screen: string, testID: string) {
+  const opens = navigateFromHome('MODAL_STACK', { screen });
+  assert.equal(await page.evaluate(opens), true, 'the home page has a navigation');
+  await page
+    .getByTestId(testID)
+    .filter({ visible: true })
+    .waitFor({ state: 'visible', ...LONG });
 }
 
 const rowText = (page: Page, text: string) =>
@@ -229,5 +248,67 @@ for (const viewport of PHONES) {
     await loadMore.waitFor({ state: 'detached', ...LONG });
     await reach(entryRow(1), { maxWheelTurns: 10, ...LONG });
     assert.deepEqual(errors, []);
+  });
+
+  test(`a coach accepts a program invitation from the notifications page; the admin then sees and removes them (${size})`, async () => {
+    const admin = await coach('Ada', `Admin${viewport.width}`);
+    const mate = await coach('Milo', `Mate${viewport.width}`);
+    const mateName = `Milo Mate${viewport.width}`;
+
+    // The admin invites the coach by e-mail; the counter rises.
+    const adminApp = await openSignedIn(admin, viewport);
+    const adminPage = adminApp.page;
+    await openProgramScreen(adminPage, 'INVITE_TEAMMATE_MODAL', 'invite.teammate.screen');
+    const counter = adminPage.getByTestId('invite.counter').filter({ visible: true });
+    await counter.filter({ hasText: '0 out of 4 invites used' }).waitFor(LONG);
+    await fillIn(adminPage.getByTestId('invite.email.field'), mate.email);
+    await press(button(adminPage, 'Invite'));
+    await visibleText(adminPage, 'Invite sent!').waitFor(LONG);
+    await counter.filter({ hasText: '1 out of 4 invites used' }).waitFor(LONG);
+
+    // The coach accepts it from the notifications page.
+    const mateApp = await openNotifications(mate, viewport);
+    const matePage = mateApp.page;
+    const invited = rowText(matePage, 'invited you to join their program');
+    await press(invited.getByRole('button', { name: /invited you to join their program/ }), LONG);
+    await visibleText(matePage, 'You have been Invited').waitFor(LONG);
+    await visibleText(
+      matePage,
+      `Ada Admin${viewport.width} invited you to join their program`,
+    ).waitFor();
+    await saveScreenshot(matePage, 'notifications-invitation');
+    await press(button(matePage, 'Accept Invitation'));
+    await expectDialog(
+      matePage,
+      'Congratulations!',
+      'You can now see your teammates from Settings.',
+    );
+
+    // The admin's invitation screen, opened again, shows the coach as a teammate; the
+    // management screen removes them.
+    await press(button(adminPage, 'Done'));
+    await openProgramScreen(adminPage, 'INVITE_TEAMMATE_MODAL', 'invite.teammate.screen');
+    const mateRow = adminPage
+      .locator('[data-testid^="teammate."]')
+      .filter({ hasText: mateName })
+      .filter({ visible: true });
+    await mateRow.first().waitFor(LONG);
+    assert.equal(await button(adminPage, `Cancel Invite ${mateName}`).count(), 0);
+    await press(button(adminPage, 'Done'));
+    await openProgramScreen(adminPage, 'MANAGE_TEAMMATE_MODAL', 'manage.teammates.screen');
+    await visibleText(adminPage, 'Manage My Teammates').waitFor();
+    await press(button(adminPage, `Remove User ${mateName}`));
+    await press(button(adminPage, 'Remove User'));
+    await expectDialog(adminPage, 'User removed', `${mateName} is removed from the team`);
+    await visibleText(adminPage, mateName).waitFor({ state: 'detached', ...LONG });
+
+    const { program } = await api<{ program: { admin: { id: string } } | null }>(
+      mate,
+      graphqlQueries.getUser,
+      { id: mate.userId },
+    );
+    assert.notEqual(program?.admin.id, admin.userId);
+    assert.deepEqual(adminApp.errors, []);
+    assert.deepEqual(mateApp.errors, []);
   });
 }

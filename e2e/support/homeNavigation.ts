@@ -1,6 +1,6 @@
 /*
- * The home page's own navigation, for pages that its bell opens while the home page is
- * still the plain stand-in page without a bell.
+ * The home page's own navigation, for pages that its bell (or the own profile page's
+ * buttons) will open while the home page is still the plain stand-in page without them.
  */
 
 /**
@@ -31,15 +31,25 @@ export const KEEP_ROOTS = `(() => {
   };
 })();`;
 
-/** Navigates the home page's own stack to "Notifications", as its bell does. */
-export const NAVIGATE_FROM_HOME = `(() => {
+/**
+ * Navigates from the home page's own stack to `route` (with `params`), as a control of a
+ * page still to come would: the bell to "Notifications", the own profile's invitation and
+ * teammates buttons to the modal stack's program screens. Evaluates to whether the home
+ * page was found.
+ */
+export function navigateFromHome(route: string, params?: Record<string, unknown>): string {
+  const args =
+    params === undefined
+      ? JSON.stringify(route)
+      : `${JSON.stringify(route)}, ${JSON.stringify(params)}`;
+  return `(() => {
   for (const root of window.__kivoRoots) {
     const fibers = [root.current];
     while (fibers.length > 0) {
       const fiber = fibers.pop();
       const props = fiber.memoizedProps;
       if (props && props.route && props.route.name === 'HOME_PAGE' && props.navigation) {
-        props.navigation.navigate('Notifications');
+        props.navigation.navigate(${args});
         return true;
       }
       if (fiber.child) fibers.push(fiber.child);
@@ -48,3 +58,7 @@ export const NAVIGATE_FROM_HOME = `(() => {
   }
   return false;
 })()`;
+}
+
+/** Navigates the home page's own stack to "Notifications", as its bell does. */
+export const NAVIGATE_FROM_HOME = navigateFromHome('Notifications');
