@@ -122,7 +122,13 @@ export function useNotification(notification?: UserNotification) {
       }
       if (noNavigationActions.includes(action)) return;
       if (videoNavigationAction.includes(action)) {
-        dispatch(getSelectedVideo.request({ videoId: subjectNodeId }));
+        // The Home stack's own pager, above this page: Back returns here.
+        dispatch(
+          getSelectedVideo.request({
+            videoId: subjectNodeId,
+            tabName: HOME_TAB_NAMES.NOTIFICATIONS,
+          }),
+        );
         return;
       }
       if (action === NotificationAction.ProgramInviteRequest) {

@@ -153,23 +153,34 @@ describe('a person’s entry opens that person’s profile in the Home stack', (
   });
 });
 
-describe('a video entry loads the video into the Discover tab’s pager', () => {
+describe('a video entry loads the video into the Home stack’s pager above the page', () => {
   it.each(['COMMENT', 'LIKE_VIDEO', 'MENTION_IN_COMMENT', 'MENTION_IN_VIDEO_CAPTION'])(
     '%s',
     async (action) => {
-      const navigate = jest.spyOn(NavigationService, 'navigateInStack');
-      await tapOne(entry('n', { action, subjectNodeId: 'video-5' }));
+      const recorded = await tapOne(entry('n', { action, subjectNodeId: 'video-5' }));
       expect(followUps()).toEqual([
         { field: 'getVideos', variables: { input: { videoId: 'video-5' } } },
       ]);
-      expect(navigate).toHaveBeenCalledWith('Discover', 'DISCOVER_OTHER_PROFILE_VIDEOS', {
+      expect(currentRoute()?.name).toBe('NOTIFICATIONS_OTHER_PROFILE_VIDEOS');
+      expect(currentRoute()?.params).toEqual({
         initialIndex: 0,
-        profileScreenName: 'DISCOVER_OTHER_PROFILE',
-        tabName: 'Discover',
+        profileScreenName: 'NOTIFICATIONS_OTHER_PROFILE',
+        tabName: 'Notifications',
         source: 'URL',
       });
+      expect(recorded.store.getState().video.selectedSingleVideo?.map((v) => v.id)).toEqual([
+        'video-5',
+      ]);
+      await step(() => NavigationService.goBack());
+      expect(onPage()).toBe(true);
     },
   );
+
+  it('a video that is gone opens nothing', async () => {
+    backend.on('getVideos', () => ({ items: [], total: 0 }));
+    await tapOne(entry('n', { action: 'LIKE_VIDEO', subjectNodeId: 'gone' }));
+    expect(onPage()).toBe(true);
+  });
 });
 
 describe('a program invitation', () => {
