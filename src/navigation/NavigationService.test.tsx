@@ -203,23 +203,6 @@ describe('NavigationService', () => {
     expect(NavigationService.shownRoutesUnder(MAIN_STACK)).toEqual([]);
   });
 
-  it('tells which routes the navigators on screen have, nested ones included', async () => {
-    await renderApp();
-    expect(
-      [HOME_ROUTES.HOME_PROFILE_PAGE, HOME_TAB_NAMES.DISCOVER, MODAL_STACK].map((name) =>
-        NavigationService.hasRoute(name),
-      ),
-    ).toEqual([true, true, true]);
-    // Not registered, and inside stacks not shown yet: navigating there would not be handled.
-    expect(NavigationService.hasRoute(HOME_TAB_NAMES.NOTIFICATIONS)).toBe(false);
-    expect(NavigationService.hasRoute(DISCOVER_ROUTES.EVENT_PAGE)).toBe(false);
-    expect(NavigationService.hasRoute(MODAL_ROUTES.COMMENTS_MODAL)).toBe(false);
-    await act_(() => NavigationService.navigate(HOME_TAB_NAMES.DISCOVER));
-    expect(NavigationService.hasRoute(DISCOVER_ROUTES.EVENT_PAGE)).toBe(true);
-    NavigationService.setNavigator(null);
-    expect(NavigationService.hasRoute(HOME_TAB_NAMES.DISCOVER)).toBe(false);
-  });
-
   it('drops calls made before a container is set, with a warning', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     NavigationService.setNavigator(null);

@@ -46,24 +46,6 @@ export class NavigationService {
   }
 
   /**
-   * Whether a navigator on screen has the route `name`, so that navigating to it is
-   * handled. A route whose screen comes with a later feature is not registered yet.
-   */
-  static hasRoute(name: string): boolean {
-    const nav = NavigationService.nav;
-    if (!nav?.isReady()) return false;
-    type Node = { routeNames?: string[]; routes?: { state?: Node }[] };
-    const pending: (Node | undefined)[] = [nav.getRootState() as Node];
-    while (pending.length > 0) {
-      const node = pending.pop();
-      if (!node) continue;
-      if (node.routeNames?.includes(name)) return true;
-      node.routes?.forEach((route) => pending.push(route.state));
-    }
-    return false;
-  }
-
-  /**
    * The routes shown inside the root stack's route `name`, outermost first (for the main
    * stack, for example ["ONBOARDING_FLOW", "SELECT_ROLE"]); empty while it shows none.
    */

@@ -67,11 +67,10 @@ const isGettingSportDiscoverySelector = createIsLoadingSelector(
 );
 
 /**
- * Opens the notifications page of the Home tab's stack, by its whole path, so that it
- * opens also from over the modal stack. Until the Home stack registers the page, nothing.
+ * Opens the notifications page of the Home tab's stack by its whole path, so that it opens
+ * also from over the modal stack.
  */
 function openNotificationsPage() {
-  if (!NavigationService.hasRoute(HOME_TAB_NAMES.NOTIFICATIONS)) return;
   NavigationService.navigateInStack(MAIN_STACK, HOME_TABS, {
     screen: HOME_TAB_NAMES.HOME,
     params: { screen: HOME_TAB_NAMES.NOTIFICATIONS },

@@ -25,7 +25,7 @@ jest.mock('expo-notifications', () =>
 );
 jest.mock('@/util/analytics', () => ({ fireAnalyticsEvent: jest.fn() }));
 jest.mock('@/navigation/MainNavigator', () => jest.requireActual('./homeTestKit').mainStack());
-// The notifications page comes later: a probe stands in for it.
+// A probe stands in for the notifications page (its own tests cover it).
 jest.mock('@/navigation/homeStackScreens', () => {
   const actual = jest.requireActual('@/navigation/homeStackScreens');
   const { placeholderScreen } = jest.requireActual('@/navigation/PlaceholderPage');
