@@ -9,10 +9,14 @@ import { PHONE_VIEWPORT } from './support/firstScreen';
 import {
   createConfirmedUser,
   createUserRecord,
+  PHONES,
+  sizeOf,
   useEnvironment,
   type Account,
   type TestEnvironment,
+  type Viewport,
 } from './support/harness';
+import { press } from './support/press';
 
 let env: TestEnvironment;
 let browser: Browser;
@@ -27,9 +31,9 @@ after(async () => {
   await env?.release();
 });
 
-/** A phone-sized page that starts with the account's sign-in stored. */
-async function signedInPage(account: Account): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+/** A page of the given size that starts with the account's sign-in stored. */
+async function signedInPage(account: Account, viewport: Viewport): Promise<Page> {
+  const context = await browser.newContext({ viewport });
   await context.addInitScript(
     (entries) => {
       for (const [key, value] of entries) window.localStorage.setItem(key, value);
@@ -55,37 +59,36 @@ test('the welcome page loads only the scripts of the first screen', async () => 
   await context.close();
 });
 
-test('a signed-in app whose chunk fails to load shows a retry, which opens it', async () => {
-  const account = await createConfirmedUser(env);
-  await createUserRecord(env, account, {
-    role: 'fan',
-    firstName: 'Fay',
-    lastName: 'Follower',
-    gender: 'Female',
-  });
-  const page = await signedInPage(account);
-  let refused = 0;
-  await page.route(/\/signedInScreens-[^/]*\.js$/, async (route) => {
-    if (refused === 0) {
-      refused += 1;
-      await route.abort('connectionfailed');
-    } else {
-      await route.continue();
-    }
-  });
-  await page.goto(env.appUrl);
+for (const viewport of PHONES) {
+  test(`a signed-in app whose chunk fails to load shows a retry, which opens it (${sizeOf(viewport)})`, async () => {
+    const account = await createConfirmedUser(env);
+    await createUserRecord(env, account, {
+      role: 'fan',
+      firstName: 'Fay',
+      lastName: 'Follower',
+      gender: 'Female',
+    });
+    const page = await signedInPage(account, viewport);
+    let refused = 0;
+    await page.route(/\/signedInScreens-[^/]*\.js$/, async (route) => {
+      if (refused === 0) {
+        refused += 1;
+        await route.abort('connectionfailed');
+      } else {
+        await route.continue();
+      }
+    });
+    await page.goto(env.appUrl);
 
-  const retry = page.getByTestId('lazy.retry');
-  await retry.waitFor({ state: 'visible', timeout: 30_000 });
-  assert.equal(await page.getByTestId('lazy.loading').count(), 0, 'no spinner past the failure');
-  assert.match((await page.getByTestId('lazy.error').textContent()) ?? '', /could not be loaded/);
-  // Pressed where a person sees it: inside the window, as it is drawn.
-  const box = await retry.boundingBox();
-  assert.ok(box && box.y >= 0 && box.y + box.height <= PHONE_VIEWPORT.height, 'retry in view');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const retry = page.getByTestId('lazy.retry');
+    await retry.waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(await page.getByTestId('lazy.loading').count(), 0, 'no spinner past the failure');
+    assert.match((await page.getByTestId('lazy.error').textContent()) ?? '', /could not be loaded/);
+    await press(retry);
 
-  await page.getByTestId('home.page').waitFor({ state: 'visible', timeout: 30_000 });
-  assert.equal(refused, 1);
-  assert.equal(await page.getByTestId('lazy.error').count(), 0);
-  await page.context().close();
-});
+    await page.getByTestId('home.page').waitFor({ state: 'visible', timeout: 30_000 });
+    assert.equal(refused, 1);
+    assert.equal(await page.getByTestId('lazy.error').count(), 0);
+    await page.context().close();
+  });
+}

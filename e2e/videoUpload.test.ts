@@ -14,6 +14,7 @@ import {
   graphqlAs,
   openApp,
   PHONES,
+  sizeOf,
   useEnvironment,
   withDatabase,
   type Account,
@@ -111,69 +112,73 @@ interface OwnVideo {
   sport: string;
 }
 
-test('an athlete posts a clip with a mention, sees the progress and lands on Home with 8 more points', async () => {
-  const me = await athlete('Pat', 'Poster');
-  const friend = await athlete('Sami', 'Mentioned');
-  const { page, errors } = await openSignedIn(me, PHONES[1]);
-  const before = pointsOf(me);
+for (const viewport of PHONES) {
+  const size = sizeOf(viewport);
 
-  await pickClip(page, 'game winner.mp4', clip(7));
-  const caption = top(page, 'video.caption.field');
-  await caption.waitFor({ state: 'visible', ...LONG });
-  await typeIn(caption, 'Game winner with @Sami');
-  const suggestion = top(page, `mention.suggestion.${friend.userId}`);
-  await press(suggestion);
-  await suggestion.waitFor({ state: 'detached', ...LONG });
-  assert.match(await caption.inputValue(), /^Game winner with @Sami Mentioned/);
+  test(`an athlete posts a clip with a mention, sees the progress and lands on Home with 8 more points (${size})`, async () => {
+    const me = await athlete('Pat', 'Poster');
+    const friend = await athlete('Sami', 'Mentioned');
+    const { page, errors } = await openSignedIn(me, viewport);
+    const before = pointsOf(me);
 
-  const uploadLines = await watchUploadLine(page);
-  await press(top(page, 'post.button'));
-  await top(page, 'home.page').waitFor({ state: 'visible', ...LONG });
-  await page.getByTestId('app.loading').waitFor({ state: 'detached', ...LONG });
+    await pickClip(page, 'game winner.mp4', clip(7));
+    const caption = top(page, 'video.caption.field');
+    await caption.waitFor({ state: 'visible', ...LONG });
+    await typeIn(caption, 'Game winner with @Sami');
+    const suggestion = top(page, `mention.suggestion.${friend.userId}`);
+    await press(suggestion);
+    await suggestion.waitFor({ state: 'detached', ...LONG });
+    assert.match(await caption.inputValue(), /^Game winner with @Sami Mentioned/);
 
-  const lines = await uploadLines();
-  assert.ok(lines.length > 0, 'the overlay showed the upload');
-  for (const line of lines) assert.match(line, /^(Video uploading\.\.\.|\d{1,3}% Complete)$/);
+    const uploadLines = await watchUploadLine(page);
+    await press(top(page, 'post.button'));
+    await top(page, 'home.page').waitFor({ state: 'visible', ...LONG });
+    await page.getByTestId('app.loading').waitFor({ state: 'detached', ...LONG });
 
-  const own = await api<{ items: OwnVideo[] }>(me, graphqlQueries.getVideos, {
-    input: { id: me.userId },
+    const lines = await uploadLines();
+    assert.ok(lines.length > 0, 'the overlay showed the upload');
+    for (const line of lines) assert.match(line, /^(Video uploading\.\.\.|\d{1,3}% Complete)$/);
+
+    const own = await api<{ items: OwnVideo[] }>(me, graphqlQueries.getVideos, {
+      input: { id: me.userId },
+    });
+    assert.equal(own.items.length, 1);
+    assert.equal(own.items[0].caption, `Game winner with @[Sami Mentioned](${friend.userId})`);
+    assert.equal(own.items[0].sport, 'Football');
+    assert.ok(own.items[0].thumbnailKey, 'the backend made a thumbnail');
+    assert.equal(pointsOf(me) - before, 8);
+    const mentions = withDatabase(env, (db) =>
+      db.all(
+        sql`SELECT action FROM notifications WHERE receiver_id = ${friend.userId} AND subject_node_id = ${own.items[0].id}`,
+      ),
+    );
+    assert.deepEqual(mentions, [{ action: 'MENTION_IN_VIDEO_CAPTION' }]);
+    // The feed of a follower shows it first.
+    await api(friend, graphqlMutations.followUser, { id: me.userId });
+    const feed = await api<{ items: OwnVideo[] }>(friend, graphqlQueries.getVideos, {
+      input: { following: true, page: { pgNo: 1, pgSize: 15 } },
+    });
+    assert.equal(feed.items[0].id, own.items[0].id);
+    assert.deepEqual(errors, []);
   });
-  assert.equal(own.items.length, 1);
-  assert.equal(own.items[0].caption, `Game winner with @[Sami Mentioned](${friend.userId})`);
-  assert.equal(own.items[0].sport, 'Football');
-  assert.ok(own.items[0].thumbnailKey, 'the backend made a thumbnail');
-  assert.equal(pointsOf(me) - before, 8);
-  const mentions = withDatabase(env, (db) =>
-    db.all(
-      sql`SELECT action FROM notifications WHERE receiver_id = ${friend.userId} AND subject_node_id = ${own.items[0].id}`,
-    ),
-  );
-  assert.deepEqual(mentions, [{ action: 'MENTION_IN_VIDEO_CAPTION' }]);
-  // The feed of a follower shows it first.
-  await api(friend, graphqlMutations.followUser, { id: me.userId });
-  const feed = await api<{ items: OwnVideo[] }>(friend, graphqlQueries.getVideos, {
-    input: { following: true, page: { pgNo: 1, pgSize: 15 } },
-  });
-  assert.equal(feed.items[0].id, own.items[0].id);
-  assert.deepEqual(errors, []);
-});
 
-test('a clip of 3 seconds is refused with "Invalid Length" and nothing is posted', async () => {
-  const me = await athlete('Shorty', 'Clip');
-  const { page, errors } = await openSignedIn(me, PHONES[0]);
-  await pickClip(page, 'short.mp4', clip(3));
-  await expectDialog(
-    page,
-    'Invalid Length',
-    'Selected video must be between 5 and 30 seconds long.',
-  );
-  assert.equal(await page.getByTestId('video.caption.field').count(), 0);
-  const own = await api<{ items: OwnVideo[] }>(me, graphqlQueries.getVideos, {
-    input: { id: me.userId },
+  test(`a clip of 3 seconds is refused with "Invalid Length" and nothing is posted (${size})`, async () => {
+    const me = await athlete('Shorty', 'Clip');
+    const { page, errors } = await openSignedIn(me, viewport);
+    await pickClip(page, 'short.mp4', clip(3));
+    await expectDialog(
+      page,
+      'Invalid Length',
+      'Selected video must be between 5 and 30 seconds long.',
+    );
+    assert.equal(await page.getByTestId('video.caption.field').count(), 0);
+    const own = await api<{ items: OwnVideo[] }>(me, graphqlQueries.getVideos, {
+      input: { id: me.userId },
+    });
+    assert.deepEqual(own.items, []);
+    assert.deepEqual(errors, []);
   });
-  assert.deepEqual(own.items, []);
-  assert.deepEqual(errors, []);
-});
+}
 
 test("comments with a mention are counted, and only the first on another's video earns 4 points", async () => {
   const owner = await athlete('Olive', 'Owner');
