@@ -247,7 +247,14 @@ export async function longPress(
 /** Presses a text field as a person would; fails unless the field then has the focus. */
 export async function focusField(target: Locator, options: PressOptions = {}): Promise<void> {
   await press(target, options);
-  const focused = await target.evaluate((element) => element === document.activeElement);
+  // Lets what the press set off run first: a page that blurs the field a moment later
+  // (a timer set on mouseup) has done so before the focus is read.
+  const focused = await target.evaluate(
+    (element) =>
+      new Promise<boolean>((resolve) => {
+        setTimeout(() => requestAnimationFrame(() => resolve(element === document.activeElement)));
+      }),
+  );
   if (!focused) {
     throw new Error(
       `${target.toString()} was pressed but did not keep the focus: typing goes nowhere`,
