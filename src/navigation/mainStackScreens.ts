@@ -4,6 +4,7 @@ import ConversationListPage from '@/features/messages/ConversationListPage';
 import ConversationPage from '@/features/messages/ConversationPage';
 import MissingInformation from '@/features/onboarding/MissingInformation';
 import OnboardingNavigator from '@/features/onboarding/OnboardingNavigator';
+import FollowPage from '@/features/profile/FollowPage';
 import type { Theme } from '@/theme';
 
 import { headerConfig } from './headers';
@@ -37,8 +38,7 @@ export const mainStackScreens: readonly ScreenEntry[] = [
     component: ConversationListPage,
     options: titledHeader('Messages'),
   },
-  // FollowPage (profile)
-  { name: MAIN_ROUTES.FOLLOWERS_LIST, options: plainHeader },
+  { name: MAIN_ROUTES.FOLLOWERS_LIST, component: FollowPage, options: plainHeader },
   // UserListPage (videos)
   { name: MAIN_ROUTES.VIDEO_STATS, options: plainHeader },
   { name: MAIN_ROUTES.ORGANIZATION_INFORMATION, component: MissingInformation },

@@ -3,6 +3,8 @@ import { all, put } from 'redux-saga/effects';
 
 import authSagaWatchers from '@/features/auth/authSagas';
 import messageSagaWatchers from '@/features/messages/messageSagas';
+import followSagaWatchers from '@/features/profile/followSagas';
+import offerSagaWatchers from '@/features/profile/offerSagas';
 import watchlistSagaWatchers from '@/features/recruitList/watchListSagas';
 import scoreBoardSagaWatchers from '@/features/scoreboard/scoreboardSagas';
 import shareSagaWatchers from '@/features/videos/shareSagas';
@@ -26,6 +28,8 @@ export const watcherLists = [
   licensingSagaWatchers,
   watchlistSagaWatchers,
   scoreBoardSagaWatchers,
+  followSagaWatchers,
+  offerSagaWatchers,
 ];
 
 export function* rootSaga(): SagaIterator {

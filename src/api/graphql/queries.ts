@@ -53,6 +53,7 @@ export const getFollows = `query GetFollows($id: ID!, $type: String!) {
       id
       name
     }
+    favoriteSport
   }
 }`;
 
