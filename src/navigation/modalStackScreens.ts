@@ -1,3 +1,4 @@
+import EditProfilePage from '@/features/profile/edit/EditProfilePage';
 import PrivacyPolicyModal from '@/features/settings/PrivacyPolicyModal';
 import {
   AccountRouteScreen,
@@ -50,8 +51,11 @@ export const modalStackScreens: readonly ScreenEntry[] = [
     component: PrivacyPolicyModal,
     options: titled('Privacy Policy'),
   },
-  // EditProfilePage (profile)
-  { name: MODAL_ROUTES.EDIT_PROFILE_MODAL, options: titled('Edit Profile') },
+  {
+    name: MODAL_ROUTES.EDIT_PROFILE_MODAL,
+    component: EditProfilePage,
+    options: titled('Edit Profile'),
+  },
   // SportDiscoverFilterModal, CommentsModal (videos)
   { name: MODAL_ROUTES.DISCOVER_SPORT_FILTER_MODAL, options: titled('Filter') },
   { name: MODAL_ROUTES.COMMENTS_MODAL, options: titled('Comments') },
