@@ -136,7 +136,7 @@ export default function FollowPage({ navigation, route }: Props) {
         {data.length === 0 ? (
           renderEmptyState(selectedIndex, theme.colors.text.secondary)
         ) : (
-          <UserList data={data} navigateToProfile={navigateToProfile} />
+          <UserList data={data} navigateToProfile={navigateToProfile} windowed />
         )}
       </View>
     </TabWrapper>
