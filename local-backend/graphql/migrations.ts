@@ -363,6 +363,33 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX watchlist_notes_athlete ON watchlist_notes (group_id, athlete_id, seq);
     `,
   },
+  {
+    version: 9,
+    name: 'comments and TikTok hand-overs',
+    sql: `
+      -- seq orders a video's comments (oldest first).
+      CREATE TABLE comments (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        video_id TEXT NOT NULL REFERENCES videos (id) ON DELETE CASCADE,
+        user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        comment TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX comments_video ON comments (video_id, seq);
+      CREATE INDEX comments_user ON comments (user_id, video_id);
+
+      -- The TikTok posts that uploads asked for; there is no TikTok here, so they are kept.
+      -- The access token is kept as a fingerprint only.
+      CREATE TABLE tiktok_posts (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        video_id TEXT NOT NULL,
+        user_id TEXT NOT NULL,
+        open_id TEXT,
+        token_fingerprint TEXT,
+        created_at TEXT NOT NULL
+      );
+    `,
+  },
 ];
 
 export function migrate(raw: Database.Database, steps: readonly Migration[]): void {

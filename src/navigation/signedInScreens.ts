@@ -14,5 +14,7 @@ export {
   SettingsRouteScreen,
 } from '@/features/settings/settingsRouteScreens';
 export { default as UserListPage } from '@/features/videos/UserListPage';
+export { default as UploadModal } from '@/features/videos/UploadModal';
+export { default as CommentsModal } from '@/features/videos/CommentsModal';
 export { default as InviteModal } from '@/features/teams/InviteModal';
 export { default as ManageModal } from '@/features/teams/ManageModal';

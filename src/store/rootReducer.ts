@@ -5,6 +5,7 @@ import { followReducer } from '@/features/profile/followReducer';
 import { OffersReducer } from '@/features/profile/offersReducer';
 import { watchListReducer } from '@/features/recruitList/watchListReducer';
 import { ScoreBoardReducer } from '@/features/scoreboard/scoreboardReducer';
+import { commentReducer } from '@/features/videos/commentReducer';
 import { videoReducer } from '@/features/videos/videoReducer';
 import { viewReducer } from '@/features/videos/viewReducer';
 
@@ -19,6 +20,7 @@ export const rootReducer = combineReducers({
   message: messageReducer,
   user: userReducer,
   video: videoReducer,
+  comment: commentReducer,
   view: viewReducer,
   licensing: licensingReducer,
   watchlist: watchListReducer,

@@ -7,6 +7,7 @@ import followSagaWatchers from '@/features/profile/followSagas';
 import offerSagaWatchers from '@/features/profile/offerSagas';
 import watchlistSagaWatchers from '@/features/recruitList/watchListSagas';
 import scoreBoardSagaWatchers from '@/features/scoreboard/scoreboardSagas';
+import commentSagaWatchers from '@/features/videos/commentSagas';
 import shareSagaWatchers from '@/features/videos/shareSagas';
 import videoSagaWatchers from '@/features/videos/videoSagas';
 import viewSagaWatchers from '@/features/videos/viewSagas';
@@ -23,6 +24,7 @@ export const watcherLists = [
   videoSagaWatchers,
   messageSagaWatchers,
   notificationSagaWatchers,
+  commentSagaWatchers,
   shareSagaWatchers,
   viewSagaWatchers,
   licensingSagaWatchers,

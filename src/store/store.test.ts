@@ -3,6 +3,7 @@ import { initialFollowState } from '@/features/profile/followReducer';
 import { initialOffersState } from '@/features/profile/offersReducer';
 import { initialWatchlistState } from '@/features/recruitList/watchListReducer';
 import { initialScoreboardState } from '@/features/scoreboard/scoreboardReducer';
+import { initialCommentState } from '@/features/videos/commentReducer';
 import { initialVideoState } from '@/features/videos/videoReducer';
 import { initialViewState } from '@/features/videos/viewReducer';
 import { createRecordedAppStore } from '@/testing/recordingStore';
@@ -19,6 +20,7 @@ describe('the app store', () => {
       message: initialMessageState,
       user: initialUserState,
       video: initialVideoState,
+      comment: initialCommentState,
       view: initialViewState,
       licensing: initialLicensingState,
       watchlist: initialWatchlistState,
