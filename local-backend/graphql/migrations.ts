@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { organizationSeedSql } from './seed/organizations';
-import { videoSeedSql } from './seed/videos';
+import { SEED_TRANSCRIPT, videoSeedSql } from './seed/videos';
 
 /**
  * One step of the database's layout. Steps are applied once each, in order of `version`
@@ -388,6 +388,16 @@ export const migrations: readonly Migration[] = [
         token_fingerprint TEXT,
         created_at TEXT NOT NULL
       );
+    `,
+  },
+  {
+    version: 10,
+    name: 'seed transcript',
+    // The seeded athlete's transcript (its file is put into the storage at each start).
+    sql: `
+      UPDATE users SET profile = json_set(profile, '$.transcript',
+        json('{"name": "${SEED_TRANSCRIPT.name}", "uri": "${SEED_TRANSCRIPT.key}"}'))
+      WHERE id = '${SEED_TRANSCRIPT.userId}';
     `,
   },
 ];

@@ -7,6 +7,7 @@ export { default as MissingInformation } from '@/features/onboarding/MissingInfo
 export { default as OnboardingNavigator } from '@/features/onboarding/OnboardingNavigator';
 export { default as FollowPage } from '@/features/profile/FollowPage';
 export { default as EditProfilePage } from '@/features/profile/edit/EditProfilePage';
+export { default as OtherUserProfileVideos } from '@/features/profile/OtherUserProfileVideos';
 export {
   AccountRouteScreen,
   BlockedAccountsRouteScreen,

@@ -123,6 +123,7 @@ export const getSelectedUserVideos = new AsyncSaga(
         videosLength: total,
         initial,
         tabName: action.meta?.tabName,
+        userId: id,
       }),
     );
   },
