@@ -36,6 +36,7 @@ import {
 } from '@/store/user';
 import { FONT_SIZE_VALUES, SPACING_VALUES, useKivoTheme } from '@/theme';
 import { fireAnalyticsEvent } from '@/util/analytics';
+import { checkEmptyValues } from '@/util/profileUtils';
 
 import EditAthleteCard from './EditAthleteCard';
 import EditAthleteContacts from './EditAthleteContacts';
@@ -43,7 +44,6 @@ import EditAthleteProfile from './EditAthleteProfile';
 import EditRecruiterCard from './EditRecruiterCard';
 import EditRecruiterProfile from './EditRecruiterProfile';
 import { useEditStyles } from './editStyles';
-import { checkEmptyValues } from './pendingProfilePieces';
 
 /** The links Save gives the web prefix, in this order. */
 export const LINK_FIELDS = [

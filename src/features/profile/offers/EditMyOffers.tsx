@@ -8,8 +8,8 @@ import { useAppDispatch } from '@/store/hooks';
 import { SPACING_VALUES, useKivoTheme } from '@/theme';
 
 import { useEditStyles } from '../edit/editStyles';
-import { OfferCard } from '../edit/pendingProfilePieces';
 import { addOrRemoveOffer } from '../offerSagas';
+import { OfferCard } from '../ProfileOffers';
 import SearchDropdown from './SearchDropdown';
 import SwipeableCards from './SwipeableCards';
 
