@@ -177,7 +177,8 @@ for (const viewport of PHONES) {
     await chooseSegment(page, 'Player Card');
 
     const search = sheet(page).getByTestId('search.school.field');
-    await typeIn(search, 'gonz');
+    // The offers stand at the foot of the long player card.
+    await typeIn(search, 'gonz', { maxWheelTurns: 16 });
     const result = sheet(page).getByRole('button', { name: 'Gonzaga University', exact: true });
     await press(result, LONG);
     const row = sheet(page).getByText('Gonzaga University', { exact: true });
