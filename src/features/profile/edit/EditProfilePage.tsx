@@ -45,7 +45,7 @@ import EditRecruiterCard from './EditRecruiterCard';
 import EditRecruiterProfile from './EditRecruiterProfile';
 import { useEditStyles } from './editStyles';
 
-/** The links Save gives the web prefix, in this order. */
+/** The player card's entries that Save reports, as typed, with the analytics event. */
 export const LINK_FIELDS = [
   'clubOrganization',
   'gameSchedule',
@@ -53,6 +53,9 @@ export const LINK_FIELDS = [
   'accolades',
   'gameFilm',
 ] as const;
+
+/** The links Save gives the web prefix, in this order: the club is a name, not a link. */
+export const PREFIXED_LINK_FIELDS = LINK_FIELDS.filter((key) => key !== 'clubOrganization');
 
 export const ZIP_LENGTH = 5;
 export const WRONG_ZIP_MESSAGE = 'Please enter correct zipcode';
@@ -141,7 +144,7 @@ export default function EditProfilePage({ closeModal }: EditProfilePageProps) {
   const save = () => {
     const form = store.getState().user.editUserData;
     const links = Object.fromEntries(LINK_FIELDS.map((key) => [key, form[key]]));
-    for (const key of LINK_FIELDS) {
+    for (const key of PREFIXED_LINK_FIELDS) {
       const link = form[key];
       if (typeof link === 'string' && link !== '' && !ProtocolRegEx.test(link)) {
         updateValue(key)(`https://${link}`);

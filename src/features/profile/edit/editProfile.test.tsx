@@ -142,12 +142,12 @@ describe('Save', () => {
     expect(backend.callsOf('updateUser')).toHaveLength(1);
   });
 
-  it('prefixes links first and keeps them, reporting them as they were typed', async () => {
+  it('prefixes links first and keeps them, not the club’s name; reports them as typed', async () => {
     const { store } = await renderEditSheet(ATHLETE);
     await send(
       store,
       updateEditUserData({
-        clubOrganization: 'eastside.club',
+        clubOrganization: 'Eastside Elite',
         gameSchedule: 'HTTPS://games.example.com',
         stats: 'https://stats.example.com',
         accolades: 'http://awards.example.com',
@@ -165,7 +165,7 @@ describe('Save', () => {
       gameFilm,
     }))(form(store));
     expect(links).toEqual({
-      clubOrganization: 'https://eastside.club',
+      clubOrganization: 'Eastside Elite',
       gameSchedule: 'https://HTTPS://games.example.com',
       stats: 'https://stats.example.com',
       accolades: 'http://awards.example.com',
@@ -181,6 +181,7 @@ describe('Save', () => {
     });
     const [sent] = backend.callsOf('updateUser');
     expect((sent.variables.input as User).stats).toBe('https://box.example.com');
+    expect((sent.variables.input as User).clubOrganization).toBe('Eastside Elite');
   });
 
   it('closes the sheet when the save ends, with its dialog after a failure', async () => {
