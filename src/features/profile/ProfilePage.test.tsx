@@ -121,6 +121,17 @@ describe('the own clips', () => {
     });
   });
 
+  it('the own name in the pager brings back the own page', async () => {
+    await openOwnPage(FAN, 2);
+    await pressButton('Clip 2');
+    expect(currentRoute()?.name).toBe(MAIN_ROUTES.PROFILE_VIDEOS);
+    await step(() =>
+      fireEvent.press(screen.getAllByRole('button', { name: 'Open Frankie Fan' })[0]),
+    );
+    expect(currentRoute()?.name).toBe(PROFILE_ROUTES.PROFILE_PAGE);
+    expect(stackOf(HOME_TAB_NAMES.PROFILE)).toEqual([PROFILE_ROUTES.PROFILE_PAGE]);
+  });
+
   it('the end of the grid asks for the next range of the own videos', async () => {
     const { actions } = await openOwnPage(FAN, 3);
     const before = actions.filter((action) => action.type === 'GET_USER_VIDEOS').length;

@@ -94,7 +94,7 @@ export default function ProfilePage({ navigation }: StackScreenProps<ParamListBa
     <TabWrapper>
       <View
         style={[
-          styles.topBar,
+          styles.profileMainView,
           { backgroundColor: colors.background.background },
           isAthlete ? styles.athleteBar : null,
         ]}
@@ -158,7 +158,7 @@ export default function ProfilePage({ navigation }: StackScreenProps<ParamListBa
 }
 
 const styles = StyleSheet.create({
-  topBar: {
+  profileMainView: {
     height: TOP_BAR_HEIGHT,
     width: '100%',
     flexDirection: 'row',
