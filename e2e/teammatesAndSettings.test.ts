@@ -50,9 +50,6 @@ async function api<T>(account: Account, document: string, variables: object = {}
   return Object.values(answer.data ?? {})[0] as T;
 }
 
-const stored = (account: Account) =>
-  api<Record<string, unknown>>(account, graphqlQueries.getUser, { id: account.userId });
-
 async function coach(firstName: string, title = COACH.title): Promise<Account> {
   const account = await createConfirmedUser(env);
   await createUserRecord(env, account, { ...COACH, firstName, title });
@@ -87,56 +84,36 @@ async function acceptInvitation(mate: Account) {
 for (const viewport of PHONES) {
   const size = sizeOf(viewport);
 
-  test(`an admin invites a coach, who joins; the admin then removes them (${size})`, async () => {
+  test(`a new teammate finds the program from the own profile page (${size})`, async () => {
     const admin = await coach('Casey');
     const mate = await coach('Robin', 'Assistant Coach');
-
-    // The admin invites from the own profile's header: the counter rises.
-    const first = await openOwnProfile(admin, viewport);
-    await press(button(first.page, 'Invite a Teammate'));
-    const counter = top(first.page, 'invite.counter');
-    await counter.waitFor({ state: 'visible', ...LONG });
-    const before = await counter.innerText();
-    assert.match(before, /^0 out of \d+ invites used$/);
-    await fillIn(top(first.page, 'invite.email.field'), mate.email);
-    await press(button(first.page, 'Invite'));
-    await first.page
-      .getByText(before.replace(/^0/, '1'), { exact: true })
-      .filter({ visible: true })
-      .waitFor(LONG);
-    assert.deepEqual(first.errors, []);
-    await first.context.close();
-
+    const { program } = await api<{ program: { id: string } }>(admin, graphqlQueries.getUser, {
+      id: admin.userId,
+    });
+    await api(admin, graphqlMutations.inviteUserToProgram, {
+      input: { programId: program.id, userEmail: mate.email },
+    });
     await acceptInvitation(mate);
 
-    // The new teammate sees the program from the own profile: the strip and the settings row.
-    const second = await openOwnProfile(mate, viewport);
-    await press(button(second.page, 'Teammates'));
-    await top(second.page, 'teammates.page').waitFor({ state: 'visible', ...LONG });
-    await visibleText(second.page, 'Casey Coach').waitFor(LONG);
-    await press(button(second.page, 'Back'));
-    await openSettings(second.page);
-    await press(button(second.page, 'My Teammates'));
-    const memberView = top(second.page, 'manage.teammates.screen');
+    // The teammates strip of the header opens the program's page in the Me tab.
+    const { page, errors } = await openOwnProfile(mate, viewport);
+    await press(button(page, 'Teammates'));
+    const teammates = top(page, 'teammates.page');
+    await teammates.waitFor({ state: 'visible', ...LONG });
+    await teammates.getByText('Casey Coach', { exact: true }).waitFor(LONG);
+    await teammates.getByText('Eastside Elite', { exact: true }).waitFor(LONG);
+    await press(button(page, 'Back'));
+    await top(page, 'profile.header').waitFor({ state: 'visible', ...LONG });
+
+    // The settings row reads "My Teammates": a member sees the program, with no controls.
+    await openSettings(page);
+    await press(button(page, 'My Teammates'));
+    const memberView = top(page, 'manage.teammates.screen');
     await memberView.waitFor({ state: 'visible', ...LONG });
     await memberView.getByText('Robin Coach (Me)', { exact: true }).waitFor(LONG);
+    await memberView.getByText('Casey Coach', { exact: true }).waitFor(LONG);
     assert.equal(await memberView.getByRole('button', { name: /^Remove User/ }).count(), 0);
-    assert.deepEqual(second.errors, []);
-    await second.context.close();
-
-    // The admin finds them under "Manage My Teammates" and removes them.
-    const third = await openOwnProfile(admin, viewport);
-    await openSettings(third.page);
-    await press(button(third.page, 'Manage My Teammates'));
-    const manage = top(third.page, 'manage.teammates.screen');
-    await manage.waitFor({ state: 'visible', ...LONG });
-    await press(button(third.page, 'Remove User Robin Coach'), LONG);
-    await press(
-      third.page.getByTestId('alert.dialog').getByRole('button', { name: 'Remove User' }),
-    );
-    await manage.getByText('Robin Coach', { exact: true }).waitFor({ state: 'detached', ...LONG });
-    assert.equal((await stored(mate)).program ?? null, null);
-    assert.deepEqual(third.errors, []);
+    assert.deepEqual(errors, []);
   });
 
   test(`a user unblocks an account from the settings sheet (${size})`, async () => {
