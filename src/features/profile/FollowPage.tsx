@@ -1,4 +1,4 @@
-import type { ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -80,17 +80,15 @@ export default function FollowPage({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    const load = () => {
+  // Both lists load each time the page gains the focus, also when its code came in after
+  // the route took it (a lazily loaded screen misses that first focus event).
+  useFocusEffect(
+    useCallback(() => {
       dispatch(getFollowers.request({ id: userId, type: 'followers' }));
       dispatch(getFollowing.request({ id: userId }));
-    };
-    const unsubscribe = navigation.addListener('focus', load);
-    return () => {
-      unsubscribe();
-      dispatch(resetFollowState());
-    };
-  }, [dispatch, navigation, userId]);
+    }, [dispatch, userId]),
+  );
+  useEffect(() => () => void dispatch(resetFollowState()), [dispatch]);
 
   const navigateToProfile = useCallback(
     (person: User) => () => {

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { graphql } from '@/api/graphql';
 import type { User } from '@/api/graphql/types';
+import { lazyScreen } from '@/app/lazyScreen';
 import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
 import { HOME_TAB_NAMES, HOME_TABS, MAIN_ROUTES, PROFILE_ROUTES } from '@/navigation/routes';
 import { createAppStack } from '@/navigation/screenTable';
@@ -67,11 +68,13 @@ function HomeTabs() {
   );
 }
 const Main = createAppStack();
+/** The follow page as the main stack registers it; a test may put a lazy one in its place. */
+let followScreen = FollowPage;
 function MainStack() {
   return (
     <Main.Navigator initialRouteName={HOME_TABS}>
       <Main.Screen name={HOME_TABS} component={HomeTabs} options={{ headerShown: false }} />
-      <Main.Screen name={MAIN_ROUTES.FOLLOWERS_LIST} component={FollowPage} />
+      <Main.Screen name={MAIN_ROUTES.FOLLOWERS_LIST} component={followScreen} />
       <Main.Screen name="ELSEWHERE" component={Probe} />
     </Main.Navigator>
   );
@@ -81,6 +84,7 @@ let backend: ReturnType<typeof fakeBackend>;
 let lists: Record<string, Record<string, User[]>>;
 
 beforeEach(() => {
+  followScreen = FollowPage;
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   lists = { star: { followers: [FAN, COACH, ME], following: [] } };
@@ -158,6 +162,17 @@ describe('the follow page', () => {
     expect(screen.getByText('Not Following Anyone')).toBeTruthy();
     await pickSegment(1);
     expect(followCalls()).toHaveLength(2);
+  });
+
+  it('loads both lists also when its code arrives after the route took the focus', async () => {
+    // As on the web, where the signed-in screens' chunk comes in after the navigation.
+    const lazy = lazyScreen(() =>
+      new Promise((resolve) => setTimeout(resolve, 300)).then(() => ({ default: FollowPage })),
+    );
+    followScreen = lazy as unknown as typeof FollowPage;
+    await openFollowPage();
+    expect(followCalls().sort()).toEqual(['followers', 'following']);
+    expect(screen.getByText('Fay Fan')).toBeTruthy();
   });
 
   it('shows "No Fans" for a user nobody follows', async () => {
