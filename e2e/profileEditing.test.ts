@@ -54,7 +54,13 @@ const COACH = {
   recruitSport: 'Soccer',
   recruitGender: "Women's",
   title: 'Head Coach',
-  organization: { name: 'Eastside Elite', zipCode: '', city: '', state: '' },
+  // A complete location: the home page asks a coach without one to complete it first.
+  organization: {
+    name: 'Eastside Elite',
+    zipCode: '10001',
+    city: 'New York City',
+    state: 'New York',
+  },
 };
 
 async function api<T>(account: Account, document: string, variables: object = {}): Promise<T> {
@@ -196,11 +202,13 @@ for (const viewport of PHONES) {
     assert.deepEqual(errors, []);
   });
 
-  test(`a coach picks the organisation from the search (${size})`, async () => {
+  test(`a coach replaces the organisation by one picked from the search (${size})`, async () => {
     const coach = await createConfirmedUser(env);
     await createUserRecord(env, coach, COACH);
     const { page } = await openOwnProfile(coach, viewport);
     await openEditSheet(page, 'recruiter');
+    await sheet(page).getByTestId('city').getByText('New York City').waitFor(LONG);
+    assert.equal(await field(page, 'zip.code').count(), 0, 'a complete location is read-only');
     const name = field(page, 'organization');
     await fillIn(name, 'Iowa');
     await press(sheet(page).getByTestId('organization-University of Iowa'), LONG);
