@@ -41,7 +41,13 @@ const COACH = {
   recruitSport: 'Soccer',
   recruitGender: "Women's",
   title: 'Head Coach',
-  organization: { name: 'Eastside Elite', zipCode: '', city: '', state: '' },
+  // A complete location: the home page asks a coach without one to complete it first.
+  organization: {
+    name: 'Eastside Elite',
+    zipCode: '10001',
+    city: 'New York City',
+    state: 'New York',
+  },
 };
 
 async function api<T>(account: Account, document: string, variables: object = {}): Promise<T> {
