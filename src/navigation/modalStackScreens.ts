@@ -4,6 +4,7 @@ import type { Theme } from '@/theme';
 import { getModalHeader } from './headers';
 import { MODAL_ROUTES } from './routes';
 import type { ScreenEntry } from './screenTable';
+import { signedIn } from './signedInChunk';
 
 // The legal texts come as a chunk of their own, loaded when one is first opened.
 const legal = () => import('./legalScreens');
@@ -13,7 +14,6 @@ const PrivacyPolicyModal = lazyScreen(() =>
 );
 
 // The signed-in app's sheets come with its chunk.
-const signedIn = () => import('./signedInScreens');
 const SettingsRouteScreen = lazyScreen(() =>
   signedIn().then((screens) => ({ default: screens.SettingsRouteScreen })),
 );

@@ -14,3 +14,5 @@ export {
 export { default as UserListPage } from '@/features/videos/UserListPage';
 export { default as InviteModal } from '@/features/teams/InviteModal';
 export { default as ManageModal } from '@/features/teams/ManageModal';
+// The features' watchers come with the chunk; the store starts them when it loads.
+export { watcherLists as featureWatcherLists } from '@/store/rootSaga';

@@ -1,7 +1,3 @@
-import type { SagaIterator } from 'redux-saga';
-import { all, put } from 'redux-saga/effects';
-
-import authSagaWatchers from '@/features/auth/authSagas';
 import messageSagaWatchers from '@/features/messages/messageSagas';
 import watchlistSagaWatchers from '@/features/recruitList/watchListSagas';
 import scoreBoardSagaWatchers from '@/features/scoreboard/scoreboardSagas';
@@ -13,10 +9,16 @@ import notificationSagaWatchers from './common/commonSagas';
 import licensingSagaWatchers from './licensing/licensingSagas';
 import userSagaWatchers from './user/userSagas';
 
-// Feature watcher lists, in start order: auth, user, video, message, notification,
-// comment, share, view, follow, licensing, watchlist, scoreboard, events, offers.
+// The features' watchers. A feature registers its list here: one line in `watcherLists`
+// (with its import). This module is reached only through the signed-in app's chunk
+// (`src/navigation/signedInScreens.ts`), so none of it weighs on the first screen: the
+// store starts these watchers when that chunk loads and hands them, first, every action
+// dispatched before (a request made earlier still runs, once). Only account access and
+// the signed-in user's load start with the store (firstScreenSagas.ts).
+//
+// Feature watcher lists, in start order: user, video, message, notification, comment,
+// share, view, follow, licensing, watchlist, scoreboard, events, offers.
 export const watcherLists = [
-  authSagaWatchers,
   userSagaWatchers,
   videoSagaWatchers,
   messageSagaWatchers,
@@ -27,11 +29,3 @@ export const watcherLists = [
   watchlistSagaWatchers,
   scoreBoardSagaWatchers,
 ];
-
-export function* rootSaga(): SagaIterator {
-  try {
-    yield all(watcherLists.flat());
-  } catch (error) {
-    yield put({ type: 'ROOT_FAILURE', error });
-  }
-}
