@@ -79,7 +79,16 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
     },
-    plugins: [...(config.plugins ?? []), 'expo-video', 'expo-image', 'expo-mail-composer'],
+    // The video player, images and mail of the videos; the in-app browser of the link cards
+    // and the file layer under the transcript viewer.
+    plugins: [
+      ...(config.plugins ?? []),
+      'expo-video',
+      'expo-image',
+      'expo-mail-composer',
+      'expo-web-browser',
+      'react-native-blob-util',
+    ],
     extra: {
       ...config.extra,
       ...(deployment ? { deployment } : {}),

@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 
 import { signRequest } from '@aws-amplify/core/internals/aws-client-utils';
 
-import { clipMp4, thumbnailPng, type Rgb } from '../graphql/seed/media';
-import { SEED_VIDEOS, seedVideoKeys } from '../graphql/seed/videos';
+import { clipMp4, textPdf, thumbnailPng, type Rgb } from '../graphql/seed/media';
+import { SEED_TRANSCRIPT, SEED_VIDEOS, seedVideoKeys } from '../graphql/seed/videos';
 import type { StorageCredentials } from '../shared/secrets';
 
 export interface SeedObject {
@@ -39,8 +39,17 @@ const PALETTES: readonly Rgb[][] = [
   ],
 ];
 
-/** The files the seed videos name: each clip (six seconds) and its thumbnail. */
+/** The files the seed names: each video's clip (six seconds) and thumbnail, a transcript. */
 export function seedObjects(): SeedObject[] {
+  const transcript: SeedObject = {
+    key: SEED_TRANSCRIPT.key,
+    body: textPdf(SEED_TRANSCRIPT.lines),
+    contentType: 'application/pdf',
+  };
+  return [...videoObjects(), transcript];
+}
+
+function videoObjects(): SeedObject[] {
   return SEED_VIDEOS.flatMap((video, index) => {
     const colours = PALETTES[index % PALETTES.length];
     const { key, thumbnailKey } = seedVideoKeys(video);

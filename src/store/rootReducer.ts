@@ -3,6 +3,7 @@ import { combineReducers } from 'redux';
 import { messageReducer } from '@/features/messages/messageReducer';
 import { watchListReducer } from '@/features/recruitList/watchListReducer';
 import { ScoreBoardReducer } from '@/features/scoreboard/scoreboardReducer';
+import { commentReducer } from '@/features/videos/commentReducer';
 import { videoReducer } from '@/features/videos/videoReducer';
 import { viewReducer } from '@/features/videos/viewReducer';
 
@@ -17,6 +18,7 @@ export const rootReducer = combineReducers({
   message: messageReducer,
   user: userReducer,
   video: videoReducer,
+  comment: commentReducer,
   view: viewReducer,
   licensing: licensingReducer,
   watchlist: watchListReducer,
