@@ -108,6 +108,22 @@ describe('features whose watchers start after the store', () => {
     expect(reset).toHaveBeenCalledTimes(1);
   });
 
+  it('are not needed for the dialog of a refused sign-in (nobody signed in never loads them)', async () => {
+    pool.signIn.mockRejectedValueOnce(
+      Object.assign(new Error('Incorrect username or password.'), {
+        name: 'NotAuthorizedException',
+      }),
+    );
+    const { store, ofType } = storeWithLaterFeatures();
+    store.dispatch(signIn.request({ username: 'ana@example.com', password: 'wrong' }));
+    await settle();
+    expect(store.getState().common.notification).toEqual({
+      title: 'Login Failed',
+      description: 'Incorrect username or password.',
+    });
+    expect(ofType('ADD_NOTIFICATION')).toHaveLength(1);
+  });
+
   it('drop the requests of an account that signed out before they started', async () => {
     const { store, start } = storeWithLaterFeatures();
     store.dispatch(getOtherUser.request({ id: 'u2' }));

@@ -6,7 +6,6 @@ import shareSagaWatchers from '@/features/videos/shareSagas';
 import videoSagaWatchers from '@/features/videos/videoSagas';
 import viewSagaWatchers from '@/features/videos/viewSagas';
 
-import notificationSagaWatchers from './common/commonSagas';
 import licensingSagaWatchers from './licensing/licensingSagas';
 import userSagaWatchers from './user/userSagas';
 
@@ -14,16 +13,15 @@ import userSagaWatchers from './user/userSagas';
 // (with its import). This module is reached only through the signed-in app's chunk
 // (`src/navigation/signedInScreens.ts`), so none of it weighs on the first screen: the
 // store starts these watchers when that chunk loads and hands them, first, every action
-// dispatched before (a request made earlier still runs, once). Only account access and
-// the signed-in user's load start with the store (firstScreenSagas.ts).
+// dispatched before (a request made earlier still runs, once). Only account access, the
+// signed-in user's load and the error dialogs start with the store (firstScreenSagas.ts).
 //
-// Feature watcher lists, in start order: user, video, message, notification, comment,
+// Feature watcher lists, in start order: user, video, message, comment,
 // share, view, follow, licensing, watchlist, scoreboard, events, offers.
 export const watcherLists = [
   userSagaWatchers,
   videoSagaWatchers,
   messageSagaWatchers,
-  notificationSagaWatchers,
   commentSagaWatchers,
   shareSagaWatchers,
   viewSagaWatchers,
