@@ -7,14 +7,9 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-// The draggable list brings the animation library with it: only this page's module
-// imports it, so the page can be loaded as a bundle of its own.
-import ReorderableList, {
-  useIsActive,
-  useReorderableDrag,
-  type ReorderableListReorderEvent,
-} from 'react-native-reorderable-list';
+import type { ReorderableListReorderEvent } from 'react-native-reorderable-list';
 
+import { lazyScreen } from '@/app/lazyScreen';
 import {
   BackArrowIcon,
   BinocularsIcon,
@@ -39,6 +34,7 @@ import {
 
 import AthleteDraggableCard from './AthleteDraggableCard';
 import CollabModal from './CollabModal';
+import type { DragHandle, DraggableListProps } from './DraggableList';
 import { CheckCircleIcon } from './recruitListIcons';
 import { reorderAthletes, resetShowCollabSuccessModal, setReorder } from './watchListActions';
 import {
@@ -69,7 +65,19 @@ interface LocalOrder {
   members: RecruitListMember[];
 }
 
-interface DraggableMemberProps {
+// The draggable list brings the animation and gesture libraries: it loads on first use
+// (on the web a chunk of its own), with a spinner in its place until then and "Try again"
+// if its load fails.
+const DraggableList = lazyScreen<DraggableListProps<RecruitListMember>>(
+  () => import('./DraggableList'),
+);
+
+/** Starts loading the group page's list ahead of the first group opened. */
+export function preloadGroupList(): void {
+  void DraggableList.preload();
+}
+
+interface DraggableMemberProps extends DragHandle {
   member: RecruitListMember;
   groupId: string;
   isOwner: boolean;
@@ -77,9 +85,14 @@ interface DraggableMemberProps {
 }
 
 /** A member card inside the draggable list, which gives it its drag and active state. */
-function DraggableMember({ member, groupId, isOwner, onOpen }: DraggableMemberProps) {
-  const drag = useReorderableDrag();
-  const isActive = useIsActive();
+function DraggableMember({
+  member,
+  groupId,
+  isOwner,
+  onOpen,
+  drag,
+  isActive,
+}: DraggableMemberProps) {
   const info = member.info ?? {};
   return (
     <AthleteDraggableCard
@@ -282,16 +295,17 @@ export default function WatchListGroup() {
             {countText}
           </KivoText>
         </TouchableOpacity>
-        <ReorderableList
+        <DraggableList
           testID="watchlist.group.list"
           data={shown as RecruitListMember[]}
           keyExtractor={(member, index) => member.info?.id ?? `member-${index}`}
-          renderItem={({ item }) => (
+          renderCard={(item, handle) => (
             <DraggableMember
               member={item}
               groupId={groupId}
               isOwner={isOwner}
               onOpen={navigateToAddNotes}
+              {...handle}
             />
           )}
           onReorder={handleOnDragEnd}

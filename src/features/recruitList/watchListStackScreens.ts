@@ -1,4 +1,3 @@
-import { lazyScreen } from '@/app/lazyScreen';
 import OtherUserProfilePage from '@/features/profile/OtherUserProfilePage';
 import OtherUserProfileVideos from '@/features/profile/OtherUserProfileVideos';
 import { headerConfig } from '@/navigation/headers';
@@ -8,13 +7,10 @@ import type { Theme } from '@/theme';
 
 import CreateWatchListGroup from './CreateWatchListGroup';
 import WatchlistAddNotes from './WatchlistAddNotes';
+import WatchListGroup from './WatchListGroup';
 import WatchListPage from './WatchListPage';
 
 const plainHeader = (theme: Theme) => headerConfig({ theme });
-
-// The group page's reorderable list brings the animation and gesture libraries: on the web
-// the page is a chunk of its own, loaded when a group is first opened.
-const WatchListGroup = lazyScreen(() => import('./WatchListGroup'));
 
 /**
  * The Recruit List tab's stack in registration order; the first entry is its first page.
