@@ -10,6 +10,7 @@ import { migrations as apiMigrations, type Migration } from './graphql/migration
 import { createResolverModules, DEFAULT_API_SETTINGS } from './graphql/resolvers';
 import { markAccountDeleted } from './graphql/resolvers/users';
 import type { ResolverModule } from './graphql/schema';
+import { seedStartingPoints } from './graphql/seed/people';
 import { startGraphqlServer, type GraphqlServer } from './graphql/server';
 import { createOriginPolicy } from './shared/cors';
 import { writeFileAtomic } from './shared/files';
@@ -177,6 +178,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
 
     const db = openDatabase(join(dataDir, 'api.sqlite'), options.migrations ?? apiMigrations);
     stops.push(() => db.close());
+    // The seeded athlete's points go through the ledger, once (the database's own seed only).
+    if (!options.migrations) seedStartingPoints(db);
     if (!options.resolvers) onUserDeleted = (userId) => markAccountDeleted(db, userId);
 
     const schemaFile = options.schemaFile ?? DEFAULTS.schemaFile;

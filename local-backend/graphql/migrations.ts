@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { organizationSeedSql } from './seed/organizations';
+import { peopleSeedSql } from './seed/people';
 import { SEED_TRANSCRIPT, videoSeedSql } from './seed/videos';
 
 /**
@@ -399,6 +400,11 @@ export const migrations: readonly Migration[] = [
         json('{"name": "${SEED_TRANSCRIPT.name}", "uri": "${SEED_TRANSCRIPT.key}"}'))
       WHERE id = '${SEED_TRANSCRIPT.userId}';
     `,
+  },
+  {
+    version: 11,
+    name: 'a seeded fan and a coach whose organisation has no location',
+    sql: peopleSeedSql(),
   },
 ];
 
