@@ -106,7 +106,11 @@ describe('the start of the main stack', () => {
       load.resolve(athlete);
       await settle();
     });
-    expect(screen.getByTestId('placeholder.HOME_PAGE')).toBeOnTheScreen();
-    expect(backend.callsOf('getVideos')).toHaveLength(1);
+    expect(screen.getByTestId('home.page')).toBeOnTheScreen();
+    // The own videos once (the home page's feed asks for its own list).
+    const ownVideos = backend
+      .callsOf('getVideos')
+      .filter((call) => JSON.stringify(call.variables) === '{"input":{"id":"user-1"}}');
+    expect(ownVideos).toHaveLength(1);
   });
 });
