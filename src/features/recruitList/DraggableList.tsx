@@ -1,6 +1,4 @@
-// The reorderable list, alone in its module: it brings the animation and gesture libraries,
-// so the group page loads this module on first use (on the web a chunk of its own that
-// holds little more than those libraries).
+// The reorderable list, with the drag handle each card gets from it.
 import type { ReactElement } from 'react';
 import ReorderableList, {
   useIsActive,

@@ -9,7 +9,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { ReorderableListReorderEvent } from 'react-native-reorderable-list';
 
-import { lazyScreen } from '@/app/lazyScreen';
 import {
   BackArrowIcon,
   BinocularsIcon,
@@ -34,7 +33,7 @@ import {
 
 import AthleteDraggableCard from './AthleteDraggableCard';
 import CollabModal from './CollabModal';
-import type { DragHandle, DraggableListProps } from './DraggableList';
+import DraggableList, { type DragHandle } from './DraggableList';
 import { CheckCircleIcon } from './recruitListIcons';
 import { reorderAthletes, resetShowCollabSuccessModal, setReorder } from './watchListActions';
 import {
@@ -63,18 +62,6 @@ const ICON_SIZE = 22;
 interface LocalOrder {
   base: readonly RecruitListMember[];
   members: RecruitListMember[];
-}
-
-// The draggable list brings the animation and gesture libraries: it loads on first use
-// (on the web a chunk of its own), with a spinner in its place until then and "Try again"
-// if its load fails.
-const DraggableList = lazyScreen<DraggableListProps<RecruitListMember>>(
-  () => import('./DraggableList'),
-);
-
-/** Starts loading the group page's list ahead of the first group opened. */
-export function preloadGroupList(): void {
-  void DraggableList.preload();
 }
 
 interface DraggableMemberProps extends DragHandle {

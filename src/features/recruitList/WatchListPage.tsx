@@ -11,7 +11,6 @@ import { ascendingOrderSort, descendingOrderSort } from '@/util/helpers';
 import EmptyWatchlist from './EmptyWatchlist';
 import GroupsList, { PINNED_HEADING } from './GroupsList';
 import { useStyles } from './useStyles';
-import { preloadGroupList } from './WatchListGroup';
 import { getWatchListGroups } from './watchListSagas';
 import { isLoadingWatchlistGroupsSelector, watchListGroupsSelector } from './watchListSelectors';
 import type { RecruitListGroup } from './watchListTypes';
@@ -60,8 +59,6 @@ export default function WatchListPage() {
 
   useEffect(() => {
     dispatch(getWatchListGroups.request());
-    // A group is the next page most likely opened from here.
-    preloadGroupList();
   }, [dispatch]);
 
   const openCreation = () => navigation.navigate(WATCHLIST_ROUTES.CREATE_WATCH_LIST_GROUP);
