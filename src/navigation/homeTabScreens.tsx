@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ROLES } from '@/constants/roles';
+import ProfileNavigator from '@/features/profile/ProfileNavigator';
 import WatchListNavigator from '@/features/recruitList/WatchListNavigator';
 
 import HomeNavigator from './HomeNavigator';
@@ -68,7 +69,7 @@ export const homeTabs: Readonly<Record<HomeTabName, HomeTab>> = {
     icon: ({ color }) => <DiscoverTabIcon color={color} />,
   },
   [HOME_TAB_NAMES.PROFILE]: {
-    component: placeholderScreen('PROFILE_TAB', HOME_TAB_NAMES.PROFILE),
+    component: ProfileNavigator,
     firstPage: PROFILE_ROUTES.PROFILE_PAGE,
     icon: ({ color }) => <MeTabIcon color={color} />,
   },

@@ -6,10 +6,10 @@ import type { Theme } from '@/theme';
 import { headerConfig } from './headers';
 import { HOME_TABS, MAIN_ROUTES, ONBOARDING_FLOW } from './routes';
 import type { ScreenEntry } from './screenTable';
+import { signedIn } from './signedInChunk';
 
 // The sign-in pages come with the first screen; the signed-in app is one chunk, loaded
-// when one of its screens is first shown.
-const signedIn = () => import('./signedInScreens');
+// when one of its screens is first shown (`signedIn()`).
 const OnboardingScreen = lazyScreen(() =>
   signedIn().then((screens) => ({ default: screens.OnboardingNavigator })),
 );
@@ -26,6 +26,9 @@ const ConversationListScreen = lazyScreen(() =>
   signedIn().then((screens) => ({ default: screens.ConversationListPage })),
 );
 
+const FollowScreen = lazyScreen(() =>
+  signedIn().then((screens) => ({ default: screens.FollowPage })),
+);
 const ProfileVideosScreen = lazyScreen(() =>
   signedIn().then((screens) => ({ default: screens.OtherUserProfileVideos })),
 );
@@ -60,8 +63,7 @@ export const mainStackScreens: readonly ScreenEntry[] = [
     component: ConversationListScreen,
     options: titledHeader('Messages'),
   },
-  // FollowPage (profile)
-  { name: MAIN_ROUTES.FOLLOWERS_LIST, options: plainHeader },
+  { name: MAIN_ROUTES.FOLLOWERS_LIST, component: FollowScreen, options: plainHeader },
   { name: MAIN_ROUTES.VIDEO_STATS, component: UserListScreen, options: plainHeader },
   { name: MAIN_ROUTES.ORGANIZATION_INFORMATION, component: MissingInformationScreen },
 ];

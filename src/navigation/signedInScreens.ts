@@ -5,6 +5,8 @@ export { default as ConversationPage } from '@/features/messages/ConversationPag
 export { default as HomeTabs } from './HomeTabs';
 export { default as MissingInformation } from '@/features/onboarding/MissingInformation';
 export { default as OnboardingNavigator } from '@/features/onboarding/OnboardingNavigator';
+export { default as FollowPage } from '@/features/profile/FollowPage';
+export { default as EditProfilePage } from '@/features/profile/edit/EditProfilePage';
 export { default as OtherUserProfileVideos } from '@/features/profile/OtherUserProfileVideos';
 export {
   AccountRouteScreen,
@@ -19,3 +21,5 @@ export { default as Shop } from '@/features/scoreboard/Shop';
 export { SportDiscoverFilterRouteScreen } from '@/features/videos/SportDiscoverFilterModal';
 export { default as InviteModal } from '@/features/teams/InviteModal';
 export { default as ManageModal } from '@/features/teams/ManageModal';
+// The features' watchers come with the chunk; the store starts them when it loads.
+export { watcherLists as featureWatcherLists } from '@/store/rootSaga';
