@@ -105,6 +105,14 @@ async function watchUploadLine(page: Page) {
   return () => page.evaluate(() => (window as unknown as { uploadLines: string[] }).uploadLines);
 }
 
+/** The test id (else the tag) of the element with the focus, or null when none has it. */
+const focusedControl = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return null;
+    return active.getAttribute('data-testid') ?? active.tagName;
+  });
+
 interface OwnVideo {
   id: string;
   caption: string;
@@ -159,6 +167,67 @@ for (const viewport of PHONES) {
       input: { following: true, page: { pgNo: 1, pgSize: 15 } },
     });
     assert.equal(feed.items[0].id, own.items[0].id);
+    assert.deepEqual(errors, []);
+  });
+
+  test(`while a clip uploads, Tab and Enter reach nothing under the overlay, and the one upload ends (${size})`, async () => {
+    const me = await athlete('Kim', 'Keys');
+    const { page, errors } = await openSignedIn(me, viewport);
+    // The clip's bytes wait until the test lets them go, so the overlay stays up.
+    let letGo: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      letGo = resolve;
+    });
+    const puts: string[] = [];
+    await page.route(
+      (url) => url.href.startsWith(env.deployment.endpoints.storage),
+      async (route) => {
+        if (route.request().method() === 'PUT') {
+          puts.push(route.request().url());
+          await held;
+        }
+        await route.continue();
+      },
+    );
+    let pickerOpenings = 0;
+    page.on('filechooser', () => {
+      pickerOpenings += 1;
+    });
+
+    await pickClip(page, 'keyboard.mp4', clip(6));
+    pickerOpenings = 0;
+    await top(page, 'video.caption.field').waitFor({ state: 'visible', ...LONG });
+    await press(top(page, 'post.button'));
+    const overlay = page.getByTestId('app.loading');
+    await overlay.waitFor({ state: 'visible', ...LONG });
+
+    // Every control lies under the overlay: Tab finds none, so Enter presses none.
+    const focusedIds: (string | null)[] = [];
+    for (let i = 0; i < 12; i += 1) {
+      await page.keyboard.press('Tab');
+      focusedIds.push(await focusedControl(page));
+      await page.keyboard.press('Enter');
+    }
+    assert.deepEqual(
+      focusedIds,
+      Array(12).fill(null),
+      'no control under the overlay took the focus',
+    );
+    assert.equal(pickerOpenings, 0);
+    assert.equal(await top(page, 'video.caption.field').count(), 1);
+
+    letGo();
+    await top(page, 'home.page').waitFor({ state: 'visible', ...LONG });
+    await overlay.waitFor({ state: 'detached', ...LONG });
+    // The Home page's controls take the focus again.
+    await page.keyboard.press('Tab');
+    assert.notEqual(await focusedControl(page), null);
+    const own = await api<{ items: OwnVideo[] }>(me, graphqlQueries.getVideos, {
+      input: { id: me.userId },
+    });
+    assert.equal(own.items.length, 1);
+    assert.equal(puts.length, 1);
+    assert.equal(pickerOpenings, 0);
     assert.deepEqual(errors, []);
   });
 

@@ -1,4 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import type { ColorSchemeName } from 'react-native';
@@ -252,6 +258,28 @@ describe('busy overlay', () => {
     await dispatch(store, globalLoad('CREATE_USER'));
     const removeLoad = { type: 'REMOVE_LOAD', id: 'CREATE_USER', meta: {} };
     await dispatch(store, removeLoad);
+    expect(screen.queryByTestId('app.loading')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a global load',
+      globalLoad('UPLOAD_VIDEO'),
+      { type: 'REMOVE_LOAD', id: 'UPLOAD_VIDEO', meta: {} },
+    ],
+    ['the hand-set flag', setLoader(true), setLoader(false)],
+  ])('while %s covers it, screen readers skip the app under it', async (_case, start, end) => {
+    const { store } = await renderFrame();
+    const shown = () => screen.getByTestId('auth.flow', { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(shown())).toBe(false);
+
+    await dispatch(store, start);
+    expect(isHiddenFromAccessibility(shown())).toBe(true);
+    const overlay = screen.getByTestId('app.loading');
+    expect(isHiddenFromAccessibility(overlay)).toBe(false);
+
+    await dispatch(store, end);
+    expect(isHiddenFromAccessibility(shown())).toBe(false);
     expect(screen.queryByTestId('app.loading')).toBeNull();
   });
 

@@ -13,7 +13,7 @@ import { ThemeProvider, themeForScheme } from '@/theme';
 import { AlertHost } from '@/util/AlertHost';
 
 import { appFonts, FONTS_HOLD_FIRST_PAINT } from './appFonts';
-import BusyOverlay from './BusyOverlay';
+import BusyFrame from './BusyFrame';
 import { navigationTheme } from './navigationTheme';
 import { onPushReceived } from './onPushReceived';
 import { addPushReceivedListener } from './push';
@@ -58,25 +58,26 @@ export default function BaseApp() {
   return (
     <AppWrapper theme={frameTheme} testID="app.root">
       <StatusBar />
-      <ActionSheetProvider>
-        <SafeAreaAppWrapper>
-          <ThemeProvider theme={frameTheme}>
-            <MenuProvider>
-              {/* No linking: on the web no route or params reach the address bar or the
-                  title (the sign-up route carries a password in memory). */}
-              <NavigationContainer
-                ref={setNavigator}
-                theme={navigationTheme(frameTheme)}
-                documentTitle={NO_DOCUMENT_TITLE}
-              >
-                <RootNavigator />
-              </NavigationContainer>
-            </MenuProvider>
-            <NotificationHost theme={frameTheme} />
-          </ThemeProvider>
-        </SafeAreaAppWrapper>
-      </ActionSheetProvider>
-      <BusyOverlay frameTheme={frameTheme} />
+      <BusyFrame frameTheme={frameTheme}>
+        <ActionSheetProvider>
+          <SafeAreaAppWrapper>
+            <ThemeProvider theme={frameTheme}>
+              <MenuProvider>
+                {/* No linking: on the web no route or params reach the address bar or the
+                    title (the sign-up route carries a password in memory). */}
+                <NavigationContainer
+                  ref={setNavigator}
+                  theme={navigationTheme(frameTheme)}
+                  documentTitle={NO_DOCUMENT_TITLE}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+              </MenuProvider>
+              <NotificationHost theme={frameTheme} />
+            </ThemeProvider>
+          </SafeAreaAppWrapper>
+        </ActionSheetProvider>
+      </BusyFrame>
       <ToastHost />
       <AlertHost />
     </AppWrapper>

@@ -1,10 +1,12 @@
-import { ActivityIndicator } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { KivoText } from '@/components';
 import { isUploadingVideoSelector, selectIsLoading } from '@/store/common';
 import { useAppSelector } from '@/store/hooks';
 import { SPACING_VALUES, type Theme } from '@/theme';
 
+import { useCoveredContent } from './coveredContent';
 import { isFetchingSelector, videoUploadProgressSelector } from './frameSelectors';
 import { LoadingView } from './styles';
 
@@ -13,13 +15,9 @@ export function uploadText(progress: number | null | undefined): string {
   return progress ? `${progress}% Complete` : 'Video uploading...';
 }
 
-/** The full-screen busy overlay while a global operation runs or a screen set the flag. */
-export default function BusyOverlay({ frameTheme }: { frameTheme: Theme }) {
-  const isLoading = useAppSelector(selectIsLoading);
-  const isFetching = useAppSelector(isFetchingSelector);
+function BusyOverlay({ frameTheme, isFetching }: { frameTheme: Theme; isFetching: boolean }) {
   const isUploadingVideo = useAppSelector(isUploadingVideoSelector);
   const progress = useAppSelector(videoUploadProgressSelector);
-  if (!isLoading && !isFetching) return null;
   return (
     <LoadingView
       isFetching={isFetching}
@@ -36,3 +34,31 @@ export default function BusyOverlay({ frameTheme }: { frameTheme: Theme }) {
     </LoadingView>
   );
 }
+
+/**
+ * The app's content and, while a global operation runs or a screen set the flag, the
+ * full-screen busy overlay over it. The overlay is modal: the content under it takes no
+ * touch, click, focus or key, and screen readers skip it.
+ */
+export default function BusyFrame({
+  frameTheme,
+  children,
+}: {
+  frameTheme: Theme;
+  children: ReactNode;
+}) {
+  const isLoading = useAppSelector(selectIsLoading);
+  const isFetching = useAppSelector(isFetchingSelector);
+  const covered = isLoading || isFetching;
+  const contentProps = useCoveredContent(covered);
+  return (
+    <>
+      <View style={styles.content} testID="app.content" {...contentProps}>
+        {children}
+      </View>
+      {covered ? <BusyOverlay frameTheme={frameTheme} isFetching={isFetching} /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ content: { flex: 1 } });
