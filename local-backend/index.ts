@@ -8,6 +8,7 @@ import type { FieldAccess } from './graphql/fieldAccess';
 import { apiFieldAccess } from './graphql/fieldTable';
 import { migrations as apiMigrations, type Migration } from './graphql/migrations';
 import { createResolverModules, DEFAULT_API_SETTINGS } from './graphql/resolvers';
+import { moveSeedEvents } from './graphql/resolvers/events';
 import type { ResolverModule } from './graphql/schema';
 import { startGraphqlServer, type GraphqlServer } from './graphql/server';
 import { createOriginPolicy } from './shared/cors';
@@ -159,6 +160,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
 
     const db = openDatabase(join(dataDir, 'api.sqlite'), options.migrations ?? apiMigrations);
     stops.push(() => db.close());
+    // The seed events stay yesterday, today and next week from this start.
+    if (!options.migrations) moveSeedEvents(db, new Date());
 
     const schemaFile = options.schemaFile ?? DEFAULTS.schemaFile;
     let typeDefs = options.typeDefs;

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { signRequest } from '@aws-amplify/core/internals/aws-client-utils';
 
+import { seedEventClipKeys, seedEventClips } from '../graphql/seed/events';
 import { clipMp4, thumbnailPng, type Rgb } from '../graphql/seed/media';
 import { SEED_VIDEOS, seedVideoKeys } from '../graphql/seed/videos';
 import type { StorageCredentials } from '../shared/secrets';
@@ -39,20 +40,26 @@ const PALETTES: readonly Rgb[][] = [
   ],
 ];
 
-/** The files the seed videos name: each clip (six seconds) and its thumbnail. */
+function clipObjects(key: string, thumbnailKey: string | null, index: number): SeedObject[] {
+  const colours = PALETTES[index % PALETTES.length];
+  const clip = { key, body: clipMp4({ colours }), contentType: 'video/mp4' };
+  if (!thumbnailKey) return [clip];
+  return [
+    clip,
+    { key: thumbnailKey, body: thumbnailPng(colours[0], colours[4]), contentType: 'image/png' },
+  ];
+}
+
+/**
+ * The files the seed videos and the seed events' clips name: each clip (six seconds) and
+ * its thumbnail, where it has one.
+ */
 export function seedObjects(): SeedObject[] {
-  return SEED_VIDEOS.flatMap((video, index) => {
-    const colours = PALETTES[index % PALETTES.length];
-    const { key, thumbnailKey } = seedVideoKeys(video);
-    return [
-      { key, body: clipMp4({ colours }), contentType: 'video/mp4' },
-      {
-        key: thumbnailKey,
-        body: thumbnailPng(colours[0], colours[4]),
-        contentType: 'image/png',
-      },
-    ];
-  });
+  const users = SEED_VIDEOS.map((video) => seedVideoKeys(video));
+  const events = seedEventClips().map(({ event, clip }) => seedEventClipKeys(event, clip));
+  return [...users, ...events].flatMap(({ key, thumbnailKey }, index) =>
+    clipObjects(key, thumbnailKey, index),
+  );
 }
 
 /** Puts the seed files into the storage's public folder, signed as the app signs. */

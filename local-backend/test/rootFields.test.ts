@@ -91,8 +91,9 @@ describe('root fields of the schema that no resolver serves yet', () => {
       .map((field) => [operation, field] as const),
   );
 
-  it('are some, among them the events list', () => {
-    assert.ok(unbuilt.some(([, field]) => field.name === 'getEvents'));
+  it('are some, and the event documents are no longer among them', () => {
+    assert.ok(unbuilt.length > 0);
+    assert.ok(!unbuilt.some(([, field]) => ['getEvents', 'checkInToEvent'].includes(field.name)));
   });
 
   it('each answer an error naming the field as not implemented, never a bare null', async () => {

@@ -1,5 +1,6 @@
 import { combineReducers } from 'redux';
 
+import { EventsReducer } from '@/features/events/eventReducer';
 import { messageReducer } from '@/features/messages/messageReducer';
 import { watchListReducer } from '@/features/recruitList/watchListReducer';
 import { ScoreBoardReducer } from '@/features/scoreboard/scoreboardReducer';
@@ -21,6 +22,7 @@ export const rootReducer = combineReducers({
   licensing: licensingReducer,
   watchlist: watchListReducer,
   scoreboard: ScoreBoardReducer,
+  events: EventsReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -2,6 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, put } from 'redux-saga/effects';
 
 import authSagaWatchers from '@/features/auth/authSagas';
+import eventSagaWatchers from '@/features/events/eventSagas';
 import messageSagaWatchers from '@/features/messages/messageSagas';
 import watchlistSagaWatchers from '@/features/recruitList/watchListSagas';
 import scoreBoardSagaWatchers from '@/features/scoreboard/scoreboardSagas';
@@ -26,6 +27,7 @@ export const watcherLists = [
   licensingSagaWatchers,
   watchlistSagaWatchers,
   scoreBoardSagaWatchers,
+  eventSagaWatchers,
 ];
 
 export function* rootSaga(): SagaIterator {

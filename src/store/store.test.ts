@@ -1,3 +1,4 @@
+import { initialEventsState } from '@/features/events/eventReducer';
 import { INITIAL_STATE as initialMessageState } from '@/features/messages/messageReducer';
 import { initialWatchlistState } from '@/features/recruitList/watchListReducer';
 import { initialScoreboardState } from '@/features/scoreboard/scoreboardReducer';
@@ -21,6 +22,7 @@ describe('the app store', () => {
       licensing: initialLicensingState,
       watchlist: initialWatchlistState,
       scoreboard: initialScoreboardState,
+      events: initialEventsState,
     });
   });
 

@@ -1,0 +1,149 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import { Linking, Platform } from 'react-native';
+
+import { GenderEnum } from '@/api/enums';
+import { SportIcon, StudentAthleteIcon } from '@/components/icons';
+import type { Event, EventsState, Match, Team } from '@/features/events/eventTypes';
+
+import { showSystemAlert } from './systemAlert';
+
+/** A chip of an entity's chip row: its text and its icon. */
+export interface EntityChip {
+  text: string;
+  iconComponent: () => React.ReactElement;
+}
+
+const CHIP_ICON_SIZE = 16;
+
+function parsed(date: string | null | undefined): Dayjs | null {
+  if (!date) return null;
+  const value = dayjs(date);
+  return value.isValid() ? value : null;
+}
+
+/** When an event takes place: its `schedule`, else its `startTime`. */
+export function eventDateOf(event: Event | null | undefined): string | undefined {
+  return event?.schedule || event?.startTime || undefined;
+}
+
+/**
+ * "Today", "Tomorrow" or the short weekday name ("Sat") of a date, by the whole days
+ * between the start of its local day and the start of today. No date gives the empty text.
+ */
+export function getEventDate(date: string | null | undefined): string {
+  const day = parsed(date);
+  if (!day) return '';
+  const days = day.startOf('day').diff(dayjs().startOf('day'), 'day');
+  if (days === 0) return 'Today';
+  if (days === 1) return 'Tomorrow';
+  return day.format('ddd');
+}
+
+/** Formats a date with a pattern; no date (or an unreadable one) gives the empty text. */
+export function formatEventTime(date: string | null | undefined, pattern: string): string {
+  return parsed(date)?.format(pattern) ?? '';
+}
+
+/** The two chips of an event: gender and sport ("Woman's Volleyball"), then the division. */
+export function eventChips(event: Event): EntityChip[] {
+  const word = event.gender === GenderEnum.Female ? 'Woman' : 'Man';
+  return [
+    {
+      text: `${word}'s ${event.sport ?? ''}`.trim(),
+      iconComponent: () => <SportIcon size={CHIP_ICON_SIZE} />,
+    },
+    {
+      text: event.division ?? '',
+      iconComponent: () => <StudentAthleteIcon size={CHIP_ICON_SIZE} />,
+    },
+  ];
+}
+
+/**
+ * The texts of a match: the teams ("A vs. B") and its time, the start alone when it has a
+ * `schedule` ("3:05"), else the start and the end ("3:00 - 4:30PM"). A match with fewer
+ * than two teams names those it has.
+ */
+export function getTeamsAndDuration(match: Match | null | undefined): {
+  teams: string;
+  duration: string;
+} {
+  const names = (match?.teams ?? []).slice(0, 2).map((team) => team?.name ?? '');
+  const teams = names.join(' vs. ');
+  if (match?.schedule) return { teams, duration: formatEventTime(match.schedule, 'h:mm') };
+  const start = formatEventTime(match?.startTime, 'h:mm');
+  const end = formatEventTime(match?.endTime, 'h:mmA');
+  return { teams, duration: start && end ? `${start} - ${end}` : start || end };
+}
+
+/**
+ * A sorted copy of the events: later days first, and within a day the earlier time
+ * first, by `schedule` in local time. Events without a readable `schedule` follow the
+ * others in the order they came.
+ */
+export function sortEvents(events: readonly Event[]): Event[] {
+  const keyed = events.map((event, index) => ({ event, index, at: parsed(event.schedule) }));
+  keyed.sort((a, b) => {
+    if (!a.at || !b.at) return a.at ? -1 : b.at ? 1 : a.index - b.index;
+    const byDay = b.at.startOf('day').valueOf() - a.at.startOf('day').valueOf();
+    if (byDay !== 0) return byDay;
+    return a.at.valueOf() - b.at.valueOf() || a.index - b.index;
+  });
+  return keyed.map(({ event }) => event);
+}
+
+/** The alert shown when camera permission is refused; on the web it only closes. */
+export function permissionAlert(): void {
+  const openSettings = () => {
+    if (Platform.OS === 'web') return;
+    Linking.openSettings().catch((error: unknown) => {
+      console.warn('Could not open the app settings', error);
+    });
+  };
+  showSystemAlert('Permission denied', 'You must allow the app for using camera.', [
+    { text: 'Go to Settings', style: 'default', onPress: openSettings },
+    { text: 'Cancel', style: 'cancel' },
+  ]);
+}
+
+/** The list with the first event of `eventId` marked checked in; unchanged when absent. */
+export function updateEvents(
+  state: Pick<EventsState, 'eventsList'>,
+  eventId: string,
+): readonly Event[] {
+  const index = state.eventsList.findIndex((event) => event.id === eventId);
+  if (index < 0) return state.eventsList;
+  const list = [...state.eventsList];
+  list[index] = { ...list[index], checkedIn: true };
+  return list;
+}
+
+/** A copy of the open event, marked checked in when it is the event of `eventId`. */
+export function updateEvent(state: Pick<EventsState, 'event'>, eventId: string): Event {
+  const event = { ...state.event };
+  if (event.id === eventId) event.checkedIn = true;
+  return event;
+}
+
+/** The event's matches with every entry of the user in any team given the new follow state. */
+export function updateMatches(event: Event, userId: string, followed: boolean): Match[] {
+  return (event.matches ?? []).map((match) => ({
+    ...match,
+    teams: match.teams?.map((team) => ({
+      ...team,
+      players: team.players?.map((player) =>
+        player.info?.id === userId ? { ...player, info: { ...player.info, followed } } : player,
+      ),
+    })),
+  }));
+}
+
+/** A copy of the event whose match at `matchIndex` has the given teams. */
+export function updateTeam(event: Event, matchIndex: number, teams: Team[]): Event {
+  return {
+    ...event,
+    matches: (event.matches ?? []).map((match, index) =>
+      index === matchIndex ? { ...match, teams } : match,
+    ),
+  };
+}
