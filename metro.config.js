@@ -26,6 +26,8 @@ function deploymentFingerprint() {
 }
 
 const config = getDefaultConfig(__dirname);
+// The QR reader of the web build ships its WebAssembly file as an asset of the app.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 config.cacheVersion = `${config.cacheVersion ?? ''}+deployment.${deploymentFingerprint()}`;
 
 module.exports = config;

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ROLES } from '@/constants/roles';
+import DiscoverNavigator from '@/features/discover/DiscoverNavigator';
 import WatchListNavigator from '@/features/recruitList/WatchListNavigator';
 
 import HomeNavigator from './HomeNavigator';
@@ -63,7 +64,7 @@ export const homeTabs: Readonly<Record<HomeTabName, HomeTab>> = {
     icon: ({ color }) => <RecruitListTabIcon color={color} />,
   },
   [HOME_TAB_NAMES.DISCOVER]: {
-    component: placeholderScreen('DISCOVER_TAB', HOME_TAB_NAMES.DISCOVER),
+    component: DiscoverNavigator,
     firstPage: DISCOVER_ROUTES.DISCOVER_PAGE,
     icon: ({ color }) => <DiscoverTabIcon color={color} />,
   },

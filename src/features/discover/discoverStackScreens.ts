@@ -1,0 +1,64 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+import EventPage from '@/features/events/EventPage';
+import GameDetails from '@/features/events/GameDetails';
+import QRScanner from '@/features/events/QRScanner';
+import CreateWatchListGroup from '@/features/recruitList/CreateWatchListGroup';
+import { headerConfig } from '@/navigation/headers';
+import { placeholderScreen } from '@/navigation/PlaceholderPage';
+import { DISCOVER_ROUTES } from '@/navigation/routes';
+import type { ScreenEntry } from '@/navigation/screenTable';
+import { FONT_SIZE_VALUES, type Theme } from '@/theme';
+
+import DiscoverPage from './DiscoverPage';
+import DiscoverSearchPage from './DiscoverSearchPage';
+
+const plainHeader = (theme: Theme) => headerConfig({ theme });
+
+/** The stack header with the back arrow alone. */
+const backArrowOnly = (theme: Theme): StackNavigationOptions => ({
+  ...headerConfig({ theme }),
+  headerBackButtonDisplayMode: 'minimal',
+});
+
+/**
+ * The Discover tab's stack in registration order; the first entry is its first page. A
+ * feature registers its screen by setting `component` on its entry (and dropping the
+ * header of a plain page).
+ */
+export const discoverStackScreens: readonly ScreenEntry[] = [
+  {
+    name: DISCOVER_ROUTES.DISCOVER_PAGE,
+    component: DiscoverPage,
+    options: (theme) =>
+      headerConfig({
+        theme,
+        headerTitle: 'Discover',
+        headerTitleStyle: { fontWeight: '800', fontSize: FONT_SIZE_VALUES.m },
+      }),
+  },
+  { name: DISCOVER_ROUTES.DISCOVER_SPORT, options: plainHeader },
+  { name: DISCOVER_ROUTES.DISCOVER_TRENDING_VIDEOS, options: plainHeader },
+  {
+    name: DISCOVER_ROUTES.DISCOVER_SEARCH_PAGE,
+    component: DiscoverSearchPage,
+    options: plainHeader,
+  },
+  // OtherUserProfilePage (profile) replaces the plain page.
+  {
+    name: DISCOVER_ROUTES.DISCOVER_OTHER_PROFILE,
+    component: placeholderScreen(DISCOVER_ROUTES.DISCOVER_OTHER_PROFILE, 'Profile'),
+    options: plainHeader,
+  },
+  // OtherUserProfileVideos (profile) replaces the plain page.
+  {
+    name: DISCOVER_ROUTES.DISCOVER_OTHER_PROFILE_VIDEOS,
+    component: placeholderScreen(DISCOVER_ROUTES.DISCOVER_OTHER_PROFILE_VIDEOS, 'Videos'),
+    options: plainHeader,
+  },
+  { name: DISCOVER_ROUTES.CREATE_WATCH_LIST_GROUP, component: CreateWatchListGroup },
+  { name: DISCOVER_ROUTES.QR_SCANNER, component: QRScanner },
+  { name: DISCOVER_ROUTES.EVENT_PAGE, component: EventPage, options: backArrowOnly },
+  { name: DISCOVER_ROUTES.EVENT_VIDEOS, options: backArrowOnly },
+  { name: DISCOVER_ROUTES.GAME_DETAILS, component: GameDetails, options: backArrowOnly },
+];

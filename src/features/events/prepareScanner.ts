@@ -1,0 +1,2 @@
+/** The phone's scanner is the platform's own: nothing to prepare. */
+export function prepareScanner(): void {}
