@@ -25,8 +25,14 @@ import { decreaseEngagementPoints, increaseEngagementPoints } from '@/store/user
 import { loggedInUserSelector } from '@/store/user/userSelectors';
 
 import { failureSummary } from './requestLog';
-import { loadingHomeFeedVideos, setSportDiscoverFilter, videoActions } from './videoActions';
-import { VIDEOS_PER_PAGE } from './videoConstants';
+import {
+  loadingHomeFeedVideos,
+  setSportDiscoverFilter,
+  setSportDiscoverVideosPageNumber,
+  setTrendingVideosPageNumber,
+  videoActions,
+} from './videoActions';
+import { initialPageNumber, VIDEOS_PER_PAGE } from './videoConstants';
 import { leaveDeletedVideoPage, showSelectedVideo } from './videoNavigation';
 import {
   discoverSportFilterSelector,
@@ -177,7 +183,12 @@ export const getTrendingVideos = new AsyncSaga(
   },
   { globalLoad: false },
 );
-getTrendingVideos.catch(silentlyWith(getTrendingVideos, 'Error getting videos'));
+getTrendingVideos.catch(function* trendingFailed(_failure, action): SagaIterator {
+  // A failed later page is asked for again next time instead of being skipped.
+  const pgNo = (action as RequestAction<PageParams>).params?.pgNo ?? initialPageNumber;
+  if (pgNo > initialPageNumber) yield put(setTrendingVideosPageNumber(pgNo - 1));
+  yield put(getTrendingVideos.error({ message: 'Error getting videos' }, errorScope(action)));
+});
 
 export const getHomeFeedVideos = new AsyncSaga(
   videoActions.GET_HOME_FEED_VIDEOS,
@@ -215,6 +226,9 @@ export const getSportDiscoveryVideos = new AsyncSaga(
 );
 getSportDiscoveryVideos.catch(function* sportFeedFailed(_failure, action): SagaIterator {
   yield put(loadingHomeFeedVideos(false));
+  // A failed later page is asked for again next time instead of being skipped.
+  const pgNo: number = yield select(sportDiscoverVideosPageNumberSelector);
+  if (pgNo > initialPageNumber) yield put(setSportDiscoverVideosPageNumber(pgNo - 1));
   yield put(getSportDiscoveryVideos.error({ message: 'Error getting videos' }, errorScope(action)));
 });
 
