@@ -116,7 +116,7 @@ describe('the trending grid', () => {
       [1, 2, 3],
       [1, 2, 3],
     ]) {
-      await scrollToEnd('discover.trending');
+      await scrollToEnd('discover.trending', () => trendingCalls().length);
       expect(trendingCalls()).toEqual(expected);
     }
     expect(cards()).toBe(40);
@@ -133,8 +133,8 @@ describe('the trending pages', () => {
       trending: { total: 30, pages: { 1: videos(0, 15), 2: second.promise } },
     });
     await openDiscover(FAN);
-    await scrollToEnd('discover.trending');
-    await scrollToEnd('discover.trending');
+    await scrollToEnd('discover.trending', () => trendingCalls().length);
+    await scrollToEnd('discover.trending', () => trendingCalls().length);
     expect(trendingCalls()).toEqual([1, 2]);
     second.resolve(videos(15, 15));
     await step();
@@ -145,8 +145,8 @@ describe('the trending pages', () => {
     const feed = { total: 45, pages: { 1: videos(0, 15), 2: videos(15, 15), 3: videos(30, 15) } };
     answerFeeds(backend, { trending: feed });
     const { store } = await openDiscover(FAN);
-    await scrollToEnd('discover.trending');
-    await scrollToEnd('discover.trending');
+    await scrollToEnd('discover.trending', () => trendingCalls().length);
+    await scrollToEnd('discover.trending', () => trendingCalls().length);
     expect(pageNumber(store)).toBe(3);
 
     feed.pages[1] = videos(100, 15);
@@ -155,7 +155,7 @@ describe('the trending pages', () => {
     expect(store.getState().video.trendingVideos.map((entry) => entry.id)).toEqual(
       videos(100, 15).map((entry) => entry.id),
     );
-    await scrollToEnd('discover.trending');
+    await scrollToEnd('discover.trending', () => trendingCalls().length);
     expect(trendingCalls()).toEqual([1, 2, 3, 1, 2]);
   });
 
@@ -163,12 +163,12 @@ describe('the trending pages', () => {
     const feed: Feed = { total: 45, pages: { 1: videos(0, 15) } };
     answerFeeds(backend, { trending: feed });
     const { store } = await openDiscover(FAN);
-    await scrollToEnd('discover.trending');
+    await scrollToEnd('discover.trending', () => trendingCalls().length);
     expect(cards()).toBe(15);
     expect(pageNumber(store)).toBe(1);
 
     feed.pages[2] = videos(15, 15);
-    await scrollToEnd('discover.trending');
+    await scrollToEnd('discover.trending', () => trendingCalls().length);
     expect(trendingCalls()).toEqual([1, 2, 2]);
     expect(cards()).toBe(30);
   });

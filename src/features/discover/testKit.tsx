@@ -137,9 +137,20 @@ export async function openDiscover(user: User) {
   return recorded;
 }
 
-/** The segmented control on screen (there is at most one per page here). */
-export const segmented = () =>
-  screen.container.queryAll((node) => Array.isArray(node.props.values))[0];
+type Node = ReturnType<typeof screen.getByTestId>;
+
+function inside(node: Node | null, testID: string): boolean {
+  for (let current = node; current; current = current.parent as Node | null) {
+    if (current.props?.testID === testID) return true;
+  }
+  return false;
+}
+
+/** The first segmented control on screen, or the one inside the element of `testID`. */
+export const segmented = (testID?: string) =>
+  screen.container.queryAll(
+    (node) => Array.isArray(node.props.values) && (!testID || inside(node as Node, testID)),
+  )[0];
 
 export const pickSegment = (index: number) =>
   step(() => fireEvent(segmented(), 'change', { nativeEvent: { selectedSegmentIndex: index } }));
@@ -147,26 +158,33 @@ export const pickSegment = (index: number) =>
 let contentGrowth = 0;
 
 /**
- * Scrolls a list to its end, as a person's swipe would: the list learns its sizes first.
- * Each call makes the content a little longer, as a page that arrived does, since a list
- * reports its end once per content length.
+ * Scrolls a list to its end, as a person's swipes would: the list learns its sizes and is
+ * scrolled to the bottom, again and again while it draws the rows it reaches, until it
+ * asks for something (`requests`, the count of requests the test watches, grows) or has
+ * been swiped a few times. Each call makes the content a little longer, as a page that
+ * arrived does, since a list reports its end once per content length.
  */
-export const scrollToEnd = (testID: string) =>
-  step(async () => {
-    const list = screen.getByTestId(testID);
-    contentGrowth += 1;
-    const height = 2400 + contentGrowth;
-    const viewport = { width: 390, height: 400 };
-    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
-    await fireEvent(list, 'contentSizeChange', viewport.width, height);
-    await fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: height - viewport.height },
-        contentSize: { width: viewport.width, height },
-        layoutMeasurement: viewport,
-      },
+export async function scrollToEnd(testID: string, requests: () => number) {
+  contentGrowth += 1;
+  const height = 2400 + contentGrowth;
+  const viewport = { width: 390, height: 400 };
+  const before = requests();
+  for (let swipe = 0; swipe < 6 && requests() === before; swipe += 1) {
+    const list = screen.queryByTestId(testID);
+    if (!list) break;
+    await step(async () => {
+      await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+      await fireEvent(list, 'contentSizeChange', viewport.width, height);
+      await fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: height - viewport.height },
+          contentSize: { width: viewport.width, height },
+          layoutMeasurement: viewport,
+        },
+      });
     });
-  });
+  }
+}
 
 /** Pulls a list down to refresh it: its refresh control's handler runs. */
 export const pullToRefresh = (testID: string) =>

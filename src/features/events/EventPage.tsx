@@ -56,6 +56,7 @@ export default function EventPage() {
       <CheckInSuccess visible={showModal} close={hideSuccessModal} />
       <ScrollView
         ref={scroll}
+        testID="event.page.scroll"
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
