@@ -15,14 +15,13 @@ import {
   pullToRefresh,
   recordAlerts,
   scrollToEnd,
-  stackOf,
   step,
   type Backend,
 } from '@/features/discover/testKit';
-import { DISCOVER_ROUTES, HOME_TAB_NAMES } from '@/navigation/routes';
+import { DISCOVER_ROUTES } from '@/navigation/routes';
 import { deferred } from '@/testing/recordingStore';
 
-import type { Event, Match } from './eventTypes';
+import type { Event } from './eventTypes';
 
 jest.mock('@/api/graphql', () => ({
   ...jest.requireActual('@/api/graphql'),
@@ -45,24 +44,6 @@ const at = (day: number, time = '18:30') =>
 
 let backend: Backend;
 
-const player = (id: string, firstName: string, extra: object = {}) => ({
-  checkedIn: false,
-  info: { id, firstName, lastName: 'Player', role: 'athlete', followed: false, ...extra },
-});
-const match = (id: string, extra: Match = {}): Match => ({
-  id,
-  schedule: at(0, '15:05'),
-  teams: [
-    {
-      id: `${id}-a`,
-      name: 'Hawks',
-      players: [player('p1', 'Ada'), player(ATHLETE.id as string, 'Avery')],
-    },
-    { id: `${id}-b`, name: 'Owls', players: [player('p3', 'Cy', { followed: true })] },
-  ],
-  videos: [],
-  ...extra,
-});
 const event = (id: string, day: number, extra: Event = {}): Event => ({
   id,
   name: `Event ${id}`,
