@@ -11,3 +11,5 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// Jest runs no gestures: the reorderable list is a plain list whose drops a test reports.
+jest.mock('react-native-reorderable-list', () => require('./src/testing/reorderableListMock'));

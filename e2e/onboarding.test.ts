@@ -8,10 +8,18 @@ import { launchBrowser } from './support/browser';
 import {
   createConfirmedUser,
   graphqlAs,
+  openApp,
+  PHONES,
+  saveScreenshot,
+  sizeOf,
   useEnvironment,
+  WIDE,
   type Account,
   type TestEnvironment,
+  type Viewport,
 } from './support/harness';
+import { button, choose, columnBox, LONG, top, visibleText } from './support/pages';
+import { assertInView, fillIn, pickDate, press, typeIn } from './support/press';
 
 let env: TestEnvironment;
 let browser: Browser;
@@ -26,51 +34,15 @@ after(async () => {
   await env?.release();
 });
 
-const claims = (token: string) =>
-  JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<
-    string,
-    unknown
-  >;
-
-/** Opens the app with the account's sign-in already stored, as the cloud client keeps it. */
-async function openSignedIn(account: Account): Promise<{ page: Page; errors: string[] }> {
-  const username = String(claims(account.tokens.AccessToken).username ?? account.email);
-  const prefix = `CognitoIdentityServiceProvider.${env.clientId}`;
-  const stored: [string, string][] = [
-    [`${prefix}.LastAuthUser`, username],
-    [`${prefix}.${username}.accessToken`, account.tokens.AccessToken],
-    [`${prefix}.${username}.idToken`, account.tokens.IdToken],
-    [`${prefix}.${username}.refreshToken`, account.tokens.RefreshToken],
-    [`${prefix}.${username}.clockDrift`, '0'],
-  ];
-  const page = await browser.newPage({ viewport: { width: 390, height: 700 } });
-  await page.addInitScript((entries) => {
-    for (const [key, value] of entries) window.localStorage.setItem(key, value);
-  }, stored);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
-  });
-  await page.goto(env.appUrl);
-  await top(page, 'recruiter.role.card').waitFor({ state: 'visible', timeout: 30_000 });
-  return { page, errors };
+/** Opens the app with the account's sign-in stored: onboarding opens on the role page. */
+async function openSignedIn(account: Account, viewport: Viewport) {
+  const opened = await openApp(browser, env, { viewport, signedIn: account });
+  await top(opened.page, 'recruiter.role.card').waitFor({ state: 'visible', ...LONG });
+  return opened;
 }
-
-/** The element of the top card: a stack keeps the pages under it, earlier in the page. */
-const top = (page: Page, testID: string) => page.getByTestId(testID).last();
-
-async function choose(page: Page, picker: string, option: string) {
-  await top(page, picker).click();
-  await top(page, `${option}.picker.field`).click();
-  await top(page, `${option}.picker.field`).waitFor({ state: 'detached' });
-}
-
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
 
 async function assertOnHomeTabs(page: Page, tabs: string[]) {
-  await top(page, 'placeholder.HOME_PAGE').waitFor({ state: 'visible', timeout: 30_000 });
+  await top(page, 'placeholder.HOME_PAGE').waitFor({ state: 'visible', ...LONG });
   const all = ['Home', 'Inbox', 'Recruit List', 'Upload', 'Discover', 'Me'];
   for (const tab of all) {
     const count = await page.getByRole('button', { name: tab, exact: true }).count();
@@ -86,142 +58,189 @@ async function storedRecord(account: Account): Promise<Record<string, unknown>> 
   return answer.data?.getUser as Record<string, unknown>;
 }
 
-test('an athlete finishes onboarding and lands on the home tabs', async () => {
-  const account = await createConfirmedUser(env);
-  const { page, errors } = await openSignedIn(account);
+/** The page as a person sees it with its bottom button, kept as a test artefact. */
+async function keepPicture(page: Page, name: string, bottomButton: string) {
+  await assertInView(top(page, bottomButton));
+  await saveScreenshot(page, name);
+}
 
-  assert.equal(await top(page, 'forward.button').isDisabled(), true);
-  await top(page, 'athlete.role.card').click();
-  await top(page, 'athlete.role.card.check.button').waitFor();
-  await top(page, 'forward.button').click();
+/** On a wide window the pages keep to the phone-wide column, in its middle. */
+async function assertPhoneColumn(page: Page, viewport: Viewport) {
+  const column = await columnBox(page);
+  const width = Math.min(viewport.width, 480);
+  assert.equal(Math.round(column.width), width);
+  assert.equal(Math.round(column.x), Math.round((viewport.width - width) / 2));
+  const go = await top(page, 'forward.button').boundingBox();
+  assert.ok(go && go.x >= column.x && go.x + go.width <= column.x + column.width);
+}
 
-  await visibleText(page, '1 of 4').waitFor();
-  await top(page, 'first.name.field').fill('Ana');
-  await top(page, 'last.name.field').fill('Runner');
-  await choose(page, 'gender.picker', 'Female');
-  await choose(page, 'sport.picker', 'Soccer');
-  await choose(page, 'position.picker', 'Forward');
-  await choose(page, 'division.picker', 'Club');
-  await top(page, 'forward.button').click();
+/** The step header's back control: the arrow with "Back", a button and no link. */
+async function assertStepHeaderBack(page: Page) {
+  const back = button(page, 'Back');
+  assert.equal(await back.innerText(), 'Back');
+  assert.equal(await page.locator('a[href]').count(), 0, 'no links to route paths');
+}
 
-  await visibleText(page, '2 of 4').waitFor();
-  await choose(page, 'height.picker', `4'2"`);
-  await top(page, 'forward.button').click();
+for (const viewport of [...PHONES, WIDE]) {
+  const size = sizeOf(viewport);
 
-  await visibleText(page, '3 of 4').waitFor();
-  await visibleText(page, 'Age 13').waitFor();
-  const today = new Date();
-  const born = `${today.getUTCFullYear() - 15}-01-15`;
-  await top(page, 'dateTimePicker').fill(born);
-  const expectedAge = today.getUTCMonth() === 0 && today.getUTCDate() < 15 ? 14 : 15;
-  await visibleText(page, `Age ${expectedAge}`).waitFor();
-  await top(page, 'forward.button').click();
+  test(`an athlete finishes onboarding and lands on the home tabs (${size})`, async () => {
+    const account = await createConfirmedUser(env);
+    const { page, errors } = await openSignedIn(account, viewport);
+    if (viewport === WIDE) await assertPhoneColumn(page, viewport);
 
-  await visibleText(page, '4 of 4').waitFor();
-  await top(page, 'zip.code.field').fill('90210');
-  await page.getByText('Beverly Hills').filter({ visible: true }).waitFor();
-  await top(page, 'get.started.button').click();
+    assert.equal(await top(page, 'forward.button').isDisabled(), true);
+    await press(top(page, 'athlete.role.card'));
+    await top(page, 'athlete.role.card.check.button').waitFor();
+    await keepPicture(page, 'role', 'forward.button');
+    await press(top(page, 'forward.button'));
 
-  await assertOnHomeTabs(page, ['Home', 'Inbox', 'Upload', 'Discover', 'Me']);
-  const record = await storedRecord(account);
-  assert.equal(record.role, 'athlete');
-  assert.deepEqual(record.sports, [{ sport: 'Soccer', position: 'Forward', class: 'Club' }]);
-  assert.equal(record.city, 'Beverly Hills');
-  assert.equal(record.state, 'California');
-  assert.equal(String(record.dateOfBirth).slice(0, 10), born);
-  assert.equal(new URL(page.url()).pathname, '/');
-  assert.deepEqual(errors, []);
-});
+    await visibleText(page, '1 of 4').waitFor();
+    await fillIn(top(page, 'first.name.field'), 'Ana');
+    await fillIn(top(page, 'last.name.field'), 'Runner');
+    await choose(page, 'gender.picker', 'Female');
+    await choose(page, 'sport.picker', 'Soccer');
+    await choose(page, 'position.picker', 'Forward');
+    await choose(page, 'division.picker', 'Club');
+    await press(top(page, 'forward.button'));
 
-test('a coach finds the organisation, finishes onboarding and lands on the home tabs', async () => {
-  const account = await createConfirmedUser(env);
-  const { page, errors } = await openSignedIn(account);
+    await visibleText(page, '2 of 4').waitFor();
+    await choose(page, 'height.picker', `4'2"`);
+    await press(top(page, 'forward.button'));
 
-  await top(page, 'recruiter.role.card').click();
-  await top(page, 'forward.button').click();
+    await visibleText(page, '3 of 4').waitFor();
+    await visibleText(page, 'Age 13').waitFor();
+    await assertStepHeaderBack(page);
+    await keepPicture(page, 'birthday', 'forward.button');
+    const today = new Date();
+    const born = `${today.getUTCFullYear() - 15}-01-15`;
+    await pickDate(top(page, 'dateTimePicker'), born);
+    const expectedAge = today.getUTCMonth() === 0 && today.getUTCDate() < 15 ? 14 : 15;
+    await visibleText(page, `Age ${expectedAge}`).waitFor();
+    await press(top(page, 'forward.button'));
 
-  await visibleText(page, '1 of 2').waitFor();
-  await top(page, 'first.name.field').fill('Cole');
-  await top(page, 'last.name.field').fill('Coach');
-  await choose(page, 'gender.picker', "Men's");
-  await choose(page, 'sport.picker', 'Basketball');
-  await choose(page, 'division.picker', 'Division I');
-  await top(page, 'forward.button').click();
+    await visibleText(page, '4 of 4').waitFor();
+    await assertStepHeaderBack(page);
+    await fillIn(top(page, 'zip.code.field'), '90210');
+    await visibleText(page, 'Beverly Hills').waitFor();
+    await press(top(page, 'get.started.button'));
 
-  await visibleText(page, '2 of 2').waitFor();
-  await top(page, 'organization.field').pressSequentially('stanf', { delay: 30 });
-  await top(page, 'organization-Stanford University').click();
-  await top(page, 'organization.results').waitFor({ state: 'detached' });
-  await page.getByText('Stanford', { exact: true }).filter({ visible: true }).waitFor();
-  assert.equal(await top(page, 'get.started.button').isDisabled(), true);
-  await choose(page, 'role.picker', 'Head Coach');
-  await choose(page, 'employee.tenure.picker', '0-3 Years');
-  await top(page, 'get.started.button').click();
+    await assertOnHomeTabs(page, ['Home', 'Inbox', 'Upload', 'Discover', 'Me']);
+    const record = await storedRecord(account);
+    assert.equal(record.role, 'athlete');
+    assert.deepEqual(record.sports, [{ sport: 'Soccer', position: 'Forward', class: 'Club' }]);
+    assert.equal(record.city, 'Beverly Hills');
+    assert.equal(record.state, 'California');
+    assert.equal(String(record.dateOfBirth).slice(0, 10), born);
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.deepEqual(errors, []);
+  });
 
-  await assertOnHomeTabs(page, ['Home', 'Recruit List', 'Upload', 'Discover', 'Me']);
-  const record = await storedRecord(account);
-  assert.equal(record.role, 'recruiter');
-  assert.equal(record.recruitSport, 'Basketball');
-  assert.deepEqual(
-    {
-      ...(record.organization as Record<string, unknown>),
-      conference: undefined,
-      id: undefined,
-    },
-    {
-      name: 'Stanford University',
-      zipCode: '94305',
-      state: 'California',
-      city: 'Stanford',
-      conference: undefined,
-      id: undefined,
-    },
-  );
-  assert.equal(record.title, 'Head Coach');
-  assert.deepEqual(errors, []);
-});
+  test(`a coach finds the organisation, finishes onboarding and lands on the home tabs (${size})`, async () => {
+    const account = await createConfirmedUser(env);
+    const { page, errors } = await openSignedIn(account, viewport);
 
-test('a fan gives a name and a place and lands on the home tabs', async () => {
-  const account = await createConfirmedUser(env);
-  const { page, errors } = await openSignedIn(account);
+    await press(top(page, 'recruiter.role.card'));
+    await press(top(page, 'forward.button'));
 
-  await top(page, 'fan.role.card').click();
-  await top(page, 'forward.button').click();
-  await visibleText(page, 'Tell us your name.').waitFor();
-  await top(page, 'first.name.field').fill('Fay');
-  await top(page, 'last.name.field').fill('Fan');
-  await top(page, 'forward.button').click();
+    await visibleText(page, '1 of 2').waitFor();
+    await fillIn(top(page, 'first.name.field'), 'Cole');
+    await fillIn(top(page, 'last.name.field'), 'Coach');
+    await choose(page, 'gender.picker', "Men's");
+    await choose(page, 'sport.picker', 'Basketball');
+    await choose(page, 'division.picker', 'Division I');
+    await press(top(page, 'forward.button'));
 
-  await visibleText(page, '2 of 2').waitFor();
-  const zip = top(page, 'zip.code.field');
-  await zip.fill('00000');
-  await page.getByText('Invalid zipcode').waitFor();
-  await page.getByRole('button', { name: 'OK' }).click();
-  await zip.fill('60601');
-  await page.getByText('Chicago').filter({ visible: true }).waitFor();
-  await top(page, 'get.started.button').click();
+    await visibleText(page, '2 of 2').waitFor();
+    await assertStepHeaderBack(page);
+    await typeIn(top(page, 'organization.field'), 'stanf');
+    await press(top(page, 'organization-Stanford University'));
+    await top(page, 'organization.results').waitFor({ state: 'detached' });
+    await visibleText(page, 'Stanford').waitFor();
+    assert.equal(await top(page, 'get.started.button').isDisabled(), true);
+    await choose(page, 'role.picker', 'Head Coach');
+    await choose(page, 'employee.tenure.picker', '0-3 Years');
+    await keepPicture(page, 'organization', 'get.started.button');
+    await press(top(page, 'get.started.button'));
 
-  await assertOnHomeTabs(page, ['Home', 'Discover', 'Me']);
-  const record = await storedRecord(account);
-  assert.equal(record.role, 'fan');
-  assert.equal(record.city, 'Chicago');
-  assert.equal(record.state, 'Illinois');
-  // The ZIP service answers an unknown code with a 404, which the browser logs.
-  assert.deepEqual(
-    errors.filter((error) => !error.includes('status of 404')),
-    [],
-  );
-});
+    await assertOnHomeTabs(page, ['Home', 'Recruit List', 'Upload', 'Discover', 'Me']);
+    const record = await storedRecord(account);
+    assert.equal(record.role, 'recruiter');
+    assert.equal(record.recruitSport, 'Basketball');
+    const { name, zipCode, state, city } = record.organization as Record<string, unknown>;
+    assert.deepEqual(
+      { name, zipCode, state, city },
+      { name: 'Stanford University', zipCode: '94305', state: 'California', city: 'Stanford' },
+    );
+    assert.equal(record.title, 'Head Coach');
+    assert.deepEqual(errors, []);
+  });
+}
 
-test('"Back" on the role page signs out to the sign-in flow', async () => {
-  const account = await createConfirmedUser(env);
-  const { page, errors } = await openSignedIn(account);
-  await top(page, 'header.leftButton').click();
-  await page.getByTestId('auth.welcome').first().waitFor({ state: 'visible', timeout: 30_000 });
-  const stored = await page.evaluate(() => Object.keys(window.localStorage));
-  assert.equal(
-    stored.some((key) => key.endsWith('.idToken')),
-    false,
-  );
-  assert.deepEqual(errors, []);
-});
+for (const viewport of PHONES) {
+  const size = sizeOf(viewport);
+
+  test(`a fan gives a name and a place and lands on the home tabs (${size})`, async () => {
+    const account = await createConfirmedUser(env);
+    const { page, errors } = await openSignedIn(account, viewport);
+
+    await press(top(page, 'fan.role.card'));
+    await press(top(page, 'forward.button'));
+    await visibleText(page, 'Tell us your name.').waitFor();
+    await fillIn(top(page, 'first.name.field'), 'Fay');
+    await fillIn(top(page, 'last.name.field'), 'Fan');
+    await press(top(page, 'forward.button'));
+
+    await visibleText(page, '2 of 2').waitFor();
+    const zip = top(page, 'zip.code.field');
+    await fillIn(zip, '00000');
+    await page.getByText('Invalid zipcode').waitFor();
+    await press(page.getByRole('button', { name: 'OK' }));
+    await fillIn(zip, '60601');
+    await visibleText(page, 'Chicago').waitFor();
+    await press(top(page, 'get.started.button'));
+
+    await assertOnHomeTabs(page, ['Home', 'Discover', 'Me']);
+    const record = await storedRecord(account);
+    assert.equal(record.role, 'fan');
+    assert.equal(record.city, 'Chicago');
+    assert.equal(record.state, 'Illinois');
+    // The ZIP service answers an unknown code with a 404, which the browser logs.
+    assert.deepEqual(
+      errors.filter((error) => !error.includes('status of 404')),
+      [],
+    );
+  });
+
+  test(`the step pages go back with "Back" and keep what was given (${size})`, async () => {
+    const account = await createConfirmedUser(env);
+    const { page, errors } = await openSignedIn(account, viewport);
+    await press(top(page, 'fan.role.card'));
+    await press(top(page, 'forward.button'));
+    await fillIn(top(page, 'first.name.field'), 'Fay');
+    await fillIn(top(page, 'last.name.field'), 'Fan');
+    await press(top(page, 'forward.button'));
+    await visibleText(page, 'Where are you located?').waitFor();
+
+    await press(button(page, 'Back'));
+    await visibleText(page, 'Tell us your name.').waitFor();
+    assert.equal(await top(page, 'first.name.field').inputValue(), 'Fay');
+    assert.deepEqual(errors, []);
+  });
+
+  test(`"Back" on the role page signs out to the sign-in flow (${size})`, async () => {
+    const account = await createConfirmedUser(env);
+    const { page, errors } = await openSignedIn(account, viewport);
+    await press(top(page, 'header.leftButton'));
+    await page
+      .getByTestId('auth.welcome')
+      .first()
+      .waitFor({ state: 'visible', ...LONG });
+    const stored = await page.evaluate(() => Object.keys(window.localStorage));
+    assert.equal(
+      stored.some((key) => key.endsWith('.idToken')),
+      false,
+    );
+    assert.deepEqual(errors, []);
+  });
+}

@@ -2,13 +2,14 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { buildDeployment, type LocalDeployment } from './deployment';
-import { createTokenVerifier } from './graphql/auth';
+import { createSessionCheck, createTokenVerifier } from './graphql/auth';
 import { openDatabase, type Db } from './graphql/db';
 import type { FieldAccess } from './graphql/fieldAccess';
 import { apiFieldAccess } from './graphql/fieldTable';
 import { migrations as apiMigrations, type Migration } from './graphql/migrations';
 import { createResolverModules, DEFAULT_API_SETTINGS } from './graphql/resolvers';
 import { moveSeedEvents } from './graphql/resolvers/events';
+import { markAccountDeleted } from './graphql/resolvers/users';
 import type { ResolverModule } from './graphql/schema';
 import { startGraphqlServer, type GraphqlServer } from './graphql/server';
 import { createOriginPolicy } from './shared/cors';
@@ -16,7 +17,12 @@ import { writeFileAtomic } from './shared/files';
 import { loadOrCreateSecrets } from './shared/secrets';
 import { putSeedObjects } from './storage/seedObjects';
 import { startStorage } from './storage/storage';
-import { startUserPool, type CodeDelivery, type UserPoolHandle } from './userPool/userPool';
+import {
+  startUserPool,
+  type CodeDelivery,
+  type PoolLimits,
+  type UserPoolHandle,
+} from './userPool/userPool';
 import { startZipLookup } from './zip/zipLookup';
 
 export type { LocalDeployment } from './deployment';
@@ -63,6 +69,12 @@ export interface LocalBackendOptions {
   /** Places of the program each new coach gets, the coach's own included (default 5). */
   programSeats?: number;
   keepAliveMs?: number;
+  /** Answers introspection queries (off unless set). */
+  introspection?: boolean;
+  /** The user pool's limits on guessing and on code sends, where they differ from its own. */
+  poolLimits?: Partial<PoolLimits>;
+  /** The clock of those limits (tests move it); the system clock by default. */
+  limitClock?: () => number;
   /** Receives every confirmation code sent; by default they are printed. */
   onCode?: (delivery: CodeDelivery) => void;
   log?: (line: string) => void;
@@ -145,6 +157,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
           `[user pool] confirmation code for ${delivery.destination} (${delivery.reason}): ${delivery.code}`,
         ));
 
+    // Set once the database is open; an account deleted through the pool marks its record.
+    let onUserDeleted = (_userId: string) => undefined as void;
     const userPool = await startUserPool({
       dataDir,
       port: ports.userPool,
@@ -154,12 +168,16 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       fixedCode: options.fixedCode,
       originPolicy,
       onCode,
+      limits: options.poolLimits,
+      now: options.limitClock,
+      onUserDeleted: (account) => onUserDeleted(account.attributes['custom:userId'] ?? account.sub),
       log,
     });
     stops.push(() => userPool.close());
 
     const db = openDatabase(join(dataDir, 'api.sqlite'), options.migrations ?? apiMigrations);
     stops.push(() => db.close());
+    if (!options.resolvers) onUserDeleted = (userId) => markAccountDeleted(db, userId);
     // The seed events stay yesterday, today and next week from this start.
     if (!options.migrations) moveSeedEvents(db, new Date());
 
@@ -192,9 +210,11 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
         isRevoked: userPool.isRevoked,
         lookupUser: userPool.getUser,
       }),
+      isLive: createSessionCheck({ isRevoked: userPool.isRevoked, lookupUser: userPool.getUser }),
       userPool,
       originPolicy,
       keepAliveMs: options.keepAliveMs ?? DEFAULTS.keepAliveMs,
+      introspection: options.introspection,
       log,
     });
     stops.push(() => graphql.close());

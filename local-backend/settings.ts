@@ -36,5 +36,6 @@ export function backendOptionsFromEnv(
     fixedCode: env.KIVO_BACKEND_FIXED_CODE || undefined,
     allowedOrigins: (env.KIVO_BACKEND_ORIGINS ?? '').split(',').filter(Boolean),
     programSeats: seats ? Number(seats) : undefined,
+    introspection: env.KIVO_BACKEND_INTROSPECTION === '1',
   };
 }

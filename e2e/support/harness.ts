@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { openDatabase, type Db } from '../../local-backend/graphql/db';
 import { migrations } from '../../local-backend/graphql/migrations';
@@ -60,16 +61,96 @@ export async function useEnvironment(): Promise<TestEnvironment> {
   return withAddresses({ ...own, appUrl: own.appUrl as string }, own.deployment, own.stop);
 }
 
-/** Opens the app in a new page, collecting its page and console errors. */
+// ---------------------------------------------------------------------------------------
+// Windows and tabs
+
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+/** The phones every flow runs on: a small one and a common tall one. */
+export const PHONES: readonly Viewport[] = [
+  { width: 375, height: 667 },
+  { width: 390, height: 844 },
+];
+
+/** A laptop's window, where the pages keep to a phone-wide column. */
+export const WIDE: Viewport = { width: 1280, height: 800 };
+
+export const sizeOf = ({ width, height }: Viewport) => `${width}x${height}`;
+
+export interface OpenOptions {
+  viewport?: Viewport;
+  /** The address path to open; "/" unless given. */
+  path?: string;
+  /**
+   * Another tab of the same browser window: pages of one context share the storage (and
+   * so the stored sign-in). A new context (a fresh browser profile) unless given.
+   */
+  context?: BrowserContext;
+  /** Opens the app with this account's sign-in already stored, as the cloud client keeps it. */
+  signedIn?: Account;
+}
+
+export interface OpenedApp {
+  page: Page;
+  context: BrowserContext;
+  /** The page's uncaught errors and console errors. */
+  errors: string[];
+}
+
+/** The entries the cloud client keeps in local storage for a signed-in account. */
+export function storedSignIn(env: TestEnvironment, account: Account): [string, string][] {
+  const username = String(claims(account.tokens.AccessToken).username ?? account.email);
+  const prefix = `CognitoIdentityServiceProvider.${env.clientId}`;
+  return [
+    [`${prefix}.LastAuthUser`, username],
+    [`${prefix}.${username}.accessToken`, account.tokens.AccessToken],
+    [`${prefix}.${username}.idToken`, account.tokens.IdToken],
+    [`${prefix}.${username}.refreshToken`, account.tokens.RefreshToken],
+    [`${prefix}.${username}.clockDrift`, '0'],
+  ];
+}
+
+/** Opens the app in a new tab (of a new browser profile unless given one). */
 export async function openApp(
   browser: Browser,
   env: TestEnvironment,
-  path = '/',
-): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage();
+  options: OpenOptions = {},
+): Promise<OpenedApp> {
+  const { viewport = PHONES[0], path = '/', signedIn } = options;
+  let context = options.context;
+  if (!context) {
+    const origins = signedIn
+      ? [
+          {
+            origin: new URL(env.appUrl).origin,
+            localStorage: storedSignIn(env, signedIn).map(([name, value]) => ({ name, value })),
+          },
+        ]
+      : [];
+    context = await browser.newContext({ viewport, storageState: { cookies: [], origins } });
+  } else if (signedIn) {
+    throw new Error('A tab of an open browser shares its storage: sign in through it instead');
+  }
+  const page = await context.newPage();
+  await page.setViewportSize(viewport);
   const errors = watchPageErrors(page);
   await page.goto(new URL(path, env.appUrl).toString());
-  return { page, errors };
+  return { page, context, errors };
+}
+
+/** Where the browser tests leave their screenshots (git-ignored). */
+export const RESULTS_DIR = join(__dirname, '..', '..', 'test-results');
+
+/** Saves what the window shows as test-results/{name}-{width}x{height}.png. */
+export async function saveScreenshot(page: Page, name: string): Promise<string> {
+  const size = page.viewportSize();
+  const file = join(RESULTS_DIR, `${name}-${size ? sizeOf(size) : 'window'}.png`);
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  await page.screenshot({ path: file });
+  return file;
 }
 
 // ---------------------------------------------------------------------------------------
@@ -144,7 +225,7 @@ export async function signInAccount(
   return answer.AuthenticationResult as Tokens;
 }
 
-function claims(token: string): Record<string, unknown> {
+export function claims(token: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<
     string,
     unknown

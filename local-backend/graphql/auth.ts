@@ -7,6 +7,8 @@ export interface AuthUser {
   /** The app's user id: `custom:userId`, or `sub` when the account has none. */
   userId: string;
   email?: string;
+  /** Whether the user pool has verified `email`. */
+  emailVerified: boolean;
   username?: string;
   tokenUse: 'id' | 'access';
   claims: JWTPayload;
@@ -24,6 +26,20 @@ export interface TokenVerifierOptions {
 }
 
 export type TokenVerifier = (authorization: string | undefined) => Promise<AuthUser>;
+
+/** Whether a verified token's session still stands: not signed out, revoked or deleted since. */
+export type SessionCheck = (user: AuthUser) => Promise<boolean>;
+
+export function createSessionCheck(
+  options: Pick<TokenVerifierOptions, 'isRevoked' | 'lookupUser'>,
+): SessionCheck {
+  return async (user) => {
+    const originJti = user.claims.origin_jti;
+    if (options.isRevoked?.(typeof originJti === 'string' ? originJti : undefined)) return false;
+    if (typeof user.claims.exp === 'number' && user.claims.exp * 1000 <= Date.now()) return false;
+    return !options.lookupUser || (await options.lookupUser(user.sub)) !== null;
+  };
+}
 
 /**
  * Verifies a user-pool token against the pool's published keys: signature, issuer, expiry,
@@ -60,18 +76,21 @@ export function createTokenVerifier(options: TokenVerifierOptions): TokenVerifie
     const originJti = typeof payload.origin_jti === 'string' ? payload.origin_jti : undefined;
     if (options.isRevoked?.(originJti)) throw new UnauthorizedError('Token has been revoked.');
 
+    // Both kinds of token stand only while their account does (a deleted account's
+    // sessions are revoked too); an access token reads the account's attributes, which it
+    // does not carry itself.
+    const account = await options.lookupUser?.(payload.sub);
+    if (options.lookupUser && !account) throw new UnauthorizedError('User does not exist.');
     let claims: Record<string, unknown> = payload;
-    if (tokenUse === 'access') {
-      const account = await options.lookupUser?.(payload.sub);
-      if (options.lookupUser && !account) throw new UnauthorizedError('User does not exist.');
-      claims = { ...account?.attributes, ...payload };
-    }
+    if (tokenUse === 'access') claims = { ...account?.attributes, ...payload };
     const text = (name: string) =>
       typeof claims[name] === 'string' ? (claims[name] as string) : undefined;
+    const verified = claims.email_verified;
     return {
       sub: payload.sub,
       userId: text('custom:userId') ?? payload.sub,
       email: text('email'),
+      emailVerified: verified === true || verified === 'true',
       username: text('cognito:username') ?? text('username'),
       tokenUse: tokenUse as AuthUser['tokenUse'],
       claims: payload,

@@ -349,6 +349,23 @@ export const migrations: readonly Migration[] = [
   },
   {
     version: 8,
+    name: 'recruit-list notes',
+    sql: `
+      -- Notes on one athlete in one group; seq orders them (newest last).
+      CREATE TABLE watchlist_notes (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        id TEXT NOT NULL UNIQUE,
+        group_id TEXT NOT NULL REFERENCES watchlist_groups (id) ON DELETE CASCADE,
+        athlete_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        author_id TEXT REFERENCES users (id) ON DELETE SET NULL,
+        message TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX watchlist_notes_athlete ON watchlist_notes (group_id, athlete_id, seq);
+    `,
+  },
+  {
+    version: 9,
     name: 'events, matches, their teams and clips, and check-ins',
     sql: `
       -- id begins with "event". check_in_code is the text of the event's QR code: it is

@@ -12,11 +12,13 @@ import {
   type DocumentNode,
   type FieldNode,
   type OperationDefinitionNode,
+  type ValidationRule,
 } from 'graphql';
 import { WebSocket, WebSocketServer } from 'ws';
 
-import { UnauthorizedError, type AuthUser, type TokenVerifier } from './auth';
+import { UnauthorizedError, type AuthUser, type SessionCheck, type TokenVerifier } from './auth';
 import { ApiError, INTERNAL_ERROR_MESSAGE, toApiErrorEntry, type ApiErrorEntry } from './errors';
+import { REQUEST_LIMITS } from './limits';
 import type { ApiSchema, ResolverContext } from './schema';
 
 export const REALTIME_PATH = '/graphql/realtime';
@@ -31,8 +33,14 @@ interface Subscriber {
   document: DocumentNode;
   variables: Record<string, unknown>;
   ctx: ResolverContext;
+  /** The user the subscription was started as, checked again before each delivery. */
+  user: AuthUser;
   send(message: object): void;
+  /** Closes the connection of a session that no longer stands. */
+  revoke(): void;
 }
+
+const REVOKED = 'Token has been revoked.';
 
 function errorPayload(errorType: string, message: string, errorCode?: number) {
   return { errors: [{ errorType, message, ...(errorCode ? { errorCode } : {}) }] };
@@ -75,9 +83,13 @@ export function readConnectionHeader(request: IncomingMessage): Record<string, u
 
 export interface RealtimeOptions {
   verify: TokenVerifier;
+  /** Checked on every start: a connection whose session has ended is closed. */
+  isLive: SessionCheck;
   makeContext(user: AuthUser): ResolverContext;
   keepAliveMs: number;
   connectionTimeoutMs: number;
+  /** The rules a subscription document is validated with (the request limits among them). */
+  validationRules?: readonly ValidationRule[];
   log(line: string): void;
 }
 
@@ -88,6 +100,7 @@ export class RealtimeHub {
   constructor(
     readonly api: ApiSchema,
     private readonly log: (line: string) => void,
+    private readonly isLive: SessionCheck = async () => true,
   ) {}
 
   add(subscriber: Subscriber): void {
@@ -117,6 +130,10 @@ export class RealtimeHub {
     await Promise.all(
       targets.map(async (subscriber) => {
         try {
+          if (!(await this.isLive(subscriber.user))) {
+            subscriber.revoke();
+            return;
+          }
           if (!(await this.wants(subscriber, payload))) return;
           const result = await execute({
             schema: this.api.schema,
@@ -185,6 +202,11 @@ export function attachRealtime(server: Server, hub: RealtimeHub, options: Realti
 
     const fail = (id: string | undefined, errorType: string, message: string) =>
       send({ ...(id ? { id } : {}), type: 'error', payload: errorPayload(errorType, message) });
+
+    const revoke = (id?: string) => {
+      if (id) fail(id, 'UnauthorizedException', REVOKED);
+      ws.close(4401, 'revoked');
+    };
 
     async function init(): Promise<void> {
       clearTimeout(initTimer);
@@ -277,6 +299,14 @@ export function attachRealtime(server: Server, hub: RealtimeHub, options: Realti
           return;
         }
       }
+      // The session may have ended since the connection (or the start token) was checked.
+      if (
+        !(await options.isLive(user)) ||
+        (subscriberUser !== user && !(await options.isLive(subscriberUser)))
+      ) {
+        revoke(id);
+        return;
+      }
       if (typeof request.query !== 'string') {
         fail(id, 'BadRequestException', 'The start payload has no query');
         return;
@@ -284,7 +314,7 @@ export function attachRealtime(server: Server, hub: RealtimeHub, options: Realti
       const { schema } = hub.api;
       let document: DocumentNode;
       try {
-        document = parse(request.query);
+        document = parse(request.query, { maxTokens: REQUEST_LIMITS.tokens });
       } catch (error) {
         fail(
           id,
@@ -293,7 +323,7 @@ export function attachRealtime(server: Server, hub: RealtimeHub, options: Realti
         );
         return;
       }
-      const problems = validate(schema, document);
+      const problems = validate(schema, document, options.validationRules);
       if (problems.length > 0) {
         fail(id, 'ValidationError', problems[0].message);
         return;
@@ -354,7 +384,9 @@ export function attachRealtime(server: Server, hub: RealtimeHub, options: Realti
         document,
         variables: variables.coerced,
         ctx,
+        user: subscriberUser,
         send,
+        revoke: () => revoke(),
       };
       subscriptions.set(id, subscriber);
       hub.add(subscriber);

@@ -21,6 +21,10 @@ export type Publish = (subscriptionField: string, payload: unknown) => Promise<v
 /** What resolvers may do with the user pool. */
 export interface UserPoolAccess {
   getUser(sub: string): Promise<{ sub: string; attributes: Record<string, string> } | null>;
+  /** The account that has verified this address (letter case aside), if any. */
+  findByVerifiedEmail(
+    address: string,
+  ): Promise<{ sub: string; attributes: Record<string, string> } | null>;
   updateAttributes(sub: string, attributes: Record<string, string>): Promise<void>;
   /** Deletes the account with this `sub` and ends its sessions; nothing when there is none. */
   deleteUser(sub: string): Promise<void>;

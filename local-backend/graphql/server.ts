@@ -5,10 +5,11 @@ import { createYoga, type Plugin } from 'graphql-yoga';
 
 import { answerPreflight, corsHeaders, isPreflight, type OriginPolicy } from '../shared/cors';
 import { closeServer, listen, sendJson } from '../shared/http';
-import { UnauthorizedError, type AuthUser, type TokenVerifier } from './auth';
+import { UnauthorizedError, type AuthUser, type SessionCheck, type TokenVerifier } from './auth';
 import type { Db } from './db';
 import { toApiErrorEntry } from './errors';
 import type { FieldAccess } from './fieldAccess';
+import { requestLimitPlugins, requestLimitRules } from './limits';
 import { attachRealtime, RealtimeHub, REALTIME_PATH } from './realtime';
 import {
   buildApiSchema,
@@ -33,9 +34,13 @@ export interface GraphqlServerOptions {
   access?: FieldAccess;
   db: Db;
   verify: TokenVerifier;
+  /** Whether a verified session still stands (realtime checks it on every start and delivery). */
+  isLive?: SessionCheck;
   userPool: UserPoolAccess;
   originPolicy: OriginPolicy;
   keepAliveMs: number;
+  /** Answers introspection queries (off unless set). */
+  introspection?: boolean;
   log: (line: string) => void;
 }
 
@@ -75,7 +80,8 @@ export async function startGraphqlServer(options: GraphqlServerOptions): Promise
     (error) => log(`[graphql] publish failed: ${String(error)}`),
     options.access,
   );
-  const hub = new RealtimeHub(api, log);
+  const isLive = options.isLive ?? (async () => true);
+  const hub = new RealtimeHub(api, log, isLive);
 
   const makeContext = (user: AuthUser, headers: Record<string, string> = {}): ResolverContext => ({
     user,
@@ -123,7 +129,7 @@ export async function startGraphqlServer(options: GraphqlServerOptions): Promise
     maskedErrors: false,
     maxRequestBodySize: MAX_BODY,
     healthCheckEndpoint: '/health',
-    plugins: [apiShape],
+    plugins: [...requestLimitPlugins(options.introspection === true), apiShape],
     context: ({ user, req }) => makeContext(user, flattenHeaders(req)),
   });
 
@@ -195,9 +201,11 @@ export async function startGraphqlServer(options: GraphqlServerOptions): Promise
   });
   const realtime = attachRealtime(server, hub, {
     verify: options.verify,
+    isLive,
     makeContext: (user) => makeContext(user),
     keepAliveMs: options.keepAliveMs,
     connectionTimeoutMs: 300_000,
+    validationRules: requestLimitRules(options.introspection === true),
     log,
   });
   const port = await listen(server, options.port);

@@ -11,7 +11,7 @@ const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/
  * other origins only when listed.
  */
 export function createOriginPolicy(extraOrigins: readonly string[] = []): OriginPolicy {
-  const extra = new Set(extraOrigins.map((origin) => origin.replace(/\/+$/, '')));
+  const extra = new Set(extraOrigins.map((origin) => origin.replace(/(?<!\/)\/+$/, '')));
   return (origin) => LOOPBACK_ORIGIN.test(origin) || extra.has(origin);
 }
 

@@ -12,6 +12,7 @@ import { answerPreflight, corsHeaders, isPreflight, type OriginPolicy } from '..
 import { closeServer, listen } from '../shared/http';
 import type { StorageCredentials } from '../shared/secrets';
 import { verifySigV4 } from './sigv4';
+import { MAX_OBJECT_BYTES, MultipartSizes, readCheckedBody, replay } from './uploads';
 
 export interface StorageOptions {
   directory: string;
@@ -121,8 +122,9 @@ export async function startStorage(options: StorageOptions): Promise<StorageServ
   DUMMY_ACCOUNT.createKeyPair(credentials.accessKeyId, credentials.secretAccessKey);
   const secrets = new Map([[credentials.accessKeyId, credentials.secretAccessKey]]);
   const s3Handler = s3.callback();
+  const multipart = new MultipartSizes();
 
-  function handle(request: IncomingMessage, response: ServerResponse): void {
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     if (isPreflight(request)) {
       answerPreflight(request, response, options.originPolicy, CORS);
       return;
@@ -159,8 +161,36 @@ export async function startStorage(options: StorageOptions): Promise<StorageServ
       return;
     }
 
+    let forwarded = request;
+    if (method === 'PUT' || method === 'POST') {
+      const read = await readCheckedBody(request, MAX_OBJECT_BYTES);
+      if ('refusal' in read) {
+        send(response, ...read.refusal, cors);
+        return;
+      }
+      const uploadId = query.get('uploadId');
+      const partNumber = query.get('partNumber');
+      if (method === 'PUT' && uploadId && partNumber) {
+        if (!multipart.admit(uploadId, partNumber, read.body.length)) {
+          send(
+            response,
+            400,
+            'EntityTooLarge',
+            'The upload exceeds the maximum allowed size',
+            cors,
+          );
+          return;
+        }
+      } else if (method === 'POST' && uploadId) {
+        multipart.end(uploadId);
+      }
+      forwarded = replay(request, read.body);
+    } else if (method === 'DELETE' && query.get('uploadId')) {
+      multipart.end(query.get('uploadId') as string);
+    }
+
     // CORS comes from here, on every answer (s3rver drops headers on errors).
-    delete request.headers.origin;
+    delete forwarded.headers.origin;
     const writeHead = response.writeHead.bind(response) as (
       status: number,
       headers?: OutgoingHttpHeaders,
@@ -171,17 +201,15 @@ export async function startStorage(options: StorageOptions): Promise<StorageServ
         OutgoingHttpHeaders | undefined;
       return writeHead(status, headers);
     }) as typeof response.writeHead;
-    s3Handler(request, response);
+    s3Handler(forwarded, response);
   }
 
   const server = createServer((request, response) => {
-    try {
-      handle(request, response);
-    } catch (error) {
+    handle(request, response).catch((error: unknown) => {
       log(`[storage] request failed: ${String(error)}`);
       if (!response.headersSent)
         send(response, 500, 'InternalError', 'We encountered an internal error.', {});
-    }
+    });
   });
   const port = await listen(server, options.port);
 

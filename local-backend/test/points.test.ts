@@ -5,7 +5,7 @@ import { sql } from '../graphql/db';
 import { followSubject, movePoints } from '../graphql/resolvers/points';
 import { FOLLOW_POINTS } from '../graphql/resolvers/social';
 import { data, mutations, person, queries, startApiBackend, type Person } from './apiSupport';
-import type { TestBackend } from './support';
+import { poolCall, type TestBackend } from './support';
 
 let backend: TestBackend;
 
@@ -51,6 +51,14 @@ describe('points for following', () => {
     [
       'the follower deleting the account',
       (follower) => data(backend, follower, mutations.deleteUser),
+    ],
+    [
+      'the followed user deleting the account through the user pool',
+      (_follower, followee) =>
+        poolCall(backend.userPoolUrl, 'DeleteUser', {
+          ClientId: backend.clientId,
+          AccessToken: followee.tokens.AccessToken,
+        }),
     ],
   ];
 

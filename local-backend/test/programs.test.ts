@@ -273,6 +273,10 @@ describe('the rules of a program', () => {
     const athlete = await person(backend, 'Athlete', { role: 'athlete' });
     const cases: [string, string, string][] = [
       ['a malformed address', 'not-an-email', 'INVALID_EMAIL'],
+      // Shapes that made a backtracking pattern take seconds.
+      ['a run of dots between two "@"', `a@${'.'.repeat(60_000)}@`, 'INVALID_EMAIL'],
+      ['a long address without a dot', `a@${'b'.repeat(60_000)}`, 'INVALID_EMAIL'],
+      ['an address of 255 characters', `${'a'.repeat(243)}@example.com`, 'INVALID_EMAIL'],
       ['the admin’s own address', admin.email.toUpperCase(), 'SELF'],
       ['a member', member.email, 'ALREADY_MEMBER'],
       ['an athlete', athlete.email, 'NOT_A_COACH'],
@@ -308,6 +312,29 @@ describe('the rules of a program', () => {
       (await invite(admin, programId, 'one-too-many@example.com')).message,
       /Invite sent/,
     );
+  });
+
+  it('withdraws the other open invitations of a coach who joins, freeing their seats', async () => {
+    const first = await person(backend, 'First', COACH);
+    const second = await person(backend, 'Second', COACH);
+    const firstProgram = ((await programOf(first)) as ProgramAnswer).id;
+    const secondProgram = ((await programOf(second)) as ProgramAnswer).id;
+    const joiner = await person(backend, 'Joiner', COACH);
+    await invite(first, firstProgram, joiner.email);
+    await invite(second, secondProgram, joiner.email);
+    await invite(second, secondProgram, `filler-${Date.now()}@example.com`);
+    const offered = (await invitations(joiner)).find(
+      (item) => item.inviter.firstName === 'First',
+    ) as { id: string };
+    await answerProgram(joiner, offered.id, true);
+
+    assert.deepEqual(await invitations(joiner), []);
+    const pending = ((await programOf(second)) as ProgramAnswer).members.map(
+      (item) => item.user.email,
+    );
+    assert.ok(!pending.includes(joiner.email));
+    // The seat the withdrawn invitation held takes another invitation.
+    await invite(second, secondProgram, `next-${Date.now()}@example.com`);
   });
 
   it('refuses a coach who already belongs to another program', async () => {

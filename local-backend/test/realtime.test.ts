@@ -6,6 +6,7 @@ import { generateClient } from 'aws-amplify/api';
 import { signIn as amplifySignIn } from 'aws-amplify/auth';
 import { WebSocket } from 'ws';
 
+import { realtimeClients, type RealtimeMessage } from './realtimeClient';
 import {
   graphql,
   newUser,
@@ -26,112 +27,11 @@ before(async () => {
 
 after(() => backend.dispose());
 
-interface Message {
-  type: string;
-  id?: string;
-  payload?: {
-    connectionTimeoutMs?: number;
-    data?: Record<string, unknown>;
-    errors?: { errorType: string; message: string; errorCode?: number }[];
-  };
-}
-
-/** A client speaking the realtime protocol frame by frame. */
-class Client {
-  readonly messages: Message[] = [];
-  private waiters: (() => void)[] = [];
-  closed = false;
-
-  private constructor(readonly socket: WebSocket) {
-    socket.on('message', (data) => {
-      this.messages.push(JSON.parse(data.toString()) as Message);
-      this.waiters.splice(0).forEach((wake) => wake());
-    });
-    socket.on('close', () => {
-      this.closed = true;
-      this.waiters.splice(0).forEach((wake) => wake());
-    });
-  }
-
-  static open(header: object | null): Promise<Client> {
-    const protocols = ['graphql-ws'];
-    if (header)
-      protocols.push(`header-${Buffer.from(JSON.stringify(header)).toString('base64url')}`);
-    const socket = new WebSocket(backend.realtimeUrl, protocols);
-    return new Promise((resolve, reject) => {
-      socket.once('open', () => resolve(new Client(socket)));
-      socket.once('error', reject);
-    });
-  }
-
-  static async ready(token = alice.IdToken): Promise<Client> {
-    const client = await Client.open({
-      host: new URL(backend.graphqlUrl).host,
-      Authorization: token,
-    });
-    client.send({ type: 'connection_init' });
-    await client.next((message) => message.type === 'connection_ack');
-    return client;
-  }
-
-  send(message: object | string): void {
-    this.socket.send(typeof message === 'string' ? message : JSON.stringify(message));
-  }
-
-  /** Takes the first message so far that matches, waiting for it when needed. */
-  async next(match: (message: Message) => boolean, timeoutMs = 2000): Promise<Message> {
-    const deadline = Date.now() + timeoutMs;
-    for (;;) {
-      const index = this.messages.findIndex(match);
-      if (index !== -1) return this.messages.splice(index, 1)[0];
-      if (this.closed) throw new Error('socket closed');
-      const left = deadline - Date.now();
-      if (left <= 0) throw new Error('no matching message');
-      await new Promise<void>((wake) => {
-        const timer = setTimeout(wake, left);
-        this.waiters.push(() => {
-          clearTimeout(timer);
-          wake();
-        });
-      });
-    }
-  }
-
-  /** Asserts that no message matching arrives within a short while. */
-  async none(match: (message: Message) => boolean, waitMs = 300): Promise<void> {
-    await new Promise((wake) => setTimeout(wake, waitMs));
-    assert.equal(
-      this.messages.filter(match).length,
-      0,
-      JSON.stringify(this.messages.filter(match)),
-    );
-  }
-
-  start(
-    id: string,
-    query: string,
-    variables: Record<string, unknown> = {},
-    authorization?: string,
-  ): void {
-    this.send({
-      id,
-      type: 'start',
-      payload: {
-        data: JSON.stringify({ query, variables }),
-        extensions: {
-          authorization: {
-            host: new URL(backend.graphqlUrl).host,
-            ...(authorization ? { Authorization: authorization } : {}),
-          },
-        },
-      },
-    });
-  }
-
-  close(): void {
-    this.socket.close();
-  }
-}
+const Client = realtimeClients(
+  () => backend,
+  () => alice.IdToken,
+);
+type Message = RealtimeMessage;
 
 const ON_MESSAGE =
   'subscription S($channel: String!) { onMessage(channel: $channel) { channel text sender } }';
@@ -161,9 +61,10 @@ describe('realtime handshake', () => {
     const claims = JSON.parse(
       Buffer.from(alice.IdToken.split('.')[1], 'base64url').toString(),
     ) as object;
+    // At least a second to live, so that the handshake ends before the token does.
     const shortLived = await signWithPoolKey(backend, {
       ...claims,
-      exp: Math.floor(Date.now() / 1000) + 1,
+      exp: Math.floor(Date.now() / 1000) + 2,
     });
     const client = await Client.ready(shortLived);
     const closed = new Promise<number>((resolve) =>

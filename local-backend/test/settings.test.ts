@@ -12,10 +12,11 @@ describe('the backend’s settings', () => {
       fixedCode: undefined,
       allowedOrigins: [],
       programSeats: undefined,
+      introspection: false,
     });
   });
 
-  it('reads ports, free ports, the fixed code, origins and program seats', () => {
+  it('reads ports, free ports, the fixed code, origins, program seats and introspection', () => {
     const options = backendOptionsFromEnv({
       KIVO_BACKEND_DATA_DIR: '/tmp/kivo-data',
       KIVO_BACKEND_GRAPHQL_PORT: '4100',
@@ -23,6 +24,7 @@ describe('the backend’s settings', () => {
       KIVO_BACKEND_FIXED_CODE: '123456',
       KIVO_BACKEND_ORIGINS: 'http://192.168.1.5:8081,https://kivo.example',
       KIVO_BACKEND_PROGRAM_SEATS: '12',
+      KIVO_BACKEND_INTROSPECTION: '1',
     });
     assert.deepEqual(options, {
       dataDir: '/tmp/kivo-data',
@@ -30,6 +32,7 @@ describe('the backend’s settings', () => {
       fixedCode: '123456',
       allowedOrigins: ['http://192.168.1.5:8081', 'https://kivo.example'],
       programSeats: 12,
+      introspection: true,
     });
     assert.equal(backendOptionsFromEnv({ KIVO_BACKEND_FREE_PORTS: '1' }).ports, 'free');
   });

@@ -9,6 +9,7 @@ import {
   UNSIGNED_PAYLOAD,
 } from '@aws-amplify/core/internals/aws-client-utils';
 
+import { MAX_OBJECT_BYTES } from '../storage/uploads';
 import { startTestBackend, type TestBackend } from './support';
 
 let backend: TestBackend;
@@ -38,7 +39,13 @@ function signed(
   url: URL,
   body?: string,
   headers: Record<string, string> = {},
-  options: { secretAccessKey?: string; signingDate?: Date; region?: string } = {},
+  options: {
+    secretAccessKey?: string;
+    signingDate?: Date;
+    region?: string;
+    /** A body to send in place of the one signed and declared. */
+    sentBody?: string;
+  } = {},
 ) {
   const request = signRequest(
     {
@@ -64,7 +71,11 @@ function signed(
     },
   );
   const { host: _host, ...sent } = request.headers;
-  return fetch(url, { method, headers: { ...sent, origin: ORIGIN }, body });
+  return fetch(url, {
+    method,
+    headers: { ...sent, origin: ORIGIN },
+    body: options.sentBody ?? body,
+  });
 }
 
 function presigned(url: URL, expiration = 604800, signingDate?: Date): URL {
@@ -252,6 +263,145 @@ describe('object storage', () => {
       const response = await send();
       assert.equal(response.status, status);
       assert.match(await response.text(), new RegExp(`<Code>${code}</Code>`));
+    });
+  }
+});
+
+/** Signed headers of an upload whose payload is left unsigned, as the app's client sends it. */
+function unsignedUploadHeaders(url: URL, query = ''): Record<string, string> {
+  const target = new URL(`${url.href}${query}`);
+  const request = signRequest(
+    {
+      method: 'PUT',
+      url: target,
+      headers: { 'x-amz-content-sha256': UNSIGNED_PAYLOAD },
+      body: UNSIGNED_PAYLOAD,
+    },
+    {
+      credentials: credentials(),
+      signingRegion: 'us-east-1',
+      signingService: 's3',
+      uriEscapePath: false,
+    },
+  );
+  const { host: _host, ...headers } = request.headers;
+  return headers;
+}
+
+/** Streams `size` bytes (without declaring the length unless `declare`) and answers the status and code. */
+function streamUpload(
+  url: URL,
+  size: number,
+  options: { declare?: boolean; query?: string; sendBody?: boolean } = {},
+): Promise<{ status: number; body: string }> {
+  const headers: Record<string, string> = unsignedUploadHeaders(url, options.query);
+  if (options.declare) headers['content-length'] = String(size);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      {
+        host: '127.0.0.1',
+        port: new URL(backend.storageUrl).port,
+        method: 'PUT',
+        path: `${url.pathname}${options.query ?? ''}`,
+        headers,
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
+        );
+      },
+    );
+    request.on('error', reject);
+    if (options.sendBody === false) {
+      request.flushHeaders();
+      return;
+    }
+    const chunk = Buffer.alloc(1_000_000);
+    let left = size;
+    const pump = () => {
+      while (left > 0) {
+        const piece = left >= chunk.length ? chunk : chunk.subarray(0, left);
+        left -= piece.length;
+        if (!request.write(piece)) {
+          request.once('drain', pump);
+          return;
+        }
+      }
+      request.end();
+    };
+    pump();
+  });
+}
+
+describe('what storage takes', () => {
+  it('takes an object of exactly 100 MB and refuses one byte more, declared or not', async () => {
+    const url = objectUrl('public/user-9/Soccer/big.mp4');
+    assert.equal((await streamUpload(url, MAX_OBJECT_BYTES)).status, 200);
+    const declared = await streamUpload(
+      objectUrl('public/user-9/Soccer/huge.mp4'),
+      MAX_OBJECT_BYTES + 1,
+      {
+        declare: true,
+        sendBody: false,
+      },
+    );
+    assert.deepEqual([declared.status, /EntityTooLarge/.test(declared.body)], [400, true]);
+    const streamed = await streamUpload(
+      objectUrl('public/user-9/Soccer/huge.mp4'),
+      MAX_OBJECT_BYTES + 1,
+    );
+    assert.deepEqual([streamed.status, /EntityTooLarge/.test(streamed.body)], [400, true]);
+    assert.equal((await fetch(presigned(objectUrl('public/user-9/Soccer/huge.mp4')))).status, 404);
+  });
+
+  it('refuses a multipart upload whose parts add up to more than 100 MB', async () => {
+    const url = objectUrl('public/user-9/Soccer/parts.mp4');
+    const created = await signed('POST', new URL(`${url.href}?uploads`));
+    assert.equal(created.status, 200);
+    const uploadId = /<UploadId>([^<]+)<\/UploadId>/.exec(await created.text())?.[1] as string;
+    const part = (number: number, size: number) =>
+      streamUpload(url, size, {
+        query: `?partNumber=${number}&uploadId=${encodeURIComponent(uploadId)}`,
+      });
+    assert.equal((await part(1, 60_000_000)).status, 200);
+    const second = await part(2, 40_000_001);
+    assert.deepEqual([second.status, /EntityTooLarge/.test(second.body)], [400, true]);
+    // A smaller second part still fits.
+    assert.equal((await part(2, 40_000_000)).status, 200);
+  });
+
+  const digests: [name: string, headers: Record<string, string>, options: object, code: string][] =
+    [
+      [
+        'a body whose declared SHA-256 is another body’s',
+        {},
+        { sentBody: 'a swapped body' },
+        'XAmzContentSHA256Mismatch',
+      ],
+      [
+        'a body whose Content-MD5 is another body’s',
+        { 'content-md5': createHash('md5').update('the declared body').digest('base64') },
+        {},
+        'BadDigest',
+      ],
+    ];
+  for (const [name, headers, options, code] of digests) {
+    it(`refuses ${name}, keeping the stored object`, async () => {
+      const url = objectUrl('public/user-9/avatar');
+      assert.equal((await signed('PUT', url, 'the first picture')).status, 200);
+      // The SHA-256 case signs the declared body and sends another; the MD5 case declares another.
+      const answer = await signed(
+        'PUT',
+        url,
+        'sentBody' in options ? 'the declared body' : 'a swapped body',
+        headers,
+        options,
+      );
+      assert.equal(answer.status, 400, await answer.clone().text());
+      assert.match(await answer.text(), new RegExp(code));
+      assert.equal(await (await fetch(presigned(url))).text(), 'the first picture');
     });
   }
 });

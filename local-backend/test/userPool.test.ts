@@ -128,7 +128,7 @@ describe('the user pool through the app client library', () => {
           confirmResetPassword({
             username: email,
             confirmationCode: '999999',
-            newPassword: 'N3w-passw0rd',
+            newPassword: 'N3w!passw0rd',
           }),
         )
       ).message,
@@ -137,14 +137,14 @@ describe('the user pool through the app client library', () => {
     await confirmResetPassword({
       username: email,
       confirmationCode: CODE,
-      newPassword: 'N3w-passw0rd',
+      newPassword: 'N3w!passw0rd',
     });
 
     assert.equal(
       (await serviceError(amplifySignIn(signInInput(PASSWORD)))).name,
       'NotAuthorizedException',
     );
-    assert.equal((await amplifySignIn(signInInput('N3w-passw0rd'))).isSignedIn, true);
+    assert.equal((await amplifySignIn(signInInput('N3w!passw0rd'))).isSignedIn, true);
     await signOut({ global: true });
   });
 
@@ -256,7 +256,7 @@ describe('the user pool on the wire', () => {
         return {
           ClientId: backend.clientId,
           Username: 'no.code@example.com',
-          Password: 'Taken-0ver',
+          Password: 'Taken!0ver',
         };
       },
       type: 'InvalidParameterException',
@@ -319,7 +319,7 @@ describe('the user pool on the wire', () => {
   });
 
   it('never stores a password in the clear', async () => {
-    await newUser(backend, 'hashed@example.com', 'Cl3ar-text-secret');
+    await newUser(backend, 'hashed@example.com', 'Cl3ar!text!secret');
     const file = readFileSync(
       join(
         backend.dataDir,
@@ -329,8 +329,8 @@ describe('the user pool on the wire', () => {
       'utf8',
     );
     assert.ok(file.includes('hashed@example.com'));
-    assert.ok(!file.includes('Cl3ar-text-secret'));
-    await signIn(backend, 'hashed@example.com', 'Cl3ar-text-secret');
+    assert.ok(!file.includes('Cl3ar!text!secret'));
+    await signIn(backend, 'hashed@example.com', 'Cl3ar!text!secret');
   });
 
   it('lets the web build call it: CORS for loopback origins only', async () => {

@@ -102,6 +102,39 @@ describe('creating and reading the own record', () => {
     assert.equal(await getUser(fresh, 'no-such-user'), null);
   });
 
+  it('refuses a second creation for an account with a finished record, which stays as it was', async () => {
+    const cole = await person(backend, 'Cole', { role: 'fan', city: 'Austin' });
+    const error = await failure(backend, cole, mutations.createUser, {
+      input: { ...ATHLETE, firstName: 'Other' },
+    });
+    assert.equal(error.message, 'This account already has a profile');
+    assert.deepEqual(error.errorInfo, {
+      reason: 'USER_EXISTS',
+      message: 'This account already has a profile',
+    });
+    const kept = (await getUser(cole, cole.id)) as UserAnswer;
+    assert.deepEqual([kept.role, kept.firstName, kept.city], ['fan', 'Cole', 'Austin']);
+  });
+
+  it('lets only one of two creations sent at once through (two windows finishing onboarding)', async () => {
+    const dee = await person(backend, 'Dee');
+    const answers = await Promise.all(
+      ['First', 'Second'].map((firstName) =>
+        call(backend, dee, mutations.createUser, { input: { role: 'fan', firstName } }),
+      ),
+    );
+    const created = answers.filter((answer) => answer.body.errors === undefined);
+    const refused = answers.flatMap((answer) => answer.body.errors ?? []);
+    assert.equal(created.length, 1);
+    assert.deepEqual(
+      refused.map((entry) => (entry.errorInfo as { reason?: string } | null)?.reason),
+      ['USER_EXISTS'],
+    );
+    const kept = (await getUser(dee, dee.id)) as UserAnswer;
+    const winner = (created[0].body.data as { createUser: UserAnswer }).createUser;
+    assert.equal(kept.firstName, winner.firstName);
+  });
+
   for (const [name, input, reason] of [
     ['no role', { firstName: 'Nobody' }, 'NO_ROLE'],
     ['a role people cannot choose', { firstName: 'X', role: 'programInvitee' }, 'INVALID_INPUT'],

@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { sql } from '../graphql/db';
 import {
+  call,
   data,
   failure,
   mutations,
@@ -11,7 +12,7 @@ import {
   startApiBackend,
   type Person,
 } from './apiSupport';
-import type { TestBackend } from './support';
+import type { GraphqlAnswer, TestBackend } from './support';
 
 let backend: TestBackend;
 
@@ -364,5 +365,292 @@ describe('who may do what', () => {
       input: { groupId: kept.id, pin: true },
     });
     assert.equal(error.errorType, 'NotFound');
+  });
+});
+
+interface Note {
+  id: string;
+  createdBy: { id: string; firstName: string } | null;
+  createdAt: string;
+  message: string;
+}
+
+const notesOf = (caller: Person, groupId: string, userId: string, pgNo = 1, pgSize = 10) =>
+  data<{ items: Note[]; total: number }>(backend, caller, queries.getWatchlistUserNotes, {
+    input: { watchlistId: groupId, userId, page: { pgNo, pgSize } },
+  });
+const write = (caller: Person, groupId: string, userId: string, message: string) =>
+  data<Note>(backend, caller, mutations.createNoteForWatchlistUser, {
+    input: { watchlistId: groupId, userId, message },
+  });
+const setStatus = (caller: Person, groupId: string, userId: string, status: string) =>
+  call(backend, caller, mutations.updateRecruitingStatusOfWatchlistUser, {
+    input: { watchlistId: groupId, userId, status },
+  });
+const reorder = (caller: Person, groupId: string, usersOrder: object[]) =>
+  data<Member[]>(backend, caller, mutations.updateUsersOrderInWatchlist, {
+    input: { watchlistId: groupId, usersOrder },
+  });
+const collaborate = (
+  caller: Person,
+  groupId: string,
+  includeUsersId: string[],
+  excludeUsersId: string[] = [],
+) =>
+  call(backend, caller, mutations.updateProgramMembersCollabAccessInWatchlist, {
+    input: { watchlistId: groupId, includeUsersId, excludeUsersId },
+  });
+const okData = <T>(answer: GraphqlAnswer) => {
+  assert.equal(answer.body.errors, undefined, JSON.stringify(answer.body.errors));
+  return Object.values(answer.body.data ?? {})[0] as T;
+};
+const firstError = (answer: {
+  body: { errors?: { errorInfo?: unknown; errorType?: string }[] };
+}) => {
+  assert.ok(answer.body.errors?.length, 'expected an error');
+  return (answer.body.errors ?? [])[0];
+};
+const kindsOf = async (caller: Person) =>
+  (await activity(caller)).map((entry) => [entry.action, entry.subjectNodeId]);
+
+/** An owner with a program teammate who collaborates on a group of three athletes. */
+async function sharedBoard(label: string) {
+  const owner = await person(backend, `${label}Owner`, COACH);
+  const mate = await teammateOf(owner, `${label}Mate`);
+  const athletes = [
+    await person(backend, `${label}A`, ATHLETE),
+    await person(backend, `${label}B`, ATHLETE),
+    await person(backend, `${label}C`, ATHLETE),
+  ];
+  const group = await create(owner, `${label} board`);
+  for (const athlete of athletes) await add(owner, group.id, athlete.id);
+  okData(await collaborate(owner, group.id, [mate.id]));
+  return { owner, mate, athletes, group, ids: athletes.map((athlete) => athlete.id) };
+}
+
+describe('notes on an athlete', () => {
+  it('come newest first in pages with the total, and the author is whoever the token names', async () => {
+    const { owner, mate, athletes, group } = await sharedBoard('Notes');
+    const [athlete, other] = athletes;
+    for (let n = 1; n <= 11; n += 1) {
+      await write(n % 2 ? owner : mate, group.id, athlete.id, `note ${n}`);
+    }
+    await write(owner, group.id, other.id, 'about someone else');
+
+    const first = await notesOf(mate, group.id, athlete.id);
+    assert.equal(first.total, 11);
+    assert.deepEqual(
+      first.items.map((note) => note.message),
+      [
+        'note 11',
+        'note 10',
+        'note 9',
+        'note 8',
+        'note 7',
+        'note 6',
+        'note 5',
+        'note 4',
+        'note 3',
+        'note 2',
+      ],
+    );
+    assert.deepEqual(
+      first.items.slice(0, 2).map((note) => note.createdBy?.id),
+      [owner.id, mate.id],
+    );
+    const second = await notesOf(owner, group.id, athlete.id, 2);
+    assert.deepEqual([second.total, second.items.map((note) => note.message)], [11, ['note 1']]);
+    assert.deepEqual(await notesOf(owner, group.id, athlete.id, 3), { items: [], total: 11 });
+    assert.ok(!Number.isNaN(Date.parse(first.items[0].createdAt)));
+  });
+
+  it('a note is kept as typed, spaces included, up to 250 characters; an empty or longer one is refused', async () => {
+    const { owner, ids, group } = await sharedBoard('Lengths');
+    assert.equal((await write(owner, group.id, ids[0], '   ')).message, '   ');
+    assert.equal((await write(owner, group.id, ids[0], 'x'.repeat(250))).message.length, 250);
+    for (const [message, reason] of [
+      ['', 'NOTE_EMPTY'],
+      ['x'.repeat(251), 'NOTE_TOO_LONG'],
+    ] as const) {
+      const error = await failure(backend, owner, mutations.createNoteForWatchlistUser, {
+        input: { watchlistId: group.id, userId: ids[0], message },
+      });
+      assert.deepEqual(error.errorInfo, { reason });
+    }
+    assert.equal((await notesOf(owner, group.id, ids[0])).total, 2);
+  });
+
+  it('are out of reach of a coach the group is not shared with, and of an athlete not in the group', async () => {
+    const { owner, ids, group } = await sharedBoard('Reach');
+    const stranger = await person(backend, 'Outsider', COACH);
+    const outside = await person(backend, 'Elsewhere', ATHLETE);
+    for (const document of [queries.getWatchlistUserNotes, mutations.createNoteForWatchlistUser]) {
+      const input =
+        document === queries.getWatchlistUserNotes
+          ? { watchlistId: group.id, userId: ids[0], page: { pgNo: 1, pgSize: 10 } }
+          : { watchlistId: group.id, userId: ids[0], message: 'hi' };
+      assert.equal((await failure(backend, stranger, document, { input })).errorType, 'NotFound');
+      const missing = await failure(backend, owner, document, {
+        input: { ...input, userId: outside.id },
+      });
+      assert.deepEqual(missing.errorInfo, { reason: 'NOT_IN_GROUP' });
+    }
+    const badPage = await failure(backend, owner, queries.getWatchlistUserNotes, {
+      input: { watchlistId: group.id, userId: ids[0], page: { pgNo: 0, pgSize: 10 } },
+    });
+    assert.equal(badPage.errorType, 'BadRequest');
+  });
+});
+
+describe('recruiting statuses', () => {
+  it('a status is stored for the athlete in that group and shows in the group load', async () => {
+    const { owner, mate, ids, group } = await sharedBoard('Status');
+    const member = okData<Member>(await setStatus(mate, group.id, ids[1], 'Offer_Extended'));
+    assert.deepEqual([member.info.id, member.status], [ids[1], 'Offer_Extended']);
+    const [loaded] = (await groupsOf(owner)).filter((entry) => entry.id === group.id);
+    assert.deepEqual(
+      loaded.members.map((entry) => entry.status),
+      ['None', 'Offer_Extended', 'None'],
+    );
+  });
+
+  it('only the statuses of the list are taken', async () => {
+    const { owner, ids, group } = await sharedBoard('BadStatus');
+    for (const status of ['Signed', 'none', '']) {
+      assert.ok((await setStatus(owner, group.id, ids[0], status)).body.errors?.length, status);
+    }
+    const [loaded] = (await groupsOf(owner)).filter((entry) => entry.id === group.id);
+    assert.equal(loaded.members[0].status, 'None');
+  });
+});
+
+describe('the order of the athletes', () => {
+  it('applies the moves one after the other and answers the members in the new order', async () => {
+    const { owner, mate, ids, group } = await sharedBoard('Order');
+    const [a, b, c] = ids;
+    // C to the top, then A to the end: [C, B, A].
+    const answer = await reorder(mate, group.id, [
+      { indexNumber: 0, userId: c },
+      { indexNumber: 2, userId: a },
+    ]);
+    assert.deepEqual(
+      answer.map((entry) => entry.info.id),
+      [c, b, a],
+    );
+    const [loaded] = (await groupsOf(owner)).filter((entry) => entry.id === group.id);
+    assert.deepEqual(
+      loaded.members.map((entry) => entry.info.id),
+      [c, b, a],
+    );
+  });
+
+  it('passes over an athlete who is gone and puts one dropped past the end last', async () => {
+    const { owner, ids, group } = await sharedBoard('Drift');
+    const [a, b, c] = ids;
+    await remove(owner, group.id, b);
+    const answer = await reorder(owner, group.id, [
+      { indexNumber: 0, userId: b },
+      { indexNumber: 9, userId: a },
+    ]);
+    assert.deepEqual(
+      answer.map((entry) => entry.info.id),
+      [c, a],
+    );
+    const negative = await failure(backend, owner, mutations.updateUsersOrderInWatchlist, {
+      input: { watchlistId: group.id, usersOrder: [{ indexNumber: -1, userId: a }] },
+    });
+    assert.deepEqual(negative.errorInfo, { reason: 'BAD_POSITION' });
+  });
+});
+
+describe('collaborators', () => {
+  it('the owner shares with accepted teammates only, never with themself, a stranger or a pending invitee', async () => {
+    const owner = await person(backend, 'Sharer', COACH);
+    const mate = await teammateOf(owner, 'Accepted');
+    const pending = await person(backend, 'Pending', COACH);
+    const stranger = await person(backend, 'Stranger', COACH);
+    const { program } = await data<{ program: { id: string } }>(backend, owner, queries.getUser, {
+      id: owner.id,
+    });
+    await data(backend, owner, mutations.inviteUserToProgram, {
+      input: { programId: program.id, userEmail: pending.email },
+    });
+    const group = await create(owner, 'Shortlist');
+
+    for (const id of [owner.id, pending.id, stranger.id, 'user-nobody']) {
+      const error = firstError(await collaborate(owner, group.id, [id]));
+      assert.deepEqual(error.errorInfo, { reason: 'NOT_IN_PROGRAM' }, id);
+    }
+    assert.deepEqual(okData(await collaborate(owner, group.id, [mate.id])), [
+      { id: mate.id, email: mate.email, firstName: 'Accepted' },
+    ]);
+    assert.deepEqual(
+      (await groupsOf(mate)).map((entry) => [entry.id, entry.isOwner]),
+      [[group.id, false]],
+    );
+    assert.deepEqual((await kindsOf(mate))[0], ['ADD_WATCHLIST_COLLABORATOR', group.id]);
+
+    assert.deepEqual(okData(await collaborate(owner, group.id, [], [mate.id])), []);
+    assert.deepEqual(await groupsOf(mate), []);
+    assert.equal((await activity(mate))[0].action, 'REMOVE_WATCHLIST_COLLABORATOR');
+  });
+
+  it('a collaborator may only take themself off, and the other coaches are told', async () => {
+    const { owner, mate, group } = await sharedBoard('Leaver');
+    const third = await teammateOf(owner, 'Third');
+    okData(await collaborate(owner, group.id, [third.id]));
+    for (const [include, exclude] of [
+      [[third.id], []],
+      [[], [third.id]],
+      [[], [owner.id]],
+      [[], [mate.id, third.id]],
+      [[], []],
+    ]) {
+      const error = firstError(await collaborate(mate, group.id, include, exclude));
+      assert.deepEqual(
+        error.errorInfo,
+        { reason: 'NOT_OWNER' },
+        JSON.stringify([include, exclude]),
+      );
+    }
+    assert.equal((await groupsOf(owner))[0].collaborators.length, 2);
+
+    assert.deepEqual(
+      okData<{ id: string }[]>(await collaborate(mate, group.id, [], [mate.id])).map(
+        (coach) => coach.id,
+      ),
+      [third.id],
+    );
+    assert.deepEqual(await groupsOf(mate), []);
+    for (const told of [owner, third]) {
+      assert.deepEqual((await kindsOf(told))[0], ['REMOVE_WATCHLIST_COLLABORATOR', group.id]);
+    }
+  });
+});
+
+describe('what the other coaches of a group are told', () => {
+  it('a note, a status change and a reorder reach every coach of the group but the one who made it', async () => {
+    const { owner, mate, ids, group } = await sharedBoard('Told');
+    const before = { owner: (await activity(owner)).length, mate: (await activity(mate)).length };
+
+    await write(mate, group.id, ids[0], 'Strong left foot');
+    okData(await setStatus(owner, group.id, ids[1], 'Scouting'));
+    // Setting the status it already has is no change.
+    okData(await setStatus(owner, group.id, ids[1], 'Scouting'));
+    await reorder(mate, group.id, [{ indexNumber: 0, userId: ids[2] }]);
+    // A move that leaves the order as it is tells no one.
+    await reorder(mate, group.id, [{ indexNumber: 0, userId: ids[2] }]);
+
+    const ownerNew = (await kindsOf(owner)).slice(0, (await activity(owner)).length - before.owner);
+    const mateNew = (await kindsOf(mate)).slice(0, (await activity(mate)).length - before.mate);
+    assert.deepEqual(ownerNew, [
+      ['REORDER_WATCHLIST', group.id],
+      ['ADD_WATCHLIST_USER_NOTE', `${group.id}/${ids[0]}`],
+    ]);
+    assert.deepEqual(mateNew, [['UPDATE_WATCHLIST_USER_STATUS', `${group.id}/${ids[1]}`]]);
+    const [note] = (await activity(owner)).filter(
+      (entry) => entry.action === 'ADD_WATCHLIST_USER_NOTE',
+    );
+    assert.equal(note.actor?.id, mate.id);
   });
 });

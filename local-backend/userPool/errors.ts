@@ -33,6 +33,10 @@ export function cloudRefusal(
   if (passwordSignIn && type === 'InvalidPasswordException') {
     return { type: 'NotAuthorizedException', message: 'Incorrect username or password.' };
   }
+  if (target === 'ChangePassword' && type === 'InvalidPasswordException') {
+    // The emulator's answer to a wrong current password.
+    return { type: 'NotAuthorizedException', message: 'Incorrect username or password.' };
+  }
   if (passwordSignIn && type === 'NotAuthorizedException') {
     return { type: 'UserNotFoundException', message: USER_DOES_NOT_EXIST };
   }

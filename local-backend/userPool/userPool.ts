@@ -20,7 +20,6 @@ import {
   attributesAppend,
   attributesToRecord,
   attributeValue,
-  UserPoolServiceFactoryImpl,
   type User,
   type UserPool,
 } from 'cognito-local/lib/services/userPoolService';
@@ -29,9 +28,11 @@ import { importJWK, type CryptoKey } from 'jose';
 import { answerPreflight, corsHeaders, isPreflight, type OriginPolicy } from '../shared/cors';
 import { BodyTooLargeError, closeServer, listen, readBody, sendJson } from '../shared/http';
 import { publicJwk, type BackendSecrets } from '../shared/secrets';
+import { addressKey, AddressLookupFactory, verifiedHolder } from './addresses';
 import { JsonFileDataStoreFactory } from './dataStore';
 import { cloudRefusal, PoolError } from './errors';
-import { createPasswordHasher, hashRequestPasswords } from './passwords';
+import { FailureCounter, RateLimit, type BackOffRules } from './guard';
+import { checkPasswordRule, createPasswordHasher, hashRequestPasswords } from './passwords';
 import { RevokedSessions } from './revocations';
 import {
   parseRefreshToken,
@@ -58,6 +59,12 @@ export interface UserPoolOptions {
   fixedCode?: string;
   originPolicy: OriginPolicy;
   onCode: (delivery: CodeDelivery) => void;
+  /** Limits on guessing and on code sends; the defaults unless given. */
+  limits?: Partial<PoolLimits>;
+  /** The clock of those limits (tests move it). */
+  now?: () => number;
+  /** Runs after an account deleted itself through the pool's own DeleteUser. */
+  onUserDeleted?: (account: PoolUser) => void | Promise<void>;
   log: (line: string) => void;
 }
 
@@ -75,6 +82,8 @@ export interface UserPoolHandle {
   issuer: string;
   jwksUrl: string;
   getUser(sub: string): Promise<PoolUser | null>;
+  /** The account that has verified this address (letter case aside), if any. */
+  findByVerifiedEmail(address: string): Promise<PoolUser | null>;
   /** Sets (or, with an empty value, removes) attributes of the user with this `sub`. */
   updateAttributes(sub: string, attributes: Record<string, string>): Promise<void>;
   /** Deletes the account with this `sub` and revokes its sessions; nothing when there is none. */
@@ -82,6 +91,52 @@ export interface UserPoolHandle {
   isRevoked(originJti: string | undefined): boolean;
   close(): Promise<void>;
 }
+
+export interface PoolLimits {
+  /** Failed sign-ins, code entries and password changes of one account. */
+  account: BackOffRules;
+  /** The same failures from one client address, over every account. */
+  address: BackOffRules;
+  /** Wrong entries after which a code is spent and a new one must be asked for. */
+  codeTries: number;
+  /** Codes sent to one account within `sendWindowMs`. */
+  sends: number;
+  sendWindowMs: number;
+}
+
+const MINUTE = 60_000;
+export const DEFAULT_POOL_LIMITS: PoolLimits = {
+  account: { freeFailures: 5, firstLockMs: 1000, maxLockMs: 15 * MINUTE, forgetMs: 15 * MINUTE },
+  address: { freeFailures: 100, firstLockMs: 1000, maxLockMs: 15 * MINUTE, forgetMs: 15 * MINUTE },
+  codeTries: 5,
+  sends: 5,
+  sendWindowMs: 60 * MINUTE,
+};
+
+/** What a lock answers, as the cloud pool does. */
+const LOCKED = {
+  signIn: () => new PoolError('NotAuthorizedException', 'Password attempts exceeded'),
+  other: () =>
+    new PoolError('LimitExceededException', 'Attempt limit exceeded, please try after some time.'),
+};
+const SPENT_CODE = () =>
+  new PoolError('ExpiredCodeException', 'Invalid code provided, please request a code again.');
+
+/** Operations whose failures are guesses, and the refusals that count as one. */
+const GUESSES: Record<string, { kind: 'signIn' | 'other'; failures: readonly string[] }> = {
+  InitiateAuth: { kind: 'signIn', failures: ['NotAuthorizedException', 'UserNotFoundException'] },
+  ConfirmSignUp: { kind: 'other', failures: ['CodeMismatchException'] },
+  ConfirmForgotPassword: { kind: 'other', failures: ['CodeMismatchException'] },
+  VerifyUserAttribute: { kind: 'other', failures: ['CodeMismatchException'] },
+  ChangePassword: { kind: 'other', failures: ['NotAuthorizedException'] },
+};
+/** Operations that send a code to the account. */
+const SENDS_CODE = new Set([
+  'ResendConfirmationCode',
+  'ForgotPassword',
+  'GetUserAttributeVerificationCode',
+  'UpdateUserAttributes',
+]);
 
 const MAX_BODY = 256 * 1024;
 const AMZ_JSON = 'application/x-amz-json-1.1';
@@ -241,6 +296,8 @@ function poolOptions(poolId: string): UserPool {
     Name: 'kivo-local',
     UsernameAttributes: ['email'],
     AutoVerifiedAttributes: ['email'],
+    // A new address waits for its code; the verified one stays the sign-in name meanwhile.
+    UserAttributeUpdateSettings: { AttributesRequireVerificationBeforeUpdate: ['email'] },
     MfaConfiguration: 'OFF',
     SchemaAttributes: [
       ...(USER_POOL_AWS_DEFAULTS.SchemaAttributes ?? []),
@@ -302,6 +359,24 @@ async function writeDefinitions(
   );
 }
 
+/** The sign-in name an operation names. */
+const nameIn = (target: string, body: Body): unknown =>
+  target === 'InitiateAuth' ? (body.AuthParameters as Body | undefined)?.USERNAME : body.Username;
+
+/** The address an account has asked to change to and not yet verified. */
+function pendingEmail(user: User): string | undefined {
+  return attributeValue('email', user.UnverifiedAttributeChanges);
+}
+
+function poolUser(user: User): PoolUser {
+  return {
+    sub: attributeValue('sub', user.Attributes) as string,
+    username: user.Username,
+    status: user.UserStatus,
+    attributes: attributesToRecord(user.Attributes),
+  };
+}
+
 function serialize(output: unknown): string {
   return JSON.stringify(output ?? {}, function replacer(this: Record<string, unknown>, key, value) {
     const original = this[key];
@@ -322,7 +397,7 @@ export async function startUserPool(options: UserPoolOptions): Promise<UserPoolH
   const cognito = await new CognitoServiceFactoryImpl(
     folder,
     factory,
-    new UserPoolServiceFactoryImpl(clock, factory),
+    new AddressLookupFactory(clock, factory),
   ).create(ctx, { UsernameAttributes: ['email'] });
   const pool = await cognito.getUserPool(ctx, poolId);
   const client = (await cognito.getAppClient(ctx, clientId)) as AppClient;
@@ -333,11 +408,24 @@ export async function startUserPool(options: UserPoolOptions): Promise<UserPoolH
   );
   const verifyKey = (await importJWK(publicJwk(secrets.signingKey), 'RS256')) as CryptoKey;
   const hashPassword = createPasswordHasher(secrets.passwordPepper);
+  const limits: PoolLimits = { ...DEFAULT_POOL_LIMITS, ...options.limits };
+  const now = options.now ?? Date.now;
+  const accountFailures = new FailureCounter(limits.account, now);
+  const addressFailures = new FailureCounter(limits.address, now);
+  const codeSends = new RateLimit(limits.sends, limits.sendWindowMs, now);
+  /** Wrong entries of the code an account holds now, by code field and account. */
+  const codeTries = new Map<string, { code: string; wrong: number }>();
 
   const otp = () => options.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
   const messages: Messages = {
-    deliver: async (_ctx, source, _client, _pool, _user, code, _metadata, details) => {
-      options.onCode({ reason: source, destination: details.Destination, code });
+    deliver: async (_ctx, source, _client, _pool, user, code, _metadata, details) => {
+      // The code of an address change goes to the new address, which it is to prove.
+      const pending = source === 'UpdateUserAttribute' ? pendingEmail(user) : undefined;
+      codeSends.record(user.Username);
+      // A new code starts its wrong tries afresh.
+      codeTries.delete(`ConfirmationCode:${user.Username}`);
+      codeTries.delete(`AttributeVerificationCode:${user.Username}`);
+      options.onCode({ reason: source, destination: pending ?? details.Destination, code });
     },
   };
   const unsupported = () => Promise.reject(new UnsupportedError('trigger not configured'));
@@ -388,6 +476,30 @@ export async function startUserPool(options: UserPoolOptions): Promise<UserPoolH
 
   async function userBySub(sub: string): Promise<User | null> {
     return pool.getUserByUsername(ctx, sub);
+  }
+
+  /** The user name is the address: a sign-up's `email` attribute must be that address. */
+  function checkSignUpAddress(body: Body): void {
+    const given = (body.UserAttributes as { Name: string; Value?: string }[] | undefined)?.find(
+      (item) => item.Name === 'email',
+    );
+    if (given && addressKey(given.Value ?? '') !== addressKey(body.Username as string)) {
+      throw invalid('The email attribute must be the username.');
+    }
+  }
+
+  /** An address another account has verified cannot become a second account's. */
+  async function checkAddressFree(sub: string): Promise<void> {
+    const user = await userBySub(sub);
+    const pending = user ? pendingEmail(user) : undefined;
+    if (!user || !pending) return;
+    const holder = verifiedHolder(await pool.listUsers(ctx), pending);
+    if (holder && holder.Username !== user.Username) {
+      throw new PoolError(
+        'AliasExistsException',
+        'An account with the given email already exists.',
+      );
+    }
   }
 
   async function checkAccessToken(token: unknown) {
@@ -450,7 +562,39 @@ export async function startUserPool(options: UserPoolOptions): Promise<UserPoolH
     };
   }
 
-  async function handleTarget(target: string, body: Body): Promise<unknown> {
+  /** The account an operation acts on: the access token's account, or its sign-in name's. */
+  async function accountOf(target: string, body: Body, sub: string | undefined) {
+    if (sub) return userBySub(sub);
+    const name = nameIn(target, body);
+    return typeof name === 'string' ? pool.getUserByUsername(ctx, name) : null;
+  }
+
+  /** The code field an operation checks, for the code-entry operations. */
+  const codeField = (target: string) =>
+    target === 'VerifyUserAttribute'
+      ? ('AttributeVerificationCode' as const)
+      : target === 'ConfirmSignUp' || target === 'ConfirmForgotPassword'
+        ? ('ConfirmationCode' as const)
+        : undefined;
+
+  /** Counts a wrong code; the code is spent once it has been entered wrongly too often. */
+  async function wrongCode(user: User, field: 'ConfirmationCode' | 'AttributeVerificationCode') {
+    const code = user[field];
+    if (!code) return;
+    const key = `${field}:${user.Username}`;
+    const entry = codeTries.get(key);
+    const tries = entry?.code === code ? entry.wrong + 1 : 1;
+    if (tries < limits.codeTries) {
+      codeTries.set(key, { code, wrong: tries });
+      return;
+    }
+    codeTries.delete(key);
+    const current = await userBySub(attributeValue('sub', user.Attributes) as string);
+    if (current && current[field] === code)
+      await pool.saveUser(ctx, { ...current, [field]: undefined });
+  }
+
+  async function handleTarget(target: string, body: Body, client: string): Promise<unknown> {
     if (!FORWARDED.has(target) && !ANSWERED_HERE.has(target)) {
       // Administration and pool management need cloud credentials, which clients never hold.
       const administrative = /^Admin|^List|UserPool|Group|CustomAttributes/.test(target);
@@ -470,7 +614,69 @@ export async function startUserPool(options: UserPoolOptions): Promise<UserPoolH
     }
     checkWritableAttributes(target, body);
     const access = WITH_ACCESS_TOKEN.has(target) ? await checkAccessToken(body.AccessToken) : null;
+    if (target === 'SignUp') checkSignUpAddress(body);
+    if (target === 'VerifyUserAttribute' && body.AttributeName === 'email') {
+      await checkAddressFree((access as { sub: string }).sub);
+    }
+    checkPasswordRule(target, body);
 
+    const guess =
+      target === 'InitiateAuth' && body.AuthFlow !== 'USER_PASSWORD_AUTH'
+        ? undefined
+        : GUESSES[target];
+    const account =
+      guess || SENDS_CODE.has(target) ? await accountOf(target, body, access?.sub) : null;
+    // Failures count per account (by name when there is none) and per client address.
+    const accountKey = `${guess?.kind}:${account?.Username ?? addressKey(String(nameIn(target, body) ?? ''))}`;
+    const addressKeyed = `${guess?.kind}:${client}`;
+    if (
+      guess &&
+      (accountFailures.lockedFor(accountKey) > 0 || addressFailures.lockedFor(addressKeyed) > 0)
+    ) {
+      throw LOCKED[guess.kind]();
+    }
+    const field = codeField(target);
+    if (field && account && !account[field]) {
+      // Spent by wrong entries, or never sent: a new code must be asked for. (A confirmed
+      // account's sign-up confirmation is answered below, as the cloud pool does.)
+      if (
+        field !== 'ConfirmationCode' ||
+        target === 'ConfirmForgotPassword' ||
+        account.UserStatus === 'UNCONFIRMED'
+      ) {
+        throw SPENT_CODE();
+      }
+    }
+    if (
+      SENDS_CODE.has(target) &&
+      account &&
+      (target !== 'UpdateUserAttributes' ||
+        (body.UserAttributes as { Name: string }[]).some((item) => item.Name === 'email')) &&
+      !codeSends.allows(account.Username)
+    ) {
+      throw LOCKED.other();
+    }
+    try {
+      const output = await run(target, body, access);
+      if (guess) accountFailures.succeed(accountKey);
+      if (field && account) codeTries.delete(`${field}:${account.Username}`);
+      return output;
+    } catch (error) {
+      if (guess && error instanceof PoolError && guess.failures.includes(error.type)) {
+        accountFailures.fail(accountKey);
+        addressFailures.fail(addressKeyed);
+        if (field && account && error.type === 'CodeMismatchException')
+          await wrongCode(account, field);
+      }
+      throw error;
+    }
+  }
+
+  async function run(
+    target: string,
+    body: Body,
+    access: Awaited<ReturnType<typeof checkAccessToken>> | null,
+  ): Promise<unknown> {
     switch (target) {
       case 'GetTokensFromRefreshToken':
         return { AuthenticationResult: await refresh(body, body.RefreshToken) };
@@ -490,6 +696,16 @@ export async function startUserPool(options: UserPoolOptions): Promise<UserPoolH
           throw invalid('Missing required parameter USERNAME or PASSWORD');
         }
         break;
+      }
+      case 'DeleteUser': {
+        // As the API's own account deletion does: its sessions end with it, and the
+        // record is marked deleted.
+        const user = await userBySub((access as { sub: string }).sub);
+        if (!user) throw new PoolError('NotAuthorizedException', 'User does not exist.');
+        revoked.revoke([...sessionsOf(user), ...(access?.originJti ? [access.originJti] : [])]);
+        await pool.deleteUser(ctx, user);
+        await options.onUserDeleted?.(poolUser(user));
+        return {};
       }
       case 'GlobalSignOut': {
         const user = await userBySub((access as { sub: string }).sub);
@@ -525,7 +741,7 @@ export async function startUserPool(options: UserPoolOptions): Promise<UserPoolH
         break;
     }
 
-    hashRequestPasswords(target, body, hashPassword);
+    await hashRequestPasswords(target, body, hashPassword);
     const output = await forward(target, body);
     if (target === 'RevokeToken') {
       const session = parseRefreshToken(body.Token);
@@ -607,7 +823,7 @@ export async function startUserPool(options: UserPoolOptions): Promise<UserPoolH
       if (typeof body !== 'object' || body === null || Array.isArray(body)) {
         throw new PoolError('SerializationException', 'The request body must be a JSON object');
       }
-      const output = await handleTarget(target, body as Body);
+      const output = await handleTarget(target, body as Body, request.socket.remoteAddress ?? '');
       const text = serialize(output);
       response.writeHead(200, {
         ...cors,
@@ -650,13 +866,11 @@ export async function startUserPool(options: UserPoolOptions): Promise<UserPoolH
     jwksUrl: `${issuer()}/.well-known/jwks.json`,
     async getUser(sub) {
       const user = await userBySub(sub);
-      if (!user) return null;
-      return {
-        sub: attributeValue('sub', user.Attributes) as string,
-        username: user.Username,
-        status: user.UserStatus,
-        attributes: attributesToRecord(user.Attributes),
-      };
+      return user ? poolUser(user) : null;
+    },
+    async findByVerifiedEmail(address) {
+      const user = verifiedHolder(await pool.listUsers(ctx), address);
+      return user ? poolUser(user) : null;
     },
     async updateAttributes(sub, attributes) {
       const user = await userBySub(sub);

@@ -204,7 +204,7 @@ function parseEndpoints(value: unknown, problems: string[]): DeploymentEndpoints
     if (typeof address !== 'string' || !isAllowedBackendAddress(address)) {
       problems.push(`endpoints.${key} must be an https address (http only on loopback)`);
     } else {
-      endpoints[key] = address.replace(/\/+$/, '');
+      endpoints[key] = address.replace(/(?<!\/)\/+$/, '');
     }
   }
   const credentials = value.storageCredentials;

@@ -19,6 +19,7 @@ export {
   type KivoButtonProps,
 } from './button/KivoButton';
 export { default as Input, type InputProps } from './input/Input';
+export { focusRing, FOCUS_RING_WIDTH } from './input/focusMark';
 export { default as InputGroup, type InputGroupProps } from './input/InputGroup';
 export {
   default as MyPicker,
@@ -26,7 +27,7 @@ export {
   type MyPickerProps,
   type PickerItem,
 } from './input/MyPicker';
-export { default as DismissKeyboard } from './input/DismissKeyboard';
+export { default as DismissKeyboard, isTapOnTextField } from './input/DismissKeyboard';
 export { default as AvoidKeyboard, type AvoidKeyboardProps } from './input/AvoidKeyboard';
 export { useStyles, createInputStyles } from './input/useStyles';
 export { useStyles as useModalStyles, createModalStyles } from './modal/useStyles';
@@ -61,6 +62,7 @@ export {
   type SuccessModalAlertProps,
 } from './modal/SuccessModalAlert';
 export { default as Header, type HeaderProps } from './header/Header';
+export { default as HeaderBackButton, type HeaderBackButtonProps } from './header/HeaderBackButton';
 export {
   default as ReusableMenu,
   MenuProvider,

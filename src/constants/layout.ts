@@ -16,6 +16,9 @@ const windowSize = Dimensions.get('window');
 export const SCREEN_WIDTH = windowSize.width;
 export const SCREEN_HEIGHT = windowSize.height;
 
+/** The widest the app's pages get: on a wide window (a browser) they keep a phone's proportions. */
+export const PHONE_COLUMN_WIDTH = 480;
+
 export const TabBarHeight = 48;
 export const HeaderHeight = 550;
 

@@ -184,6 +184,25 @@ describe('NavigationService', () => {
     expect(screen.getByTestId('page.DISCOVERS_SEARCH_PAGE')).toBeTruthy();
   });
 
+  it('tells the routes shown under the main stack, also while a modal screen is over it', async () => {
+    await renderApp();
+    expect(NavigationService.shownRoutesUnder(MAIN_STACK)).toEqual([
+      HOME_TABS,
+      HOME_TAB_NAMES.HOME,
+      HOME_ROUTES.HOME_PAGE,
+    ]);
+    await act_(() => NavigationService.navigate(HOME_TAB_NAMES.DISCOVER));
+    await act_(() => NavigationService.navigateInStack(MODAL_STACK, MODAL_ROUTES.COMMENTS_MODAL));
+    expect(NavigationService.shownRoutesUnder(MAIN_STACK)).toEqual([
+      HOME_TABS,
+      HOME_TAB_NAMES.DISCOVER,
+      DISCOVER_ROUTES.DISCOVER_PAGE,
+    ]);
+    expect(NavigationService.shownRoutesUnder('NO_SUCH_ROUTE')).toEqual([]);
+    NavigationService.setNavigator(null);
+    expect(NavigationService.shownRoutesUnder(MAIN_STACK)).toEqual([]);
+  });
+
   it('drops calls made before a container is set, with a warning', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     NavigationService.setNavigator(null);

@@ -44,6 +44,23 @@ export class NavigationService {
   static goBack(): void {
     NavigationService.dispatch(CommonActions.goBack());
   }
+
+  /**
+   * The routes shown inside the root stack's route `name`, outermost first (for the main
+   * stack, for example ["ONBOARDING_FLOW", "SELECT_ROLE"]); empty while it shows none.
+   */
+  static shownRoutesUnder(name: string): string[] {
+    const nav = NavigationService.nav;
+    if (!nav?.isReady()) return [];
+    const names: string[] = [];
+    let state = nav.getRootState()?.routes.find((route) => route.name === name)?.state;
+    while (state?.routes?.length) {
+      const route = state.routes[state.index ?? state.routes.length - 1];
+      names.push(route.name);
+      state = route.state;
+    }
+    return names;
+  }
 }
 
 export default NavigationService;

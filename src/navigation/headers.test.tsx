@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StatusBar, StyleSheet, Text } from 'react-native';
 
 import { themeForScheme } from '@/theme';
@@ -31,6 +31,7 @@ describe('headerConfig', () => {
         shadowColor: 'transparent',
         elevation: 0,
       },
+      headerShadowVisible: false,
       presentation: 'card',
       headerBackTitle: 'Back',
       headerBackTitleStyle: { color: colors.text.action, fontSize: 17 },
@@ -62,6 +63,41 @@ describe('headerConfig', () => {
     const title = options.headerTitle as () => React.ReactElement;
     await render(title());
     expect(screen.getByText('drawn')).toBeTruthy();
+  });
+});
+
+describe('the stack header’s back control', () => {
+  type LeftProps = Parameters<NonNullable<ReturnType<typeof headerConfig>['headerLeft']>>[0];
+
+  async function renderBack(options: ReturnType<typeof headerConfig>, props: LeftProps) {
+    await render(<>{options.headerLeft!(props)}</>);
+  }
+
+  it('is a button with the arrow and "Back" beside it, which goes back', async () => {
+    const options = headerConfig({ theme, headerBackTitleStyle: { fontFamily: 'X' } });
+    const onPress = jest.fn();
+    await renderBack(options, {
+      canGoBack: true,
+      onPress,
+      label: options.headerBackTitle,
+      backImage: options.headerBackImage,
+    });
+
+    const back = screen.getByRole('button', { name: 'Back' });
+    const label = screen.getByText('Back');
+    expect(StyleSheet.flatten(label.props.style)).toMatchObject({
+      color: colors.text.action,
+      fontSize: 17,
+      fontFamily: 'X',
+    });
+    expect(screen.container.queryAll((node) => node.props.width === 22).length).toBeGreaterThan(0);
+    fireEvent.press(back);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not drawn on the first page of a stack', async () => {
+    await renderBack(headerConfig({ theme }), { canGoBack: false, onPress: jest.fn() });
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });
 

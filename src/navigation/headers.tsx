@@ -2,7 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 import { Platform, StatusBar, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { BackArrowIcon } from '@/components';
+import { BackArrowIcon, HeaderBackButton } from '@/components';
 import { BORDER_RADIUS_VALUE, FONT_SIZE_VALUES, SPACING_VALUES, type Theme } from '@/theme';
 
 export interface HeaderConfigInput {
@@ -23,6 +23,34 @@ function backImage(theme: Theme, style?: ViewStyle): StackNavigationOptions['hea
   return HeaderBackArrow;
 }
 
+/**
+ * In a browser the stack's title takes the navigation theme's font, other than the one
+ * every text of the app's own is drawn in (and pages that draw their own header bar use);
+ * the title takes the app's.
+ */
+const APP_TEXT_FONT: TextStyle = Platform.OS === 'web' ? { fontFamily: 'System' } : {};
+
+type HeaderLeft = NonNullable<StackNavigationOptions['headerLeft']>;
+
+/**
+ * The back control: arrow and "Back" on every platform (the stack's own shows the arrow
+ * alone outside iOS, and in a browser is a link to the previous route's path).
+ */
+function backButton(labelStyle: TextStyle): HeaderLeft {
+  function StackBackButton({ onPress, canGoBack, label, backImage }: Parameters<HeaderLeft>[0]) {
+    if (!canGoBack || !onPress) return null;
+    return (
+      <HeaderBackButton
+        onPress={onPress}
+        label={label}
+        backImage={backImage}
+        labelStyle={labelStyle}
+      />
+    );
+  }
+  return StackBackButton;
+}
+
 /** Options of a stack screen with a visible header: centred title, flat bar, "Back". */
 export function headerConfig({
   theme,
@@ -33,24 +61,27 @@ export function headerConfig({
 }: HeaderConfigInput): StackNavigationOptions {
   const { colors } = theme;
   const title = headerTitle ?? '';
+  const backTitleStyle: TextStyle = {
+    ...headerBackTitleStyle,
+    color: colors.text.action,
+    fontSize: FONT_SIZE_VALUES.m,
+  };
   return {
     headerShown: true,
     headerTitle: typeof title === 'string' ? title : () => title,
-    headerTitleStyle: { ...headerTitleStyle, color: colors.text.primary },
+    headerTitleStyle: { ...APP_TEXT_FONT, ...headerTitleStyle, color: colors.text.primary },
     headerTitleAlign: 'center',
     headerStyle: {
       backgroundColor: colors.background.background,
       shadowColor: 'transparent',
       elevation: 0,
     },
+    headerShadowVisible: false,
     presentation: presentation ?? 'card',
     headerBackTitle: 'Back',
-    headerBackTitleStyle: {
-      ...headerBackTitleStyle,
-      color: colors.text.action,
-      fontSize: FONT_SIZE_VALUES.m,
-    },
+    headerBackTitleStyle: backTitleStyle,
     headerBackImage: backImage(theme),
+    headerLeft: backButton(backTitleStyle),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { Theme } from '@/theme';
 
@@ -21,8 +22,30 @@ export function registeredEntries(entries: readonly ScreenEntry[]): ScreenEntry[
   return entries.filter((entry) => entry.component !== undefined);
 }
 
-/** A stack navigator of the app (routes by name, params typed by each screen). */
-export const createAppStack = () => createStackNavigator<ParamListBase>();
+/**
+ * Holds a screen to the size of its card. In a browser a card that fills the whole page
+ * lets its content grow past the window (so that the page itself would scroll); the app's
+ * page does not scroll, so a screen must keep to its card as it does on a phone, and
+ * scroll inside its own scroll areas.
+ */
+export function CardBounds({ children }: { children?: ReactNode }) {
+  return <View style={StyleSheet.absoluteFill}>{children}</View>;
+}
+
+const boundScreen = ({ children }: { children: ReactNode }) => <CardBounds>{children}</CardBounds>;
+
+/**
+ * A stack navigator of the app (routes by name, params typed by each screen). Every
+ * screen of it keeps to its card (`CardBounds`); every stack of the app is made here.
+ */
+export function createAppStack() {
+  const Stack = createStackNavigator<ParamListBase>();
+  type NavigatorProps = ComponentProps<typeof Stack.Navigator>;
+  function AppStackNavigator(props: NavigatorProps) {
+    return <Stack.Navigator screenLayout={boundScreen} {...props} />;
+  }
+  return { ...Stack, Navigator: AppStackNavigator as typeof Stack.Navigator };
+}
 export type AppStack = ReturnType<typeof createAppStack>;
 
 /** The `Screen` elements of a stack for the entries that have a screen. */

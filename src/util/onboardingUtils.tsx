@@ -78,7 +78,9 @@ export async function currentUserId(): Promise<string> {
 }
 
 function lookupAddress(zipCode: string): string {
-  const base = getSettings().zipLookupBaseUrl.trim().replace(/\/+$/, '');
+  const base = getSettings()
+    .zipLookupBaseUrl.trim()
+    .replace(/(?<!\/)\/+$/, '');
   if (!base) throw new Error('No ZIP lookup address is configured');
   return `${base}/us/${encodeURIComponent(zipCode)}`;
 }

@@ -1,4 +1,5 @@
 import { WatchlistRecruitingStatus } from '@/api/enums';
+import type { User } from '@/api/graphql/types';
 import type {
   CollaboratorsPayload,
   MembersOrderPayload,
@@ -7,6 +8,7 @@ import type {
   RecruitListMember,
   RemovedMemberPayload,
   StatusPayload,
+  UsersOrderEntry,
 } from '@/features/recruitList/watchListTypes';
 import { LEAVE } from '@/features/recruitList/watchListTypes';
 
@@ -182,4 +184,37 @@ export function removeUserFromWatchlistAlert(onRemove: () => void): void {
     'Remove',
     'destructive',
   );
+}
+
+/**
+ * An athlete's summary line: the first sport's position, the height and the weight joined
+ * by "・"; a part the record lacks is left out.
+ */
+export function athleteSummary(info: User | null | undefined): string {
+  const parts = [info?.sports?.[0]?.position, info?.height, info?.weight];
+  return parts.filter((part): part is string => typeof part === 'string' && part !== '').join('・');
+}
+
+/** A person's first and last name joined by a space. */
+export function fullName(person: Pick<User, 'firstName' | 'lastName'> | null | undefined): string {
+  return [person?.firstName, person?.lastName].filter(Boolean).join(' ');
+}
+
+/**
+ * One drop of the group page's reorder: the members in their new order and, when the
+ * athlete moved, the move's log entry (where it was dropped, and who stands there now).
+ */
+export function dropMember(
+  members: readonly RecruitListMember[],
+  from: number,
+  to: number,
+): { members: RecruitListMember[]; entry?: UsersOrderEntry } {
+  const inRange = (index: number) =>
+    Number.isInteger(index) && index >= 0 && index < members.length;
+  if (from === to || !inRange(from) || !inRange(to)) return { members: [...members] };
+  const next = [...members];
+  const [moved] = next.splice(from, 1);
+  next.splice(to, 0, moved);
+  const userId = next[to]?.info?.id;
+  return { members: next, entry: userId ? { indexNumber: to, userId } : undefined };
 }

@@ -1,3 +1,4 @@
+import { isEmailAddress } from '../../shared/email';
 import { sql, type Db } from '../db';
 import { ApiError } from '../errors';
 import { seenByTeammate } from '../fieldAccess';
@@ -50,7 +51,6 @@ interface InvitationRow {
 
 const PROGRAM_INVITATION = 'INVITATION_TO_PROGRAM';
 const TEAM_INVITATION = 'INVITATION_TO_TEAM';
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Fields of a user that a coach who joins a program takes from it. */
 function programProfile(program: ProgramRow) {
@@ -139,14 +139,14 @@ function requireAdminOf(
   return { me, program };
 }
 
-/** The open invitations addressed to the caller: by user id, or by their verified e-mail. */
+/**
+ * The open invitations addressed to the caller: those to the address the user pool has
+ * verified for the caller's account, letter case aside. A stored record's address never
+ * counts, and without a verified address there are none.
+ */
 function addressedToCaller(ctx: ResolverContext) {
   const email = verifiedEmail(ctx);
-  const me = callerId(ctx);
-  return email
-    ? sql`status = 'open' AND (invitee_id = ${me}
-        OR (invitee_id IS NULL AND invitee_email_key = ${emailKey(email)}))`
-    : sql`status = 'open' AND invitee_id = ${me}`;
+  return email ? sql`status = 'open' AND invitee_email_key = ${emailKey(email)}` : sql`0`;
 }
 
 function openInvitationFor(
@@ -181,6 +181,22 @@ function answer(
   db.run(sql`UPDATE invitations SET status = ${status}, answered_at = ${now()},
       invitee_id = COALESCE(${inviteeId ?? null}, invitee_id)
     WHERE id = ${invitation.id}`);
+}
+
+/**
+ * A coach belongs to one program: joining one withdraws the other open program invitations
+ * to the same person, which frees the seats they held.
+ */
+function withdrawOtherInvitations(db: Db, accepted: InvitationRow, userId: string): void {
+  const others = db.all<InvitationRow>(
+    sql`SELECT * FROM invitations WHERE type = ${PROGRAM_INVITATION} AND status = 'open'
+        AND id <> ${accepted.id}
+        AND (invitee_email_key = ${accepted.invitee_email_key} OR invitee_id = ${userId})`,
+  );
+  for (const other of others) {
+    answer(db, other, 'canceled', userId);
+    markRead(db, userId, 'PROGRAM_INVITE_REQUEST', other.id);
+  }
 }
 
 function toProgram(row: ProgramRow) {
@@ -246,22 +262,27 @@ export const programResolvers: ResolverModule = {
           .map((row) => ({ id: row.id, type: row.type, row })),
     },
     Mutation: {
-      inviteUserToProgram: (
+      inviteUserToProgram: async (
         _parent,
         args: { input: { userEmail: string; programId: string } },
         ctx,
-      ) =>
-        ctx.db.transaction(() => {
+      ) => {
+        const email = args.input.userEmail.trim();
+        if (!isEmailAddress(email)) {
+          throw refusal('Please enter a valid email address', 'INVALID_EMAIL');
+        }
+        // The invitee is whoever has verified the address, not a record that names it.
+        const account = await ctx.userPool.findByVerifiedEmail(email);
+        const inviteeId = account ? (account.attributes['custom:userId'] ?? account.sub) : null;
+        return ctx.db.transaction(() => {
           const { me, program } = requireAdminOf(ctx, args.input.programId);
-          const email = args.input.userEmail.trim();
-          if (!EMAIL.test(email) || email.length > 254) {
-            throw refusal('Please enter a valid email address', 'INVALID_EMAIL');
-          }
           const key = emailKey(email);
-          if (key === me.email_key) throw refusal('You cannot invite yourself', 'SELF');
-          const invitee = ctx.db.get<UserRow>(
-            sql`SELECT * FROM users WHERE email_key = ${key} AND is_deleted = 0`,
-          );
+          const mine = verifiedEmail(ctx);
+          if (inviteeId === me.id || (mine && emailKey(mine) === key)) {
+            throw refusal('You cannot invite yourself', 'SELF');
+          }
+          const found = inviteeId ? loadUser(ctx.db, inviteeId) : undefined;
+          const invitee = found && found.is_deleted === 0 ? found : undefined;
           if (invitee) {
             const theirs = programOf(ctx.db, invitee.id);
             if (theirs?.id === program.id) {
@@ -303,7 +324,8 @@ export const programResolvers: ResolverModule = {
             });
           }
           return { message: `Invite sent to ${email}` };
-        }),
+        });
+      },
       cancelUserInviteInProgram: (
         _parent,
         args: { input: { programId: string; userId: string } },
@@ -425,6 +447,7 @@ export const programResolvers: ResolverModule = {
             VALUES (${program.id}, ${me.id}, ${now()})`);
           answer(ctx.db, invitation, 'accepted', me.id);
           markRead(ctx.db, me.id, 'PROGRAM_INVITE_REQUEST', invitation.id);
+          withdrawOtherInvitations(ctx.db, invitation, me.id);
           notify(ctx.db, {
             receiverId: admin.id,
             action: 'PROGRAM_INVITE_REQUEST_HANDLE',

@@ -93,9 +93,7 @@ export const callerId = (ctx: ResolverContext): string => ctx.user.userId;
 
 /** The caller's e-mail address when the user pool has verified it, else undefined. */
 export function verifiedEmail(ctx: ResolverContext): string | undefined {
-  const verified = ctx.user.claims.email_verified;
-  if ((verified === true || verified === 'true') && ctx.user.email) return ctx.user.email;
-  return undefined;
+  return ctx.user.emailVerified && ctx.user.email ? ctx.user.email : undefined;
 }
 
 export function notFound(what: string): ApiError {

@@ -6,6 +6,7 @@ import {
   loadUser,
   now,
   parseJson,
+  verifiedEmail,
   type OrganizationRecord,
   type UserRow,
 } from './records';
@@ -45,13 +46,16 @@ function placeOrganization(
   return { json: JSON.stringify(record), organizationId: known?.id ?? null };
 }
 
-/** The caller's account details that every write takes from the token, not from the input. */
+/**
+ * The caller's account details that every write takes from the token, not from the input.
+ * The address comes only from a token whose address the user pool has verified.
+ */
 export function accountOf(ctx: ResolverContext) {
   const phone = ctx.user.claims.phone_number;
   return {
     id: callerId(ctx),
     sub: ctx.user.sub,
-    email: ctx.user.email ?? null,
+    email: verifiedEmail(ctx) ?? null,
     phoneNumber: typeof phone === 'string' ? phone : null,
   };
 }

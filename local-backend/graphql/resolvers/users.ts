@@ -37,6 +37,13 @@ function checkRoleChange(db: Db, row: UserRow | undefined, changes: UserChanges)
   }
 }
 
+/**
+ * A record that onboarding finished: the app then starts on the home tabs. Records made
+ * before onboarding ends (by an accepted invitation) are not, and creating the user
+ * completes them.
+ */
+const hasFinishedProfile = (row: UserRow) => row.is_onboarded === 1 && row.first_name !== null;
+
 function countFollows(db: Db, column: 'follower_id' | 'followee_id', id: string): number {
   const other = column === 'follower_id' ? sql`followee_id` : sql`follower_id`;
   const where = column === 'follower_id' ? sql`follower_id = ${id}` : sql`followee_id = ${id}`;
@@ -46,6 +53,27 @@ function countFollows(db: Db, column: 'follower_id' | 'followee_id', id: string)
           WHERE ${where} AND users.is_deleted = 0`,
     ) as { n: number }
   ).n;
+}
+
+/**
+ * What deleting an account does to its record, however the account is deleted: its ties
+ * end (follows settle their points) and the record is kept, marked deleted, without its
+ * private details. Names and role stay, so conversations can still show who it was.
+ */
+export function markAccountDeleted(db: Db, userId: string): void {
+  db.transaction(() => {
+    const row = loadUser(db, userId);
+    if (!row || row.is_deleted === 1) return;
+    leaveEverything(db, userId);
+    endFollowsOf(db, userId, 'account deleted');
+    db.run(sql`DELETE FROM blocks WHERE blocker_id = ${userId} OR blocked_id = ${userId}`);
+    db.run(sql`DELETE FROM user_offers WHERE user_id = ${userId}`);
+    db.run(sql`DELETE FROM notifications WHERE receiver_id = ${userId}`);
+    db.run(sql`UPDATE users SET is_deleted = 1, sub = NULL, email = NULL,
+        email_key = NULL, phone_number = NULL, profile = '{}', organization = NULL,
+        organization_id = NULL, push_tokens = NULL, updated_at = ${new Date().toISOString()}
+      WHERE id = ${userId}`);
+  });
 }
 
 export function userResolvers(settings: UserSettings): ResolverModule {
@@ -99,6 +127,15 @@ export function userResolvers(settings: UserSettings): ResolverModule {
             if (existing?.is_deleted === 1) {
               throw new ApiError('This account has been deleted', { errorType: 'Unauthorized' });
             }
+            if (existing && hasFinishedProfile(existing)) {
+              // A second creation (another window finishing onboarding too) would write
+              // over the record without a word; a change goes through updateUser.
+              const message = 'This account already has a profile';
+              throw new ApiError(message, {
+                errorType: 'BadRequest',
+                errorInfo: { reason: 'USER_EXISTS', message },
+              });
+            }
             const changes = readUserInput(args.input, account.id);
             checkRoleChange(ctx.db, existing, changes);
             if (!(changes.role ?? existing?.role)) {
@@ -119,19 +156,7 @@ export function userResolvers(settings: UserSettings): ResolverModule {
           const me = callerId(ctx);
           // The sign-in goes first, so that a failure leaves the account as it was.
           await ctx.userPool.deleteUser(ctx.user.sub);
-          ctx.db.transaction(() => {
-            if (!loadUser(ctx.db, me)) return;
-            leaveEverything(ctx.db, me);
-            endFollowsOf(ctx.db, me, 'account deleted');
-            ctx.db.run(sql`DELETE FROM blocks WHERE blocker_id = ${me} OR blocked_id = ${me}`);
-            ctx.db.run(sql`DELETE FROM user_offers WHERE user_id = ${me}`);
-            ctx.db.run(sql`DELETE FROM notifications WHERE receiver_id = ${me}`);
-            // Names and role stay, so conversations can still show who it was.
-            ctx.db.run(sql`UPDATE users SET is_deleted = 1, sub = NULL, email = NULL,
-                email_key = NULL, phone_number = NULL, profile = '{}', organization = NULL,
-                organization_id = NULL, push_tokens = NULL, updated_at = ${new Date().toISOString()}
-              WHERE id = ${me}`);
-          });
+          markAccountDeleted(ctx.db, me);
           const row = loadUser(ctx.db, me);
           return row ? toUser(row) : { __typename: 'User', id: me, isDeleted: true };
         },

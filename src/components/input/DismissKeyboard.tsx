@@ -3,15 +3,27 @@ import { Keyboard, Platform, View, type GestureResponderEvent, type ViewProps } 
 
 type ResponderProps = Pick<ViewProps, 'onStartShouldSetResponder' | 'onResponderRelease'>;
 
-/** A web text field: it never takes the touch itself, so its own tap reaches the wrapper. */
-function isWebTextField(event: GestureResponderEvent): boolean {
+type TappedElement = {
+  tagName?: string;
+  isContentEditable?: boolean;
+  closest?: (selector: string) => unknown;
+};
+
+/**
+ * True when a tap landed on a web text field (or inside one). A field on a phone takes its
+ * own taps, so they never reach an outer tap handler; in a browser it never takes the
+ * touch itself, so its own tap reaches the wrapper.
+ */
+export function isTapOnTextField(event: GestureResponderEvent): boolean {
   if (Platform.OS !== 'web') return false;
-  const target = event.target as unknown as { tagName?: string; isContentEditable?: boolean };
-  return (
-    target?.tagName === 'INPUT' ||
-    target?.tagName === 'TEXTAREA' ||
-    target?.isContentEditable === true
-  );
+  const target = (event?.target ??
+    (event?.nativeEvent as { target?: unknown } | undefined)?.target) as
+    TappedElement | null | undefined;
+  if (!target) return false;
+  if (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || target.isContentEditable) {
+    return true;
+  }
+  return typeof target.closest === 'function' && target.closest('input, textarea') != null;
 }
 
 // Inner controls ask for the touch first, so only taps that none of them takes get here.
@@ -19,7 +31,7 @@ const dismissOnTap: ResponderProps = {
   onStartShouldSetResponder: () => true,
   onResponderRelease: (event: GestureResponderEvent) => {
     // A tap on a field focuses it; closing the keyboard then would take that focus away.
-    if (isWebTextField(event)) return;
+    if (isTapOnTextField(event)) return;
     Keyboard.dismiss();
   },
 };

@@ -14,6 +14,7 @@ import { useKivoTheme } from '@/theme';
 
 import { EyeIcon, EyeOffIcon, SearchIcon } from '../icons';
 import Icon from '../icons/Icon';
+import { focusRing, NO_BROWSER_OUTLINE } from './focusMark';
 import { useStyles } from './useStyles';
 
 export interface InputProps extends Omit<TextInputProps, 'style' | 'multiline'> {
@@ -61,11 +62,14 @@ export default function Input({
   style,
   testID,
   name: _name,
+  onFocus,
+  onBlur,
   ...fieldProps
 }: InputProps) {
   const theme = useKivoTheme();
   const styles = useStyles();
   const [revealed, setRevealed] = useState(false);
+  const [focused, setFocused] = useState(false);
   const { secondary, primary } = theme.colors.text;
   const leftAligned = Boolean(columnStyle) || !label;
 
@@ -102,11 +106,21 @@ export default function Input({
         style={[
           styles.textInput,
           { textAlign: leftAligned ? 'left' : 'right', paddingTop: columnStyle ? 0 : 12 },
+          NO_BROWSER_OUTLINE,
         ]}
         keyboardType={keyboardType}
         maxLength={maxLength}
         ref={forwardRef}
         {...fieldProps}
+        // The caller's focus handlers run too, after the row has noted the focus.
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
         testID={testID ? `${testID}.field` : undefined}
       />
     );
@@ -121,6 +135,7 @@ export default function Input({
           backgroundColor: theme.colors.background.surfaceFill,
           borderRadius: 12,
         },
+        readOnly ? null : focusRing(theme, focused),
       ]}
     >
       {search ? <Icon Component={SearchIcon} size="s" fill={secondary} /> : null}

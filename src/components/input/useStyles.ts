@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { PHONE_COLUMN_WIDTH } from '@/constants/layout';
 import {
   BORDER_RADIUS_VALUES,
   FONT_SIZE_VALUES,
@@ -30,6 +31,8 @@ export function createInputStyles(theme: Theme) {
       paddingHorizontal: SPACING_VALUES.w,
       paddingVertical: 20,
       width: '80%',
+      // As wide as on a phone when the window is wider (a browser).
+      maxWidth: PHONE_COLUMN_WIDTH * 0.8,
       borderRadius: BORDER_RADIUS_VALUES.s,
       alignSelf: 'center',
       backgroundColor: background.background,

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { PHONE_COLUMN_WIDTH } from '@/constants/layout';
 import { BORDER_RADIUS_VALUES, SPACING_VALUES } from '@/theme';
 
 export default StyleSheet.create({
@@ -15,6 +16,8 @@ export default StyleSheet.create({
   },
   notificationWrapper: {
     width: '75%',
+    // As wide as on a phone when the window is wider (a browser).
+    maxWidth: PHONE_COLUMN_WIDTH * 0.75,
     borderRadius: BORDER_RADIUS_VALUES.m,
     paddingVertical: SPACING_VALUES.s,
     justifyContent: 'center',

@@ -1,6 +1,5 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import styled from 'styled-components/native';
 
 import { AppWithAuthWrapper, AppWrapper } from '@/app/styles';
 import { useKivoTheme } from '@/theme';
@@ -13,15 +12,6 @@ import ForgotPasswordPage from './ForgotPasswordPage';
 import LoginPage from './LoginPage';
 import SignUpPage from './SignUpPage';
 
-/**
- * The pages' frame: a phone-wide column, so the pages' proportions hold in a wide window
- * too (the web build).
- */
-const AuthPagesFrame = styled(AppWrapper)`
-  max-width: 480px;
-  align-self: center;
-`;
-
 export interface AppWithAuthProps {
   navigation: StackNavigationProp<ParamListBase>;
 }
@@ -31,7 +21,7 @@ export default function AppWithAuth({ navigation }: AppWithAuthProps) {
   const theme = useKivoTheme();
   return (
     <AppWithAuthWrapper testID="auth.flow">
-      <AuthStateContainer theme={theme} container={AuthPagesFrame}>
+      <AuthStateContainer theme={theme} container={AppWrapper}>
         <FirstPage />
         <LoginPage />
         <SignUpPage navigation={navigation} />

@@ -104,7 +104,8 @@ describe('the action table and watchers', () => {
         'SIGN_UP',
       ].map((id) => [id, id]),
     );
-    expect(authSagaWatchers).toHaveLength(7);
+    // One watcher per id, and the follower of other windows' sign-ins.
+    expect(authSagaWatchers).toHaveLength(8);
     expect(signOut.SUCCESS).toBe('SIGN_OUT_SUCCESS');
   });
 });
@@ -246,6 +247,75 @@ describe('signIn', () => {
     answer.resolve();
     await settle();
     expect(isSigningInSelector(recorded.store.getState())).toBe(false);
+  });
+});
+
+describe('signIn while another tab has signed in', () => {
+  const alreadySignedIn = () =>
+    Object.assign(new Error('There is already a signed in user.'), {
+      name: 'UserAlreadyAuthenticatedException',
+    });
+
+  async function logIn(username: string, password = 'Pw1!abcd') {
+    const recorded = createRecordedAppStore();
+    recorded.store.dispatch(signIn.request({ username, password }));
+    await settle();
+    return recorded;
+  }
+
+  it.each([
+    ['its e-mail address in other letter case', 'ANA@example.com '],
+    ['its user name', 'ana-user'],
+  ])('takes the stored sign-in of the account typed, by %s', async (_name, typed) => {
+    pool.signIn.mockRejectedValueOnce(alreadySignedIn());
+    pool.getCurrentUserWithAttributes.mockResolvedValue({
+      username: 'ana-user',
+      userId: 'u1',
+      attributes: { 'custom:userId': 'u1', email: 'ana@example.com', email_verified: 'true' },
+    });
+    const recorded = await logIn(typed);
+
+    expect(pool.signIn).toHaveBeenCalledTimes(1);
+    expect(pool.signOut).not.toHaveBeenCalled();
+    expect(reset.mock.calls).toEqual([[MAIN_STACK]]);
+    expect(recorded.ofType(signIn.SUCCESS)).toHaveLength(1);
+    expect(dialogOf(recorded.store)).toBeNull();
+  });
+
+  it('signs another account out and signs the typed one in', async () => {
+    pool.signIn.mockRejectedValueOnce(alreadySignedIn()).mockResolvedValueOnce(undefined);
+    pool.getCurrentUserWithAttributes.mockResolvedValueOnce({
+      username: 'ben@example.com',
+      userId: 'u2',
+      attributes: { email: 'ben@example.com' },
+    });
+    const recorded = await logIn('ana@example.com');
+
+    expect(pool.signOut).toHaveBeenCalledTimes(1);
+    expect(pool.signIn.mock.calls).toEqual([
+      ['ana@example.com', 'Pw1!abcd'],
+      ['ana@example.com', 'Pw1!abcd'],
+    ]);
+    expect(pool.signOut.mock.invocationCallOrder[0]).toBeLessThan(
+      pool.signIn.mock.invocationCallOrder[1],
+    );
+    expect(reset.mock.calls).toEqual([[MAIN_STACK]]);
+    expect(recorded.ofType(signIn.SUCCESS)).toHaveLength(1);
+  });
+
+  it('shows the refusal when the typed account is then refused', async () => {
+    pool.signIn
+      .mockRejectedValueOnce(alreadySignedIn())
+      .mockRejectedValueOnce(refused('Incorrect username or password.'));
+    pool.getCurrentUserWithAttributes.mockRejectedValueOnce(new Error('token expired'));
+    const recorded = await logIn('ana@example.com');
+
+    expect(pool.signOut).toHaveBeenCalledTimes(1);
+    expect(dialogOf(recorded.store)).toEqual({
+      title: 'Login Failed',
+      description: 'Incorrect username or password.',
+    });
+    expect(reset).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put } from 'redux-saga/effects';
+import { call, fork, put } from 'redux-saga/effects';
 
 import { NavigationService } from '@/navigation/NavigationService';
 import { MAIN_ROUTES, MAIN_STACK, ONBOARDING_FLOW } from '@/navigation/routes';
@@ -26,6 +26,7 @@ import {
   isRefusal,
   refusalMessage,
 } from './authServices';
+import { followSignInElsewhere } from './signInElsewhere';
 
 /** The user pool's refusal texts that the app recognises. */
 export const NOT_CONFIRMED_REFUSAL = 'User is not confirmed.';
@@ -269,6 +270,8 @@ const authSagaWatchers = [
   watchLatest(sendNewPasswordEmail),
   watchLatest(submitNewPassword),
   watchLatest(signUp),
+  // Other windows of the app (browser tabs) signing out or in.
+  fork(followSignInElsewhere),
 ];
 
 export default authSagaWatchers;

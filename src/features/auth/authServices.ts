@@ -1,6 +1,7 @@
 import {
   confirmResetPassword,
   confirmSignUp,
+  getCurrentUserWithAttributes,
   resendSignUpCode,
   resetPassword,
   signIn,
@@ -48,9 +49,40 @@ export interface SignedIn {
   signedIn: true;
 }
 
+/** The user pool's client refuses a sign-in while one is stored (another tab made it). */
+export const ALREADY_SIGNED_IN = 'UserAlreadyAuthenticatedException';
+
+const sameName = (a: string | undefined, b: string) =>
+  a !== undefined && a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/**
+ * True when the stored sign-in is that of the account a person typed (its user name or
+ * its e-mail address, as the sign-in page takes either).
+ */
+async function storedSignInIs(username: string): Promise<boolean> {
+  try {
+    const current = await getCurrentUserWithAttributes();
+    return sameName(current.username, username) || sameName(current.attributes.email, username);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Signs in. When another tab of the browser has already signed in, that sign-in is taken
+ * if it is the account typed here; another account's is signed out first, and the typed
+ * account signs in in its place.
+ */
 export function authSignIn(username: string, password: string): Promise<SignedIn | Refusal> {
   return orRefusal(async () => {
-    await signIn(username, password);
+    try {
+      await signIn(username, password);
+    } catch (failure) {
+      if ((failure as { name?: unknown } | null)?.name !== ALREADY_SIGNED_IN) throw failure;
+      if (await storedSignInIs(username)) return { signedIn: true };
+      await signOut();
+      await signIn(username, password);
+    }
     return { signedIn: true };
   });
 }

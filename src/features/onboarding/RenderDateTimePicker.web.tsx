@@ -1,5 +1,7 @@
 import type { DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { useState } from 'react';
 
+import { FOCUS_RING_WIDTH } from '@/components';
 import { lightColors, useKivoTheme } from '@/theme';
 
 export interface RenderDateTimePickerProps {
@@ -37,6 +39,7 @@ export default function RenderDateTimePicker({
   onChange,
 }: RenderDateTimePickerProps) {
   const theme = useKivoTheme();
+  const [focused, setFocused] = useState(false);
   return (
     <input
       type="date"
@@ -45,6 +48,8 @@ export default function RenderDateTimePicker({
       value={dayText(value)}
       min={dayText(minimumDate)}
       max={dayText(maximumDate)}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       onChange={(event) => {
         const date = dateFromDayText(event.target.value, minimumDate, maximumDate);
         if (!date) return;
@@ -60,6 +65,9 @@ export default function RenderDateTimePicker({
         background: 'transparent',
         color: theme.colors.text.primary,
         colorScheme: theme.colors === lightColors ? 'light' : 'dark',
+        // The design system's focus ring in place of the browser's outline.
+        outline: focused ? `${FOCUS_RING_WIDTH}px solid ${theme.colors.text.action}` : 'none',
+        outlineOffset: -FOCUS_RING_WIDTH,
       }}
     />
   );

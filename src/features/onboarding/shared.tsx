@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import styled from 'styled-components/native';
 
-import { Input, type InputProps } from '@/components';
+import { Input, isTapOnTextField, type InputProps } from '@/components';
 import { resolveTheme } from '@/theme';
 
 import { useStyles } from './useStyles';
@@ -47,7 +47,9 @@ export function TapOutside({
     <View
       style={style}
       onStartShouldSetResponder={() => true}
-      onResponderRelease={(_event: GestureResponderEvent) => {
+      onResponderRelease={(event: GestureResponderEvent) => {
+        // A text field keeps its own taps, as it does on a phone.
+        if (isTapOnTextField(event)) return;
         Keyboard.dismiss();
         onTap();
       }}

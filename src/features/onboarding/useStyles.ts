@@ -20,7 +20,8 @@ export function createOnboardingStyles(theme: Theme) {
     },
     mainView: { flex: 1, paddingBottom: 16, paddingHorizontal: 16 },
     recruiterMainViewProfile: { flex: 1, paddingBottom: 16 },
-    scrollView: { flex: 0.9 },
+    // `flex: 0.9` spelt out: a browser lets a scroll area's own longhands win over `flex`.
+    scrollView: { flexGrow: 0.9, flexShrink: 1, flexBasis: 0 },
     heading: {
       fontSize: 28,
       fontWeight: '800',

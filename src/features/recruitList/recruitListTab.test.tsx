@@ -375,9 +375,7 @@ describe('opening a tapped recruit-list notification', () => {
       WATCHLIST_ROUTES.WATCH_LIST_GROUP_PAGE,
     ]);
     expect(currentRoute()?.params).toEqual({ groupId: 'G1' });
-    expect(
-      screen.getByTestId(`placeholder.${WATCHLIST_ROUTES.WATCH_LIST_GROUP_PAGE}`),
-    ).toBeTruthy();
+    expect(screen.getByTestId('header.title').props.children).toBe('Group G1');
 
     // The tab press returns to the first page, which shows the groups.
     await pressButton(HOME_TAB_NAMES.WATCHLIST);

@@ -82,11 +82,18 @@ export async function step(run: () => unknown = () => undefined) {
 export const pressButton = (name: string | RegExp) =>
   step(() => fireEvent.press(screen.getByRole('button', { name })));
 
-/** Renders the coach's home tabs; the backend answers the group load with `groups`. */
-export async function renderCoachTabs(backend: Backend, groups: RecruitListGroup[] = []) {
+/**
+ * Renders the signed-in coach's home tabs (`COACH` unless another is given); the backend
+ * answers the group load with `groups`.
+ */
+export async function renderCoachTabs(
+  backend: Backend,
+  groups: RecruitListGroup[] = [],
+  coach: User = COACH,
+) {
   backend.on('getWatchlistGroups', () => groups);
   const recorded = createRecordedAppStore();
-  recorded.store.dispatch({ type: 'GET_LOGGED_IN_USER_SUCCESS', payload: COACH });
+  recorded.store.dispatch({ type: 'GET_LOGGED_IN_USER_SUCCESS', payload: coach });
   const Main = createStackNavigator();
   await render(
     <Provider store={recorded.store}>

@@ -59,6 +59,7 @@ export const initialWatchlistState: WatchlistState = {
 interface WatchlistAction {
   type: string;
   payload?: unknown;
+  params?: unknown;
 }
 
 const success = (id: string) => `${id}_SUCCESS`;
@@ -119,6 +120,13 @@ export const watchListReducer = (
       case watchListActions.REORDER_ATHLETES:
       case success(watchListActions.UPDATE_USER_ORDER):
         setGroups(sortAthletes(groups(), action.payload as MembersOrderPayload));
+        break;
+      case watchListActions.GET_WATCHLIST_USER_NOTES:
+        // A first page starts a new notes screen: the notes of the one before are not its own.
+        if ((action.params as { pgNo?: number } | undefined)?.pgNo === 1) {
+          draft.notesList = [];
+          draft.totalNotes = 0;
+        }
         break;
       case success(watchListActions.GET_WATCHLIST_USER_NOTES): {
         const { notesList, notesLength, initialCall } = action.payload as NotesPagePayload;

@@ -12,7 +12,13 @@ import { notificationAction, setLoader } from '@/store/common/commonActions';
 import { AsyncSaga, type RequestAction, watchLatest } from '@/store/saga';
 import { detailedMessageOr, firstGraphQLError } from '@/store/user/operationHelpers';
 
-import { resetNewGroupId, setMainLoadingUserNotes, watchListActions } from './watchListActions';
+import {
+  reorderAthletes,
+  resetNewGroupId,
+  setMainLoadingUserNotes,
+  setUserNotesPageNumber,
+  watchListActions,
+} from './watchListActions';
 import type {
   CreateNoteParams,
   CreateWatchListGroupParams,
@@ -294,18 +300,25 @@ export const getWatchlistUserNotes = new AsyncSaga(
     );
   },
 );
-getWatchlistUserNotes.catch(
-  failureDialog(
-    'Unable to fetch user notes',
-    'Error in fetching user notes. Please try again later',
-    [setMainLoadingUserNotes(false)],
-  ),
+const notesFailed = failureDialog(
+  'Unable to fetch user notes',
+  'Error in fetching user notes. Please try again later',
 );
+getWatchlistUserNotes.catch(function* notesPageFailed(
+  failure,
+  action: RequestAction<GetWatchlistUserNotesParams>,
+): SagaIterator {
+  yield put(setMainLoadingUserNotes(false));
+  // The list has counted this page as asked for: the next end of the list asks for it again.
+  const pgNo = action.params?.pgNo ?? 1;
+  if (pgNo > 1) yield put(setUserNotesPageNumber(pgNo - 1));
+  yield call(notesFailed, failure);
+});
 
 export const createNoteForWatchlistUser = new AsyncSaga(
   watchListActions.ADD_WATCHLIST_USER_NOTES,
   function* createNoteBody(action: RequestAction<CreateNoteParams>): SagaIterator {
-    const { watchlistId, userId, message } = action.params ?? ({} as CreateNoteParams);
+    const { watchlistId, userId, message, onCreated } = action.params ?? ({} as CreateNoteParams);
     const answer: GraphQLAnswer<{ createNoteForWatchlistUser: RecruitListNote | null }> =
       yield call(
         graphql,
@@ -316,6 +329,7 @@ export const createNoteForWatchlistUser = new AsyncSaga(
       required(answer.data.createNoteForWatchlistUser, 'note'),
     );
     yield put(createNoteForWatchlistUser.success(note));
+    if (onCreated) yield call(onCreated);
   },
   { globalLoad: true },
 );
@@ -404,12 +418,21 @@ export const updateUsersOrderInWatchlist = new AsyncSaga(
     yield put(updateUsersOrderInWatchlist.success({ groupId: watchlistId, groupMembers }));
   },
 );
-updateUsersOrderInWatchlist.catch(
-  failureDialog(
-    'Unable to reorder athlete(s)',
-    'Error in reordering athlete(s). Please try again later',
-  ),
+const orderFailed = failureDialog(
+  'Unable to reorder athlete(s)',
+  'Error in reordering athlete(s). Please try again later',
 );
+updateUsersOrderInWatchlist.catch(function* reorderFailed(
+  failure,
+  action: RequestAction<UpdateUsersOrderParams>,
+): SagaIterator {
+  // The page stored the new order at once; the server kept the one it had.
+  const { watchlistId, previousMembers } = action.params ?? ({} as UpdateUsersOrderParams);
+  if (watchlistId && previousMembers) {
+    yield put(reorderAthletes({ groupId: watchlistId, groupMembers: previousMembers }));
+  }
+  yield call(orderFailed, failure);
+});
 
 export const watchlistSagaWatchers = [
   watchLatest(createWatchListGroup),

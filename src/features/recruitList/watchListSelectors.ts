@@ -37,3 +37,24 @@ export const addedWatchlistUserDataSelector = createSelector(
   selectWatchlist,
   (watchlist) => watchlist.addedWatchlistUserData,
 );
+export const reorderSelector = createSelector(selectWatchlist, (watchlist) => watchlist.reorder);
+export const showCollabSuccessModalSelector = createSelector(
+  selectWatchlist,
+  (watchlist) => watchlist.showCollabSuccessModal,
+);
+export const notesListSelector = createSelector(
+  selectWatchlist,
+  (watchlist) => watchlist.notesList,
+);
+export const totalNotesSelector = createSelector(
+  selectWatchlist,
+  (watchlist) => watchlist.totalNotes,
+);
+export const userNotesPageNumberSelector = createSelector(
+  selectWatchlist,
+  (watchlist) => watchlist.userNotesPageNumber,
+);
+export const mainLoadingUserNotesSelector = createSelector(
+  selectWatchlist,
+  (watchlist) => watchlist.mainLoadingUserNotes,
+);

@@ -5,6 +5,8 @@ import type { ScreenEntry } from '@/navigation/screenTable';
 import type { Theme } from '@/theme';
 
 import CreateWatchListGroup from './CreateWatchListGroup';
+import WatchlistAddNotes from './WatchlistAddNotes';
+import WatchListGroup from './WatchListGroup';
 import WatchListPage from './WatchListPage';
 
 const plainHeader = (theme: Theme) => headerConfig({ theme });
@@ -16,20 +18,15 @@ const plainHeader = (theme: Theme) => headerConfig({ theme });
  */
 export const watchListStackScreens: readonly ScreenEntry[] = [
   { name: WATCHLIST_ROUTES.WATCH_LIST, component: WatchListPage },
-  // WatchListGroup (recruiting) replaces the plain page.
-  {
-    name: WATCHLIST_ROUTES.WATCH_LIST_GROUP_PAGE,
-    component: placeholderScreen(WATCHLIST_ROUTES.WATCH_LIST_GROUP_PAGE, 'Recruit List'),
-    options: plainHeader,
-  },
-  // WatchlistAddNotes (recruiting) replaces the plain page.
-  {
-    name: WATCHLIST_ROUTES.WATCH_LIST_ADD_NOTES,
-    component: placeholderScreen(WATCHLIST_ROUTES.WATCH_LIST_ADD_NOTES, 'Notes'),
-    options: plainHeader,
-  },
+  { name: WATCHLIST_ROUTES.WATCH_LIST_GROUP_PAGE, component: WatchListGroup },
+  { name: WATCHLIST_ROUTES.WATCH_LIST_ADD_NOTES, component: WatchlistAddNotes },
   { name: WATCHLIST_ROUTES.CREATE_WATCH_LIST_GROUP, component: CreateWatchListGroup },
-  // OtherUserProfilePage, OtherUserProfileVideos (profile)
-  { name: WATCHLIST_ROUTES.WATCH_LIST_PROFILE_PAGE, options: plainHeader },
+  // OtherUserProfilePage, OtherUserProfileVideos (profile); a plain page until the profile
+  // screens come, so that the notes page and the collaborator sheet have one to open.
+  {
+    name: WATCHLIST_ROUTES.WATCH_LIST_PROFILE_PAGE,
+    component: placeholderScreen(WATCHLIST_ROUTES.WATCH_LIST_PROFILE_PAGE, 'Profile'),
+    options: plainHeader,
+  },
   { name: WATCHLIST_ROUTES.WATCH_LIST_PROFILE_VIDEOS, options: plainHeader },
 ];

@@ -62,6 +62,8 @@ export interface CreateNoteParams {
   watchlistId: string;
   userId: string;
   message: string;
+  /** Run once the note is stored; not sent. */
+  onCreated?: () => void;
 }
 
 export interface UpdateRecruitingStatusParams {
@@ -81,6 +83,8 @@ export interface UpdateCollaboratorsParams {
 export interface UpdateUsersOrderParams {
   watchlistId: string;
   usersOrder: readonly UsersOrderEntry[];
+  /** The members as the server held them before this change; put back when it fails. Not sent. */
+  previousMembers?: readonly RecruitListMember[];
 }
 
 // Success payloads the reducer reads.

@@ -406,10 +406,30 @@ describe('createUser', () => {
           throw graphqlFailure('no');
         }),
     ],
+    [
+      'CreateUser is refused for a reason of the draft',
+      () =>
+        backend.on('createUser', () => {
+          throw graphqlFailure('Choose a role', { reason: 'NO_ROLE' });
+        }),
+    ],
   ])('fails silently when %s: no navigation, the overlay ends', async (_name, arrange) => {
     arrange();
     const { store, ofType } = await create({ role: 'fan' });
     expect(navigator.resetAndNavigate).not.toHaveBeenCalled();
+    expect(ofType('ADD_ERROR')).toEqual([
+      { type: 'ADD_ERROR', id: 'CREATE_USER', global: false, error: {} },
+    ]);
+    expect(store.getState().common).toMatchObject({ globalLoads: [], notification: null });
+  });
+  it('goes on from the record another window created first: the first-route choice runs again', async () => {
+    const message = 'This account already has a profile';
+    backend.on('createUser', () => {
+      throw graphqlFailure(message, { reason: 'USER_EXISTS', message });
+    });
+    const { store, ofType } = await create({ role: 'fan', firstName: 'Second' });
+
+    expect(navigator.resetAndNavigate.mock.calls).toEqual([['MAIN_STACK']]);
     expect(ofType('ADD_ERROR')).toEqual([
       { type: 'ADD_ERROR', id: 'CREATE_USER', global: false, error: {} },
     ]);

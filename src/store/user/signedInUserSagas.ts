@@ -21,9 +21,9 @@ import { getPushPermissionStatus, getPushToken, requestPushPermission } from '@/
 import { showSystemAlert } from '@/util/systemAlert';
 
 import { getEditableProfileValues } from './editableProfileValues';
-import { silentError, silently } from './operationHelpers';
+import { firstGraphQLError, silentError, silently } from './operationHelpers';
 import { userActions } from './userActions';
-import { HOME_TABS, ORGANIZATION_INFORMATION, userNavigation } from './userNavigation';
+import { HOME_TABS, MAIN_STACK, ORGANIZATION_INFORMATION, userNavigation } from './userNavigation';
 import {
   createUserDataSelector,
   editUserDataSelector,
@@ -223,6 +223,16 @@ export const createUser = new AsyncSaga(
   },
   { globalLoad: true },
 );
+/** The backend's refusal of a creation for an account whose record is already finished. */
+export const USER_EXISTS_REASON = 'USER_EXISTS';
+createUser.catch(function* recordAlreadyExists(failure: unknown, action): SagaIterator {
+  const details = firstGraphQLError(failure)?.errorInfo as { reason?: unknown } | null | undefined;
+  if (details?.reason !== USER_EXISTS_REASON) throw failure;
+  // Another window of this account finished onboarding first. Its record stands: the main
+  // stack's first-route choice loads it and goes on from there.
+  yield put(silentError(createUser, action));
+  yield call([userNavigation, 'resetAndNavigate'], MAIN_STACK);
+});
 createUser.catch(silently(createUser));
 
 export const updateLoggedInUser = new AsyncSaga(

@@ -5,7 +5,7 @@ import { MAIN_ROUTES } from '@/navigation/routes';
  * names they use: the app's `NavigationService`.
  */
 
-export { HOME_TABS } from '@/navigation/routes';
+export { HOME_TABS, MAIN_STACK } from '@/navigation/routes';
 export const ORGANIZATION_INFORMATION = MAIN_ROUTES.ORGANIZATION_INFORMATION;
 
 export interface OperationNavigator {

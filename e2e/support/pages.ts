@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { press } from './press';
+
+/** Ways of the app's pages that the flows share. */
+
+export const LONG = { timeout: 30_000 };
+
+/** The element of the top card: a stack keeps the pages under it, earlier in the page. */
+export const top = (page: Page, testID: string): Locator => page.getByTestId(testID).last();
+
+/** A text as shown (hidden pages of a stack hold their texts too). */
+export const visibleText = (page: Page, text: string): Locator =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** A button by its accessible name, on the page in front. */
+export const button = (page: Page, name: string): Locator =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+
+/** Opens a picker and chooses one of its options, as a person does. */
+export async function choose(page: Page, picker: string, option: string) {
+  await press(top(page, picker));
+  const row = top(page, `${option}.picker.field`);
+  // A long list scrolls inside its panel: a few more wheel turns than elsewhere.
+  await press(row, { maxWheelTurns: 8 });
+  await row.waitFor({ state: 'detached' });
+}
+
+/** The app's global dialog, by its title and text; its "OK" closes it. */
+export async function expectDialog(page: Page, title: string, description?: string) {
+  await page.getByText(title, { exact: true }).waitFor(LONG);
+  if (description !== undefined) {
+    assert.equal(await page.getByText(description, { exact: true }).count(), 1, description);
+  }
+  await press(page.getByRole('button', { name: 'OK' }));
+  await page.getByText(title, { exact: true }).waitFor({ state: 'hidden' });
+}
+
+/** The column the app's pages sit in, as the window shows it. */
+export async function columnBox(page: Page) {
+  const box = await page.getByTestId('phone.column').boundingBox();
+  assert.ok(box, 'the phone-wide column is drawn');
+  return box;
+}
