@@ -6,6 +6,7 @@ import { KivoSegmentedControl, RefreshControl } from '@/components';
 import { ROLES } from '@/constants/roles';
 import EventTab from '@/features/events/EventTab';
 import VideoCard from '@/features/profile/VideoCard';
+import LoadMoreButton from '@/features/videos/LoadMoreButton';
 import { setTrendingVideosPageNumber } from '@/features/videos/videoActions';
 import { initialPageNumber } from '@/features/videos/videoConstants';
 import { getTrendingVideos } from '@/features/videos/videoSagas';
@@ -92,9 +93,7 @@ export default function DiscoverPage() {
           windowSize={15}
           bounces
           ListEmptyComponent={<EmptyState />}
-          ListFooterComponent={
-            loading ? <ActivityIndicator size="large" style={styles.footer} /> : null
-          }
+          ListFooterComponent={<LoadMoreButton loading={loading} />}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshMe} />}
           contentContainerStyle={styles.grid}
           testID="discover.trending"
@@ -133,5 +132,4 @@ const styles = StyleSheet.create({
   segments: { paddingHorizontal: SPACING_VALUES.m, paddingVertical: SPACING_VALUES.s },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { flexGrow: 1 },
-  footer: { paddingVertical: SPACING_VALUES.m },
 });

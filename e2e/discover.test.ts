@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { SEED_EVENTS } from '../local-backend/graphql/seed/events';
+import { fakeCameraArgs, launchBrowser } from './support/browser';
+import {
+  createConfirmedUser,
+  createUserRecord,
+  openApp,
+  PHONES,
+  sizeOf,
+  useEnvironment,
+  type Account,
+  type TestEnvironment,
+  type Viewport,
+} from './support/harness';
+import { button, LONG, top, visibleText } from './support/pages';
+import { press, typeIn } from './support/press';
+import { writeQrVideo } from './support/qrVideo';
+
+let env: TestEnvironment;
+let browser: Browser;
+let cameraBrowser: Browser;
+let videoDir: string;
+
+const TODAY = SEED_EVENTS.find((event) => event.dayOffset === 0) as (typeof SEED_EVENTS)[number];
+
+before(async () => {
+  env = await useEnvironment();
+  browser = await launchBrowser();
+  // A second browser whose camera shows the QR code of today's seed event.
+  videoDir = mkdtempSync(join(tmpdir(), 'kivo-camera-'));
+  const video = await writeQrVideo(TODAY.checkInCode, join(videoDir, 'code.y4m'));
+  cameraBrowser = await launchBrowser(fakeCameraArgs(video));
+});
+
+after(async () => {
+  await browser?.close();
+  await cameraBrowser?.close();
+  rmSync(videoDir, { recursive: true, force: true });
+  await env?.release();
+});
+
+/** An athlete with a record, ready to sign in. */
+async function athlete(): Promise<Account> {
+  const account = await createConfirmedUser(env);
+  await createUserRecord(env, account, {
+    role: 'athlete',
+    firstName: 'Avery',
+    lastName: 'Walker',
+    gender: 'Female',
+    sports: [{ sport: 'Soccer', position: 'Forward', class: 'Club' }],
+  });
+  return account;
+}
+
+/** Opens the app signed in and goes to the Discover tab. */
+async function openDiscover(viewport: Viewport, on: Browser = browser) {
+  const account = await athlete();
+  const opened = await openApp(on, env, { viewport, signedIn: account });
+  await top(opened.page, 'placeholder.HOME_PAGE').waitFor({ state: 'visible', ...LONG });
+  await press(button(opened.page, 'Discover'));
+  await top(opened.page, 'discover.page').waitFor({ state: 'visible', ...LONG });
+  return { ...opened, account };
+}
+
+async function openEvents(page: Page) {
+  await press(visibleText(page, 'Events'));
+  await top(page, `event.card.${TODAY.id}`).waitFor({ state: 'visible', ...LONG });
+}
+
+for (const viewport of PHONES) {
+  const size = sizeOf(viewport);
+
+  test(`Discover: a search finds a person and opens the profile route of the tab (${size})`, async () => {
+    const { page, errors } = await openDiscover(viewport);
+    await press(button(page, 'Search Users'));
+    await top(page, 'discover.searchPage').waitFor({ state: 'visible', ...LONG });
+    await visibleText(page, 'Seach users on Kivo').waitFor(LONG);
+
+    await typeIn(top(page, 'discover.search.field'), 'Maya');
+    await press(visibleText(page, 'Maya Okafor'));
+    await top(page, 'placeholder.DISCOVER_OTHER_PROFILE').waitFor({ state: 'visible', ...LONG });
+
+    // "Back" returns to the search, which searches again; "Cancel" closes it.
+    await press(button(page, 'Back'));
+    await top(page, 'discover.searchPage').waitFor({ state: 'visible', ...LONG });
+    await press(button(page, 'Cancel'));
+    await top(page, 'discover.header').waitFor({ state: 'visible', ...LONG });
+    assert.deepEqual(errors, []);
+  });
+
+  test(`Events: from the list to an event, a match, its roster, its clips and a player (${size})`, async () => {
+    const { page, errors } = await openDiscover(viewport);
+    await openEvents(page);
+    // Latest day first: next week's, today's, yesterday's.
+    const order = await page
+      .locator('[data-testid^="event.card."][data-testid$=".open"]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+    assert.deepEqual(
+      order,
+      [...SEED_EVENTS]
+        .sort((a, b) => b.dayOffset - a.dayOffset)
+        .map((event) => `event.card.${event.id}.open`),
+    );
+
+    await press(button(page, TODAY.name));
+    await top(page, 'event.page').waitFor({ state: 'visible', ...LONG });
+    await visibleText(page, TODAY.description).waitFor(LONG);
+    await visibleText(page, "Man's Soccer").waitFor(LONG);
+    await press(button(page, 'Bay Ballers vs. West Coast Elite'), { maxWheelTurns: 8 });
+
+    await top(page, 'event.roster').waitFor({ state: 'visible', ...LONG });
+    await visibleText(page, 'Jordan Reyes').waitFor(LONG);
+    await press(visibleText(page, 'West Coast Elite'));
+    await visibleText(page, 'Sam Lindqvist').waitFor(LONG);
+
+    await press(page.getByRole('tab', { name: 'Clips' }));
+    await top(page, 'event.clips').waitFor({ state: 'visible', ...LONG });
+    const clips = top(page, 'event.clips').locator('[data-testid^="video.card."]');
+    await clips.first().waitFor({ state: 'visible', ...LONG });
+    assert.equal(await clips.count(), 2);
+
+    await press(page.getByRole('tab', { name: 'Roster' }));
+    await press(visibleText(page, 'Sam Lindqvist'));
+    await top(page, 'placeholder.DISCOVER_OTHER_PROFILE').waitFor({ state: 'visible', ...LONG });
+    assert.deepEqual(errors, []);
+  });
+
+  test(`Check-in: the camera reads today's code and the card turns "Checked In" (${size})`, async () => {
+    const { page, errors } = await openDiscover(viewport, cameraBrowser);
+    await openEvents(page);
+    const card = top(page, `event.card.${TODAY.id}`);
+    await press(card.getByRole('button', { name: 'Check Into Event' }));
+    await top(page, 'event.scanner').waitFor({ state: 'visible', ...LONG });
+
+    await visibleText(page, 'You’re Checked In!').waitFor(LONG);
+    const checkedIn = card.getByRole('button', { name: 'Checked In' });
+    await checkedIn.waitFor({ state: 'visible', ...LONG });
+    assert.equal(await checkedIn.isDisabled(), true);
+    // The box closes itself.
+    await visibleText(page, 'You’re Checked In!').waitFor({ state: 'hidden', ...LONG });
+    assert.deepEqual(errors, []);
+  });
+}
