@@ -63,6 +63,16 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       },
       predictiveBackGestureEnabled: false,
     },
+    plugins: [
+      // The camera reads an event's QR code at check-in; no sound is recorded.
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'Kivo Sports uses the camera to scan the QR code of an event.',
+          recordAudioAndroid: false,
+        },
+      ],
+    ],
     web: {
       favicon: './assets/favicon.png',
       bundler: 'metro',
