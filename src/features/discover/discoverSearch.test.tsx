@@ -110,7 +110,7 @@ describe('the user search', () => {
     await step(() => fireEvent.press(screen.getByText('Jo Park')));
     focus.mockClear();
     const before = searches().length;
-    await pressButton('Go back');
+    await pressButton('Back');
     expect(currentRoute()?.name).toBe(DISCOVER_ROUTES.DISCOVER_SEARCH_PAGE);
     expect(searches().slice(before)).toEqual([{ name: '' }]);
     expect(focus).toHaveBeenCalled();
@@ -125,7 +125,7 @@ describe('the user search', () => {
     expect(backend.callsOf('getUser')).toEqual([]);
   });
 
-  it.each([['Cancel'], ['Go back']])('"%s" closes the page', async (button) => {
+  it.each([['Cancel'], ['Back']])('"%s" closes the page', async (button) => {
     await openSearch();
     await pressButton(button);
     expect(stackOf(HOME_TAB_NAMES.DISCOVER)).toEqual([DISCOVER_ROUTES.DISCOVER_PAGE]);

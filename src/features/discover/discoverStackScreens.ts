@@ -1,5 +1,3 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
-
 import EventPage from '@/features/events/EventPage';
 import GameDetails from '@/features/events/GameDetails';
 import QRScanner from '@/features/events/QRScanner';
@@ -15,11 +13,9 @@ import DiscoverSearchPage from './DiscoverSearchPage';
 
 const plainHeader = (theme: Theme) => headerConfig({ theme });
 
-/** The stack header with the back arrow alone. */
-const backArrowOnly = (theme: Theme): StackNavigationOptions => ({
-  ...headerConfig({ theme }),
-  headerBackButtonDisplayMode: 'minimal',
-});
+/** The stack header with the back arrow alone: the back title is hidden. */
+const backArrowOnly = (theme: Theme) =>
+  headerConfig({ theme, headerBackTitleStyle: { display: 'none' } });
 
 /**
  * The Discover tab's stack in registration order; the first entry is its first page. A

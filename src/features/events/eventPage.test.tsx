@@ -280,7 +280,7 @@ describe('a match', () => {
       },
     });
 
-    await pressButton('Go back');
+    await pressButton('Back');
     await step(() => fireEvent.press(screen.getByText('Avery Player')));
     expect(screen.getByTestId('placeholder.PROFILE_TAB')).toBeTruthy();
     expect(ofType('GET_OTHER_USER')).toHaveLength(1);
@@ -301,7 +301,7 @@ describe('a match', () => {
     await step(() => fireEvent.press(screen.getByRole('button', { name: 'Hawks' })));
     expect(segmented('event.roster').props.values).toEqual(['Hawks']);
     expect(rosterNames()).toEqual([]);
-    await pressButton('Go back');
+    await pressButton('Back');
     await step(() => fireEvent.press(screen.getByRole('button', { name: 'Match' })));
     expect(segmented('event.roster')).toBeUndefined();
     expect(rosterNames()).toEqual([]);
@@ -329,7 +329,7 @@ describe('a match', () => {
 
     // The next match's clips resolve slowly: meanwhile the grid shows none of the first's.
     jest.mocked(getFromStorage).mockImplementation(() => slow.promise);
-    await pressButton('Go back');
+    await pressButton('Back');
     await openNth(1);
     expect(screen.queryAllByTestId(/^video\.card\./)).toHaveLength(0);
     expect(screen.getByTestId('event.clips.loading')).toBeTruthy();
@@ -337,7 +337,7 @@ describe('a match', () => {
     await step();
     expect(screen.getAllByTestId(/^video\.card\./)).toHaveLength(1);
 
-    await pressButton('Go back');
+    await pressButton('Back');
     await openNth(2);
     expect(screen.getByText('Event videos will be uploaded here after the event')).toBeTruthy();
   });

@@ -191,7 +191,7 @@ describe('the event list', () => {
     expect(screen.getByText('About e1')).toBeTruthy();
     // Coming back reloads page 1 of the list.
     const before = pages().length;
-    await pressButton('Go back');
+    await pressButton('Back');
     expect(pages().slice(before)).toEqual([1]);
   });
 });
