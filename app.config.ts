@@ -53,6 +53,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'automatic',
     ios: {
       supportsTablet: false,
+      // The Instagram hand-over asks whether Instagram's link scheme can be opened.
+      infoPlist: { LSApplicationQueriesSchemes: ['instagram'] },
     },
     android: {
       adaptiveIcon: {
@@ -78,6 +80,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
     },
+    plugins: [...(config.plugins ?? []), 'expo-video', 'expo-image', 'expo-mail-composer'],
     extra: {
       ...config.extra,
       deployment,

@@ -55,7 +55,7 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'jest.*.js'],
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/*.bench.tsx', 'src/testing/**', 'jest.*.js'],
     languageOptions: { globals: { ...globals.jest } },
   },
   prettier,

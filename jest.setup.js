@@ -11,5 +11,12 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// Native modules without a JavaScript side: the video player, the share targets.
+jest.mock('expo-video', () => require('./src/testing/fakeVideoPlayer').expoVideoFake());
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: { isPackageInstalled: jest.fn(), shareSingle: jest.fn() },
+  Social: { Instagram: 'instagram' },
+}));
 // Jest runs no gestures: the reorderable list is a plain list whose drops a test reports.
 jest.mock('react-native-reorderable-list', () => require('./src/testing/reorderableListMock'));

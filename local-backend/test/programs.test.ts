@@ -259,7 +259,9 @@ describe('the rules of a program', () => {
       ] as const) {
         const error = await failure(backend, caller, document, { input });
         assert.equal(error.errorType, 'Unauthorized');
-        assert.equal(error.errorInfo, null);
+        // With its reason, so that the app shows the text to the person refused.
+        assert.deepEqual(error.errorInfo, { reason: 'NOT_ADMIN' });
+        assert.equal(error.message, 'Only the program admin can change the program');
       }
     }
     const members = ((await programOf(admin)) as ProgramAnswer).members;
@@ -292,10 +294,9 @@ describe('the rules of a program', () => {
   it('keeps members and open invitations within the seats, and frees one on cancel', async () => {
     // 3 seats: the admin, the member and one more.
     await invite(admin, programId, 'pending@example.com');
-    const again = await failure(backend, admin, mutations.inviteUserToProgram, {
-      input: { programId, userEmail: ' Pending@Example.com ' },
-    });
-    assert.deepEqual(again.errorInfo, { reason: 'ALREADY_INVITED' });
+    // A resend takes no second seat.
+    assert.match((await invite(admin, programId, ' Pending@Example.com ')).message, /Invite sent/);
+    assert.equal(((await programOf(admin)) as ProgramAnswer).members.length, 2);
     const full = await failure(backend, admin, mutations.inviteUserToProgram, {
       input: { programId, userEmail: 'one-too-many@example.com' },
     });

@@ -1,3 +1,4 @@
+import type Dayjs from 'dayjs';
 import * as Notifications from 'expo-notifications';
 
 import { configureBackend } from '@/api/configure';
@@ -59,6 +60,19 @@ describe('startUp', () => {
       expect(id).toMatch(/^_lt_/);
       clearTimeout(id);
     }
+  });
+
+  it('installs the short relative-time words before any screen draws a time', () => {
+    jest.isolateModules(() => {
+      const dayjs: typeof Dayjs = jest.requireActual('dayjs');
+      const { startUp: freshStartUp }: { startUp: typeof startUp } =
+        jest.requireActual('./startup');
+      freshStartUp('ios');
+      const now = dayjs('2026-03-01T12:00:00Z');
+      // Without the words the library would say "5 minutes ago".
+      expect(now.subtract(5, 'minute').from(now)).toBe('5m ago');
+      expect(now.subtract(3, 'hour').from(now)).toBe('3h ago');
+    });
   });
 
   it('configures the cloud client once', () => {

@@ -4,6 +4,7 @@ import ConversationListPage from '@/features/messages/ConversationListPage';
 import ConversationPage from '@/features/messages/ConversationPage';
 import MissingInformation from '@/features/onboarding/MissingInformation';
 import OnboardingNavigator from '@/features/onboarding/OnboardingNavigator';
+import UserListPage from '@/features/videos/UserListPage';
 import type { Theme } from '@/theme';
 
 import { headerConfig } from './headers';
@@ -39,7 +40,6 @@ export const mainStackScreens: readonly ScreenEntry[] = [
   },
   // FollowPage (profile)
   { name: MAIN_ROUTES.FOLLOWERS_LIST, options: plainHeader },
-  // UserListPage (videos)
-  { name: MAIN_ROUTES.VIDEO_STATS, options: plainHeader },
+  { name: MAIN_ROUTES.VIDEO_STATS, component: UserListPage, options: plainHeader },
   { name: MAIN_ROUTES.ORGANIZATION_INFORMATION, component: MissingInformation },
 ];

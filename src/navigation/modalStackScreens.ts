@@ -1,5 +1,13 @@
 import PrivacyPolicyModal from '@/features/settings/PrivacyPolicyModal';
+import {
+  AccountRouteScreen,
+  BlockedAccountsRouteScreen,
+  FeedbackRouteScreen,
+  SettingsRouteScreen,
+} from '@/features/settings/settingsRouteScreens';
 import TermsModal from '@/features/settings/TermsModal';
+import InviteModal from '@/features/teams/InviteModal';
+import ManageModal from '@/features/teams/ManageModal';
 import type { Theme } from '@/theme';
 
 import { getModalHeader } from './headers';
@@ -16,10 +24,22 @@ export const modalStackScreens: readonly ScreenEntry[] = [
   // UploadModal (videos)
   { name: MODAL_ROUTES.UPLOAD_VIDEO_ADD_CAPTION_MODAL, options: titled('Upload') },
   // SettingsModal, AccountModal, BlockedAccountsModal, FeedbackModal (settings)
-  { name: MODAL_ROUTES.SETTINGS_MODAL, options: titled('Settings') },
-  { name: MODAL_ROUTES.ACCOUNT_MODAL, options: titled('Account') },
-  { name: MODAL_ROUTES.BLOCKED_ACCOUNTS_MODAL, options: titled('Blocked Accounts') },
-  { name: MODAL_ROUTES.FEEDBACK_MODAL, options: titled('Feedback') },
+  {
+    name: MODAL_ROUTES.SETTINGS_MODAL,
+    component: SettingsRouteScreen,
+    options: titled('Settings'),
+  },
+  { name: MODAL_ROUTES.ACCOUNT_MODAL, component: AccountRouteScreen, options: titled('Account') },
+  {
+    name: MODAL_ROUTES.BLOCKED_ACCOUNTS_MODAL,
+    component: BlockedAccountsRouteScreen,
+    options: titled('Blocked Accounts'),
+  },
+  {
+    name: MODAL_ROUTES.FEEDBACK_MODAL,
+    component: FeedbackRouteScreen,
+    options: titled('Feedback'),
+  },
   {
     name: MODAL_ROUTES.TERMS,
     component: TermsModal,
@@ -38,8 +58,8 @@ export const modalStackScreens: readonly ScreenEntry[] = [
   // RecruiterCardModal (profile)
   { name: MODAL_ROUTES.RECRUITER_CARD_MODAL },
   // InviteModal, ManageModal (recruiting)
-  { name: MODAL_ROUTES.INVITE_TEAMMATE_MODAL },
-  { name: MODAL_ROUTES.MANAGE_TEAMMATE_MODAL },
+  { name: MODAL_ROUTES.INVITE_TEAMMATE_MODAL, component: InviteModal },
+  { name: MODAL_ROUTES.MANAGE_TEAMMATE_MODAL, component: ManageModal },
   // Shop (scoreboard)
   { name: MODAL_ROUTES.SHOP },
 ];

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   type AlertButtonStyle,
@@ -12,7 +12,8 @@ import {
 /**
  * Shows the alerts of platforms without native alert dialogs (the web build) as an
  * in-app dialog that can be answered. Renders nothing while no alert waits, so it can
- * be mounted on every platform; mount it once, above everything else.
+ * be mounted on every platform; mount it once, above everything else. It draws in a
+ * window of its own, so an alert asked for from a bottom sheet shows above that sheet.
  */
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribeToAlerts, queuedAlerts, queuedAlerts);
@@ -20,48 +21,50 @@ export function AlertHost() {
   if (!alert) return null;
 
   return (
-    <View style={styles.overlay} testID="alert.overlay">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={() => dismissAlert(alert.id)}
-        accessible={false}
-        testID="alert.backdrop"
-      />
-      <View
-        style={styles.dialog}
-        accessibilityRole="alert"
-        accessibilityLabel={alert.title}
-        testID="alert.dialog"
-      >
-        <Text style={styles.title} testID="alert.title">
-          {alert.title}
-        </Text>
-        {alert.message ? (
-          <Text style={styles.message} testID="alert.message">
-            {alert.message}
+    <Modal transparent visible animationType="none" onRequestClose={() => dismissAlert(alert.id)}>
+      <View style={styles.overlay} testID="alert.overlay">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => dismissAlert(alert.id)}
+          accessible={false}
+          testID="alert.backdrop"
+        />
+        <View
+          style={styles.dialog}
+          accessibilityRole="alert"
+          accessibilityLabel={alert.title}
+          testID="alert.dialog"
+        >
+          <Text style={styles.title} testID="alert.title">
+            {alert.title}
           </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((button, index) => {
-            const label = button.text ?? 'OK';
-            return (
-              <Pressable
-                key={`${alert.id}-${index}`}
-                onPress={() => pressAlertButton(alert.id, index)}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                testID={`alert.button.${index}`}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              >
-                <Text style={[styles.buttonText, buttonTextStyles[button.style ?? 'default']]}>
-                  {label}
-                </Text>
-              </Pressable>
-            );
-          })}
+          {alert.message ? (
+            <Text style={styles.message} testID="alert.message">
+              {alert.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => {
+              const label = button.text ?? 'OK';
+              return (
+                <Pressable
+                  key={`${alert.id}-${index}`}
+                  onPress={() => pressAlertButton(alert.id, index)}
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  testID={`alert.button.${index}`}
+                  style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                >
+                  <Text style={[styles.buttonText, buttonTextStyles[button.style ?? 'default']]}>
+                    {label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

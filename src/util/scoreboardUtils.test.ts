@@ -2,10 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   base64Parser,
+  findRewardObject,
   formatScorePoints,
   getStoredArray,
   getTokenExpiryDateFromRedux,
   hasValidVideoViewsToken,
+  mirrorTokenArray,
 } from './scoreboardUtils';
 
 describe('formatScorePoints', () => {
@@ -117,5 +119,61 @@ describe('tokens held for a video', () => {
     ['an expired entry all the same', [token('v1', 1, 'expired')], 'expired'],
   ])('token text with %s', async (_name, list, expected) => {
     await expect(getTokenExpiryDateFromRedux('v1', list as never)).resolves.toBe(expected);
+  });
+});
+
+describe('findRewardObject', () => {
+  const rewards = [
+    { id: 'reward#001', name: 'Reveal who viewed your profile' },
+    { id: 'reward#003', name: 'Unlock your video viewers' },
+    { id: 'reward#004', name: 'See who viewed your video again' },
+    { id: 'reward#002', name: 'Recruit list reveal' },
+  ];
+
+  it.each([
+    ['VIDEO_VIEW', rewards, 'reward#003'],
+    ['PROFILE_VIEW', rewards, 'reward#001'],
+    ['ADD_TO_WATCHLIST', rewards, 'reward#002'],
+    ['COMMENT', rewards, undefined],
+    ['constructor', rewards, undefined],
+    ['VIDEO_VIEW', [{ id: 'r', name: 'Video viewers' }], undefined],
+    ['VIDEO_VIEW', [{ id: 'r', name: 'recruit list' }, { id: 'n' }], undefined],
+    ['VIDEO_VIEW', [], undefined],
+    ['VIDEO_VIEW', undefined, undefined],
+  ])('%s over %j finds %p', (action, list, id) => {
+    expect(findRewardObject(list, action)?.id).toBe(id);
+  });
+});
+
+describe('mirrorTokenArray', () => {
+  const first = [{ videoId: 'v1', tokenExpiration: 10, tokenDetails: 'a.b.c' }];
+
+  it('writes each new list text once, and an empty list at start keeps the stored tokens', async () => {
+    await AsyncStorage.setItem('tokenExpiration', JSON.stringify(first));
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+
+    mirrorTokenArray([]);
+    mirrorTokenArray(undefined);
+    expect(setItem).not.toHaveBeenCalled();
+    await expect(getStoredArray()).resolves.toEqual(first);
+
+    mirrorTokenArray(first);
+    mirrorTokenArray(first.map((entry) => ({ ...entry })));
+    const second = [...first, { videoId: 'v2', tokenExpiration: 20, tokenDetails: 'd.e.f' }];
+    mirrorTokenArray(second);
+    mirrorTokenArray(second);
+    expect(setItem.mock.calls).toEqual([
+      ['tokenExpiration', JSON.stringify(first)],
+      ['tokenExpiration', JSON.stringify(second)],
+    ]);
+  });
+
+  it('ignores a failed write', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    expect(() =>
+      mirrorTokenArray([{ videoId: 'v3', tokenExpiration: 1, tokenDetails: 'x' }]),
+    ).not.toThrow();
+    await Promise.resolve();
   });
 });

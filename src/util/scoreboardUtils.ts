@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { NotificationAction } from '@/api/enums';
 import type { Reward, ScoreBoardDetails, UserNotification } from '@/api/graphql/types';
+import { RewardMatchingTexts } from '@/features/scoreboard/scoreboardConstants';
 import type { VideoViewsToken } from '@/features/scoreboard/scoreboardTypes';
 
 interface WithNotifications {
@@ -209,6 +211,23 @@ export async function getTokenExpiryDateFromRedux(
   return tokenArray.find((entry) => entry.videoId === videoId)?.tokenDetails;
 }
 
+// The text last written to the device. It starts as the empty list, so a list that is
+// still empty at start never overwrites the tokens stored by an earlier run before they
+// are read back.
+let mirroredTokens = '[]';
+
+/**
+ * Writes the token list to the device when its JSON text differs from the text written
+ * last; the write is not awaited and a failure is ignored. Any number of callers may
+ * mirror the same list: each change is written once.
+ */
+export function mirrorTokenArray(tokenArray: readonly VideoViewsToken[] | null | undefined): void {
+  const text = JSON.stringify(tokenArray ?? []);
+  if (text === mirroredTokens) return;
+  mirroredTokens = text;
+  AsyncStorage.setItem(TOKEN_STORAGE_KEY, text).catch(() => undefined);
+}
+
 /** Whether the first token held for the video is still open at `now` (milliseconds). */
 export function hasValidVideoViewsToken(
   tokenArray: readonly VideoViewsToken[] | null | undefined,
@@ -218,4 +237,26 @@ export function hasValidVideoViewsToken(
   const entry = tokenArray?.find((token) => token.videoId === videoId);
   const expiry = Number(entry?.tokenExpiration);
   return Boolean(entry?.tokenExpiration) && Number.isFinite(expiry) && now < expiry * 1000;
+}
+
+/** The name fragment of the reward that unlocks each reward kind of notification. */
+const REWARD_FRAGMENTS: Readonly<Record<string, string>> = {
+  [NotificationAction.ProfileView]: RewardMatchingTexts.PROFILE,
+  [NotificationAction.VideoView]: RewardMatchingTexts.VIDEO,
+  [NotificationAction.AddToWatchlist]: RewardMatchingTexts.RECRUITLIST,
+};
+
+/**
+ * The first reward whose name holds the fragment of the notification kind (matched
+ * case-sensitively); undefined for no rewards, no match or any other kind.
+ */
+export function findRewardObject(
+  rewards: readonly Reward[] | null | undefined,
+  action: string,
+): Reward | undefined {
+  const fragment = Object.prototype.hasOwnProperty.call(REWARD_FRAGMENTS, action)
+    ? REWARD_FRAGMENTS[action]
+    : undefined;
+  if (!fragment) return undefined;
+  return (rewards ?? []).find((reward) => (reward.name ?? '').includes(fragment));
 }

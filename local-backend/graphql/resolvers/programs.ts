@@ -130,10 +130,17 @@ function requireAdminOf(
 ): { me: UserRow; program: ProgramRow } {
   const me = requireCaller(ctx);
   const program = ctx.db.get<ProgramRow>(sql`SELECT * FROM programs WHERE id = ${programId}`);
-  if (!program) throw new ApiError('Program not found', { errorType: 'NotFound' });
+  // Both refusals carry their reason, so the app shows their text to the person.
+  if (!program) {
+    throw new ApiError('Program not found', {
+      errorType: 'NotFound',
+      errorInfo: { reason: 'NO_PROGRAM' },
+    });
+  }
   if (program.admin_id !== me.id) {
     throw new ApiError('Only the program admin can change the program', {
       errorType: 'Unauthorized',
+      errorInfo: { reason: 'NOT_ADMIN' },
     });
   }
   return { me, program };
@@ -298,11 +305,27 @@ export const programResolvers: ResolverModule = {
               throw refusal(`${email} is not a coach account`, 'NOT_A_COACH');
             }
           }
-          const pending = ctx.db.get(
-            sql`SELECT 1 FROM invitations WHERE program_id = ${program.id} AND status = 'open'
+          const pending = ctx.db.get<InvitationRow>(
+            sql`SELECT * FROM invitations WHERE program_id = ${program.id} AND status = 'open'
                 AND invitee_email_key = ${key}`,
           );
-          if (pending) throw refusal(`${email} has already been invited`, 'ALREADY_INVITED');
+          if (pending) {
+            // A resend: the same invitation (and seat), told again as a fresh entry.
+            if (invitee) {
+              ctx.db.run(sql`UPDATE invitations SET invitee_id = ${invitee.id}
+                WHERE id = ${pending.id}`);
+              ctx.db.run(sql`DELETE FROM notifications WHERE receiver_id = ${invitee.id}
+                AND action = 'PROGRAM_INVITE_REQUEST' AND subject_node_id = ${pending.id}`);
+              notify(ctx.db, {
+                receiverId: invitee.id,
+                action: 'PROGRAM_INVITE_REQUEST',
+                actor: me,
+                message: 'invited you to join their program',
+                subjectNodeId: pending.id,
+              });
+            }
+            return { message: `Invite sent to ${email}` };
+          }
           if (seatsTaken(ctx.db, program.id) >= program.seats - 1) {
             throw refusal(
               `All ${program.seats} seats of your program are taken. Remove a teammate or cancel an invitation first.`,

@@ -1,3 +1,4 @@
+import { Modal } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { removeNotification, selectNotification } from '@/store/common';
@@ -17,12 +18,16 @@ export default function NotificationHost({ theme }: { theme?: Theme }) {
     dispatch(removeNotification());
     message.onDismiss?.();
   };
+  // A window of its own, so that a message shows above a bottom sheet too; only "OK"
+  // closes it.
   return (
-    <Notification
-      title={message.title}
-      description={message.description}
-      onDismiss={dismiss}
-      theme={theme}
-    />
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <Notification
+        title={message.title}
+        description={message.description}
+        onDismiss={dismiss}
+        theme={theme}
+      />
+    </Modal>
   );
 }

@@ -109,6 +109,7 @@ describe('licensingReducer', () => {
   it("clears one account's invitation answers at sign-out and keeps the rest", () => {
     expect(licensingReducer(held, { type: 'SIGN_OUT_SUCCESS' })).toEqual({
       ...held,
+      inviteSentMessage: '',
       emailInviteData: {},
       emailInviteAccepted: false,
       teamInviteHandled: false,

@@ -68,6 +68,8 @@ export const licensingReducer = (
         draft.emailInviteData = {};
         draft.emailInviteAccepted = false;
         draft.teamInviteHandled = false;
+        // Nor is the answer to the last invitation it sent.
+        draft.inviteSentMessage = '';
         break;
       default:
         break;
