@@ -65,7 +65,16 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       },
       predictiveBackGestureEnabled: false,
     },
+    web: {
+      favicon: './assets/favicon.png',
+      bundler: 'metro',
+      output: 'single',
+    },
     plugins: [
+      ...(config.plugins ?? []),
+      'expo-video',
+      'expo-image',
+      'expo-mail-composer',
       // The camera reads an event's QR code at check-in; no sound is recorded.
       [
         'expo-camera',
@@ -75,12 +84,6 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         },
       ],
     ],
-    web: {
-      favicon: './assets/favicon.png',
-      bundler: 'metro',
-      output: 'single',
-    },
-    plugins: [...(config.plugins ?? []), 'expo-video', 'expo-image', 'expo-mail-composer'],
     extra: {
       ...config.extra,
       deployment,

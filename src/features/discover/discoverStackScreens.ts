@@ -1,4 +1,5 @@
 import EventPage from '@/features/events/EventPage';
+import EventVideos from '@/features/events/EventVideos';
 import GameDetails from '@/features/events/GameDetails';
 import QRScanner from '@/features/events/QRScanner';
 import CreateWatchListGroup from '@/features/recruitList/CreateWatchListGroup';
@@ -10,6 +11,8 @@ import { FONT_SIZE_VALUES, type Theme } from '@/theme';
 
 import DiscoverPage from './DiscoverPage';
 import DiscoverSearchPage from './DiscoverSearchPage';
+import DiscoverSportPage from './DiscoverSportPage';
+import DiscoverTrendingVideos from './DiscoverTrendingVideos';
 
 const plainHeader = (theme: Theme) => headerConfig({ theme });
 
@@ -33,8 +36,12 @@ export const discoverStackScreens: readonly ScreenEntry[] = [
         headerTitleStyle: { fontWeight: '800', fontSize: FONT_SIZE_VALUES.m },
       }),
   },
-  { name: DISCOVER_ROUTES.DISCOVER_SPORT, options: plainHeader },
-  { name: DISCOVER_ROUTES.DISCOVER_TRENDING_VIDEOS, options: plainHeader },
+  { name: DISCOVER_ROUTES.DISCOVER_SPORT, component: DiscoverSportPage, options: plainHeader },
+  {
+    name: DISCOVER_ROUTES.DISCOVER_TRENDING_VIDEOS,
+    component: DiscoverTrendingVideos,
+    options: plainHeader,
+  },
   {
     name: DISCOVER_ROUTES.DISCOVER_SEARCH_PAGE,
     component: DiscoverSearchPage,
@@ -55,6 +62,6 @@ export const discoverStackScreens: readonly ScreenEntry[] = [
   { name: DISCOVER_ROUTES.CREATE_WATCH_LIST_GROUP, component: CreateWatchListGroup },
   { name: DISCOVER_ROUTES.QR_SCANNER, component: QRScanner },
   { name: DISCOVER_ROUTES.EVENT_PAGE, component: EventPage, options: backArrowOnly },
-  { name: DISCOVER_ROUTES.EVENT_VIDEOS, options: backArrowOnly },
+  { name: DISCOVER_ROUTES.EVENT_VIDEOS, component: EventVideos, options: backArrowOnly },
   { name: DISCOVER_ROUTES.GAME_DETAILS, component: GameDetails, options: backArrowOnly },
 ];
