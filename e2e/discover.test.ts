@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { SEED_EVENTS } from '../local-backend/graphql/seed/events';
 import { fakeCameraArgs, launchBrowser } from './support/browser';
@@ -20,7 +20,7 @@ import {
   type Viewport,
 } from './support/harness';
 import { button, LONG, top, visibleText } from './support/pages';
-import { press, typeIn } from './support/press';
+import { press, typeIn, WHEEL_STEP } from './support/press';
 import { writeQrVideo } from './support/qrVideo';
 
 let env: TestEnvironment;
@@ -69,6 +69,25 @@ async function openDiscover(viewport: Viewport, on: Browser = browser) {
   return { ...opened, account };
 }
 
+/**
+ * Scrolls a sideways row, as a person's sideways swipe over it would, until `target`'s
+ * centre lies in the window.
+ */
+async function swipeRowTo(row: Locator, target: Locator) {
+  const page = row.page();
+  for (let turn = 0; turn < 12; turn += 1) {
+    const box = await target.boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    if (box && box.x + box.width / 2 > 0 && box.x + box.width / 2 < width) return;
+    const area = await row.boundingBox();
+    assert.ok(area, 'the row is drawn');
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+    await page.mouse.wheel(WHEEL_STEP, 0);
+    await page.waitForTimeout(50);
+  }
+  assert.fail(`${target.toString()} stays outside the window`);
+}
+
 async function openEvents(page: Page) {
   await press(visibleText(page, 'Events'));
   await top(page, `event.card.${TODAY.id}`).waitFor({ state: 'visible', ...LONG });
@@ -91,6 +110,40 @@ for (const viewport of PHONES) {
     await press(button(page, 'Back'));
     await top(page, 'discover.searchPage').waitFor({ state: 'visible', ...LONG });
     await press(button(page, 'Cancel'));
+    await top(page, 'discover.header').waitFor({ state: 'visible', ...LONG });
+    assert.deepEqual(errors, []);
+  });
+
+  test(`Discover: a sport's feed and the trending scroller show their videos (${size})`, async () => {
+    const { page, errors } = await openDiscover(viewport);
+    const shown = (testID: string) =>
+      top(page, testID)
+        .locator('[data-testid^="video.item."]')
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+
+    await swipeRowTo(top(page, 'discover.sports'), button(page, 'Volleyball'));
+    await press(button(page, 'Volleyball'), { maxWheelTurns: 0 });
+    await top(page, 'discover.sport.feed').waitFor({ state: 'visible', ...LONG });
+    await top(page, 'video.item.video-seed-03').waitFor({ state: 'visible', ...LONG });
+    // Maya's clip and the clip of yesterday's volleyball event, the newer first.
+    assert.deepEqual(await shown('discover.sport.feed'), [
+      'video.item.video-seed-event-03',
+      'video.item.video-seed-03',
+    ]);
+    await press(button(page, 'Back'));
+
+    // The seed's clips fill the trending grid; "View All" opens them one after the other.
+    await top(page, 'discover.trending')
+      .locator('[data-testid^="video.card."]')
+      .first()
+      .waitFor(LONG);
+    await press(visibleText(page, 'View All'));
+    await top(page, 'discover.trending.feed').waitFor({ state: 'visible', ...LONG });
+    await top(page, 'discover.trending.feed')
+      .locator('[data-testid^="video.item."]')
+      .first()
+      .waitFor({ state: 'visible', ...LONG });
+    await press(button(page, 'Back'));
     await top(page, 'discover.header').waitFor({ state: 'visible', ...LONG });
     assert.deepEqual(errors, []);
   });
