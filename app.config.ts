@@ -7,10 +7,19 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // start command writes, else the committed example (the local backend's default
 // addresses). Its whole content becomes `extra.deployment`, so it ships inside the app
 // bundle: it must hold nothing that may not be public.
+//
+// The web export made by scripts/webBuild.ts sets KIVO_WEB_DEPLOYMENT=served: its bundle
+// carries no deployment and reads `deployment.json` from beside the app at start, so one
+// build serves any backend. The phone build keeps the deployment inside.
 const LOCAL_BACKEND_FILE = '.local-backend/deployment.json';
 const EXAMPLE_FILE = 'config/deployment.example.json';
 
-function deploymentFile(projectRoot: string): string {
+/** True when the deployment is served beside the web app instead of built in. */
+export function isServedDeployment(): boolean {
+  return process.env.KIVO_WEB_DEPLOYMENT === 'served';
+}
+
+export function deploymentFile(projectRoot: string): string {
   const named = process.env.KIVO_DEPLOYMENT_FILE;
   if (named) {
     const file = resolve(projectRoot, named);
@@ -23,7 +32,7 @@ function deploymentFile(projectRoot: string): string {
   return existsSync(local) ? local : resolve(projectRoot, EXAMPLE_FILE);
 }
 
-function readDeployment(file: string): Record<string, unknown> {
+export function readDeployment(file: string): Record<string, unknown> {
   let value: unknown;
   try {
     value = JSON.parse(readFileSync(file, 'utf8'));
@@ -41,7 +50,7 @@ function readDeployment(file: string): Record<string, unknown> {
 }
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
-  const deployment = readDeployment(deploymentFile(projectRoot));
+  const deployment = isServedDeployment() ? undefined : readDeployment(deploymentFile(projectRoot));
   return {
     ...config,
     name: 'Kivo Sports',
@@ -86,7 +95,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ],
     extra: {
       ...config.extra,
-      deployment,
+      ...(deployment ? { deployment } : {}),
     },
   };
 };

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { SEED_EVENTS } from '../local-backend/graphql/seed/events';
-import { fakeCameraArgs, launchBrowser } from './support/browser';
+import { launchBrowser, launchCameraBrowser } from './support/browser';
 import {
   createConfirmedUser,
   createUserRecord,
@@ -36,7 +36,7 @@ before(async () => {
   // A second browser whose camera shows the QR code of today's seed event.
   videoDir = mkdtempSync(join(tmpdir(), 'kivo-camera-'));
   const video = await writeQrVideo(TODAY.checkInCode, join(videoDir, 'code.y4m'));
-  cameraBrowser = await launchBrowser(fakeCameraArgs(video));
+  cameraBrowser = await launchCameraBrowser(video);
 });
 
 after(async () => {

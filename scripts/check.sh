@@ -1,6 +1,8 @@
 #!/usr/bin/env bash
 # Installs what is missing, then runs every check and test: types, lint, format,
-# unit tests, the local backend's tests, the web build and the browser tests.
+# unit tests, the local backend's tests, the web build (once: the browser tests use the
+# same build), the browser tests and the web size report with its budget. Prints the
+# wall time of every stage at the end.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -11,13 +13,28 @@ source scripts/lib/chromium.sh
 ensure_chromium
 
 export CI=1
-step() { printf '\n== %s\n' "$1"; }
+export KIVO_WEB_METRICS="$PWD/test-results/web-metrics.json"
+rm -f "$KIVO_WEB_METRICS"
 
-step 'typecheck' && npm run --silent typecheck
-step 'lint' && npm run --silent lint
-step 'format' && npm run --silent format:check
-step 'unit tests' && npm run --silent test -- --ci
-step 'backend tests' && npm run --silent test:backend
-step 'web build' && npm run --silent build:web
-step 'browser tests' && npm run --silent test:e2e
+times=()
+stage() {
+  local name=$1
+  shift
+  printf '\n== %s\n' "$name"
+  local started=$SECONDS
+  "$@"
+  times+=("$(printf '%-14s %4d s' "$name" $((SECONDS - started)))")
+}
+
+stage 'typecheck' npm run --silent typecheck
+stage 'lint' npm run --silent lint
+stage 'format' npm run --silent format:check
+stage 'unit tests' npm run --silent test -- --ci
+stage 'backend tests' npm run --silent test:backend
+stage 'web build' npm run --silent build:web
+stage 'browser tests' env KIVO_E2E_WEB_DIR=dist npm run --silent test:e2e
+stage 'web size' node --import tsx scripts/webSize.ts dist
+
+printf '\n== wall time per stage\n'
+printf '%s\n' "${times[@]}"
 printf '\nAll checks passed.\n'

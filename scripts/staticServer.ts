@@ -21,17 +21,26 @@ const TYPES: Record<string, string> = {
 
 /**
  * Serves an exported web build on loopback. Unknown paths get index.html, so the app's
- * own routing handles them; nothing outside the folder is ever served.
+ * own routing handles them; nothing outside the folder is ever served, but for the files
+ * that `files` names by address (`{ '/deployment.json': backend's file }`), which are
+ * served instead of the folder's.
  */
 export function startStaticServer(
   folder: string,
   port = 0,
+  files: Readonly<Record<string, string>> = {},
 ): Promise<{ server: Server; url: string }> {
   const root = resolve(folder);
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    let file = normalize(join(root, path));
-    if (file !== root && !file.startsWith(root + sep)) {
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
+    let file = Object.hasOwn(files, path) ? resolve(files[path]) : normalize(join(root, path));
+    if (!Object.hasOwn(files, path) && file !== root && !file.startsWith(root + sep)) {
       response.writeHead(403).end();
       return;
     }

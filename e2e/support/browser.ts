@@ -1,7 +1,7 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserServer, type Page } from 'playwright-core';
 
 // Playwright gives every launch a fresh, empty profile.
 
@@ -24,30 +24,76 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH to its executable.');
 }
 
-/** Chromium for the flows; `extraArgs` adds switches (a fake camera, for one). */
-export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...extraArgs,
-    ],
-  });
+/** Names the browser server the runner started for the whole run (its WebSocket address). */
+export const BROWSER_SETTING = 'KIVO_E2E_BROWSER';
+
+const LAUNCH_OPTIONS = {
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+};
+
+/** Starts one Chromium for several test processes; each connects with `launchBrowser`. */
+export function launchBrowserServer(): Promise<BrowserServer> {
+  return chromium.launchServer({ ...LAUNCH_OPTIONS, executablePath: findChromium() });
 }
 
-/** Switches that give Chromium a camera showing the video `file` (Y4M), allowed without asking. */
-export function fakeCameraArgs(file: string): string[] {
+/**
+ * The browser for a test file: a connection to the runner's Chromium when there is one
+ * (pages open in contexts of their own, and closing the connection closes them), else a
+ * Chromium of its own.
+ */
+export async function launchBrowser(): Promise<Browser> {
+  const shared = process.env[BROWSER_SETTING];
+  if (shared) return chromium.connect(shared);
+  return chromium.launch({ ...LAUNCH_OPTIONS, executablePath: findChromium() });
+}
+
+/**
+ * The browser's local-storage entries of a stored sign-in, as the cloud client keeps them
+ * after a sign-in: put them in a page before it loads (`addInitScript`) to open the app
+ * signed in.
+ */
+export function storedSignIn(
+  clientId: string,
+  tokens: { AccessToken: string; IdToken: string; RefreshToken: string },
+): [string, string][] {
+  const [, payload] = tokens.AccessToken.split('.');
+  const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as {
+    username?: string;
+  };
+  const username = String(claims.username);
+  const prefix = `CognitoIdentityServiceProvider.${clientId}`;
   return [
-    '--use-fake-device-for-media-stream',
-    '--use-fake-ui-for-media-stream',
-    `--use-file-for-fake-video-capture=${file}`,
+    [`${prefix}.LastAuthUser`, username],
+    [`${prefix}.${username}.accessToken`, tokens.AccessToken],
+    [`${prefix}.${username}.idToken`, tokens.IdToken],
+    [`${prefix}.${username}.refreshToken`, tokens.RefreshToken],
+    [`${prefix}.${username}.clockDrift`, '0'],
   ];
+}
+
+/**
+ * A Chromium of its own whose camera shows the video `file` (Y4M), allowed without asking:
+ * the runner's shared browser has no such camera.
+ */
+export function launchCameraBrowser(file: string): Promise<Browser> {
+  return chromium.launch({
+    ...LAUNCH_OPTIONS,
+    executablePath: findChromium(),
+    args: [
+      ...LAUNCH_OPTIONS.args,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${file}`,
+    ],
+  });
 }
 
 /** Collects uncaught page errors and console errors so a test can assert there were none. */

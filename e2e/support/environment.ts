@@ -1,15 +1,18 @@
-import { appendFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import {
   startLocalBackend,
   type LocalBackend,
   type LocalDeployment,
 } from '../../local-backend/index';
-import { buildWeb } from '../../scripts/runApp';
 import { startStaticServer } from '../../scripts/staticServer';
+import { buildWeb, SERVED_DEPLOYMENT } from '../../scripts/webBuild';
+
+/** Names a web build to test (check.sh's), instead of one made for the run. */
+export const WEB_BUILD_SETTING = 'KIVO_E2E_WEB_DIR';
 
 /** Every confirmation code of a test backend. */
 export const E2E_CODE = '246810';
@@ -36,8 +39,10 @@ export interface Environment extends EnvironmentInfo {
 
 /**
  * Starts a backend of its own for a test run: free ports, the fixed code, a fresh data
- * folder; with `web`, also builds the app against it and serves it on loopback. Anything
- * that fails on the way stops what was started.
+ * folder; with `web`, also serves the web app on loopback with this backend's deployment
+ * file beside it. The app is the build that KIVO_E2E_WEB_DIR names (the web app reads its
+ * deployment at start, so any build fits any backend), else one made now. Anything that
+ * fails on the way stops what was started.
  */
 export async function startEnvironment(options: { web?: boolean } = {}): Promise<Environment> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kivo-e2e-'));
@@ -53,6 +58,9 @@ export async function startEnvironment(options: { web?: boolean } = {}): Promise
     for (const step of stops.splice(0).reverse()) await step();
   };
 
+  // The build needs no backend (the app reads its deployment at start): both start at once.
+  const web = options.web ? webBuildFor(dataDir) : undefined;
+  web?.catch(() => undefined); // reported where it is awaited
   try {
     const backend = await startLocalBackend({
       dataDir,
@@ -64,15 +72,12 @@ export async function startEnvironment(options: { web?: boolean } = {}): Promise
     stops.push(() => backend.stop());
 
     let appUrl: string | undefined;
-    if (options.web) {
-      const webDir = join(dataDir, 'web');
-      // Every run's backend has its own ports, so the bundler's cache of this build is
-      // of no later use: it lives and goes with the run's folder.
-      const tmpDir = join(dataDir, 'tmp');
-      mkdirSync(tmpDir);
-      await buildWeb(backend.deploymentFile, webDir, { quiet: true, tmpDir });
+    if (web) {
+      const webDir = await web;
       let server: Server;
-      ({ server, url: appUrl } = await startStaticServer(webDir, 0));
+      ({ server, url: appUrl } = await startStaticServer(webDir, 0, {
+        [`/${SERVED_DEPLOYMENT}`]: backend.deploymentFile,
+      }));
       stops.push(
         () =>
           new Promise<void>((resolve) => {
@@ -94,9 +99,25 @@ export async function startEnvironment(options: { web?: boolean } = {}): Promise
       stop,
     };
   } catch (error) {
+    await web?.catch(() => undefined);
     await stop();
     throw error;
   }
+}
+
+async function webBuildFor(dataDir: string): Promise<string> {
+  const named = process.env[WEB_BUILD_SETTING];
+  if (named) {
+    const dir = resolve(named);
+    if (!existsSync(join(dir, 'index.html'))) {
+      throw new Error(`${WEB_BUILD_SETTING} names no web build (no index.html in ${dir})`);
+    }
+    return dir;
+  }
+  const dir = join(dataDir, 'web');
+  const ms = await buildWeb(dir, { quiet: true });
+  console.log(`[e2e] web build made in ${(ms / 1000).toFixed(1)} s`);
+  return dir;
 }
 
 /** The last lines of an environment's backend log, for a failure report. */

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
-import Module from 'node:module';
+import Module, { register } from 'node:module';
 import { dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { WebSocket } from 'ws';
 
@@ -10,8 +11,10 @@ import { WebSocket } from 'ws';
  * takes it), expo-constants is stood in for (the deployment is handed to
  * `configureBackend`), and the two browser globals they use and Node 20 lacks are given:
  * WebSocket (the realtime client) and XMLHttpRequest (uploads, over fetch). Import it
- * before them.
+ * before them. Parts of the cloud client that the app loads with `import()` resolve to
+ * the same CommonJS copy as the rest (stubs/commonjsAmplify.mjs).
  */
+register('./stubs/commonjsAmplify.mjs', pathToFileURL(__filename));
 
 const STUBS: Record<string, string> = {
   'expo-constants': require.resolve('./stubs/expoConstants'),

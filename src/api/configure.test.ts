@@ -42,9 +42,9 @@ type Api = {
 };
 
 /** A fresh copy of the api modules and of the cloud client, configured by nothing yet. */
-function freshApi(): Api {
+async function freshApi(): Promise<Api> {
   let api: Api | undefined;
-  jest.isolateModules(() => {
+  await jest.isolateModulesAsync(async () => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     api = {
       configure: require('./configure'),
@@ -52,6 +52,8 @@ function freshApi(): Api {
       amplify: require('aws-amplify'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
+    // The GraphQL client is loaded on first use: from this same copy of the modules.
+    await api.graphql.preloadGraphqlClient();
   });
   return api!;
 }
@@ -96,7 +98,7 @@ const GET_USER = 'query GetUser($input: GetUserInput) { getUser(input: $input) {
 
 describe('the cloud client configuration', () => {
   it('takes the legacy record and points the user pool at a local stand-in', async () => {
-    const { resourcesFor } = freshApi().configure;
+    const { resourcesFor } = (await freshApi()).configure;
     const resources = resourcesFor(localDeployment());
     expect(resources.API?.GraphQL).toEqual(
       expect.objectContaining({
@@ -118,12 +120,12 @@ describe('the cloud client configuration', () => {
   });
 
   it('leaves the cloud endpoints alone for a cloud deployment', async () => {
-    const resources = freshApi().configure.resourcesFor(cloudDeployment());
+    const resources = (await freshApi()).configure.resourcesFor(cloudDeployment());
     expect(resources.Auth?.Cognito).not.toHaveProperty('userPoolEndpoint');
   });
 
   it('gives the local stand-in fixed storage credentials instead of an identity pool', async () => {
-    const { configure, amplify } = freshApi();
+    const { configure, amplify } = await freshApi();
     configure.configureBackend(localDeployment());
     mockTokens.current = signedIn();
     const session = await amplify.Amplify.fetchAuthSession();
@@ -134,7 +136,7 @@ describe('the cloud client configuration', () => {
 
 describe('graphql through the configured client', () => {
   it('sends the signed-in user’s ID token in Authorization and returns the answer', async () => {
-    const { configure, graphql } = freshApi();
+    const { configure, graphql } = await freshApi();
     configure.configureBackend(localDeployment());
     mockTokens.current = signedIn();
     answerWith({ data: { getUser: { id: 'user-1' } } });
@@ -154,7 +156,7 @@ describe('graphql through the configured client', () => {
   });
 
   it('adds the per-request headers of the video sender beside the token', async () => {
-    const { configure, graphql } = freshApi();
+    const { configure, graphql } = await freshApi();
     configure.configureBackend(localDeployment());
     mockTokens.current = signedIn();
     answerWith({ data: { uploadContent: { id: 'v1' } } });
@@ -171,7 +173,7 @@ describe('graphql through the configured client', () => {
   });
 
   it('throws an answer with errors unchanged, partial data included', async () => {
-    const { configure, graphql } = freshApi();
+    const { configure, graphql } = await freshApi();
     configure.configureBackend(localDeployment());
     mockTokens.current = signedIn();
     const failed = {
@@ -184,7 +186,7 @@ describe('graphql through the configured client', () => {
   });
 
   it('with no one signed in fails before anything is sent', async () => {
-    const { configure, graphql } = freshApi();
+    const { configure, graphql } = await freshApi();
     configure.configureBackend(localDeployment());
 
     const failure = await graphql
@@ -197,7 +199,7 @@ describe('graphql through the configured client', () => {
   });
 
   it('hands a network failure on as the exception itself, without errors', async () => {
-    const { configure, graphql } = freshApi();
+    const { configure, graphql } = await freshApi();
     configure.configureBackend(localDeployment());
     mockTokens.current = signedIn();
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));
@@ -215,7 +217,7 @@ describe('graphql through the configured client', () => {
   });
 
   it('configures once: a second call changes nothing', async () => {
-    const { configure, amplify } = freshApi();
+    const { configure, amplify } = await freshApi();
     configure.configureBackend(localDeployment());
     configure.configureBackend(cloudDeployment());
     expect(amplify.Amplify.getConfig().API?.GraphQL?.endpoint).toBe(

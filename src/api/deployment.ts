@@ -288,15 +288,32 @@ export function parseDeployment(value: unknown): Deployment {
 }
 
 let cached: Deployment | undefined;
+let provided: { record: unknown } | { problem: string } | undefined;
+
+/** The deployment record inside the app config, if the build carries one. */
+export function builtInDeployment(): unknown {
+  return (Constants.expoConfig?.extra as { deployment?: unknown } | undefined)?.deployment;
+}
+
+/**
+ * Gives the deployment record read at start (the web build reads it from a file served
+ * beside the app), or the reason it could not be read; it is used instead of the app
+ * config's. Call before anything reads the deployment.
+ */
+export function provideDeployment(source: { record: unknown } | { problem: string }): void {
+  provided = source;
+  cached = undefined;
+}
 
 /** The deployment of this build, read from the Expo config once. Throws when unusable. */
 export function getDeployment(): Deployment {
   if (!cached) {
-    const extra = Constants.expoConfig?.extra as { deployment?: unknown } | undefined;
-    if (extra?.deployment === undefined) {
+    if (provided && 'problem' in provided) throw new DeploymentError([provided.problem]);
+    const record = provided ? provided.record : builtInDeployment();
+    if (record === undefined) {
       throw new DeploymentError(['the app config holds no extra.deployment']);
     }
-    cached = parseDeployment(extra.deployment);
+    cached = parseDeployment(record);
   }
   return cached;
 }
@@ -318,7 +335,8 @@ export function getSettings(): DeploymentSettings {
   }
 }
 
-/** Forgets the cached deployment (for tests). */
+/** Forgets the cached and any provided deployment (for tests). */
 export function resetDeploymentCache(): void {
   cached = undefined;
+  provided = undefined;
 }

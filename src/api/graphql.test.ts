@@ -1,4 +1,12 @@
-import { graphql, graphqlOperation, isGraphQLFailure, sendGraphql, subscribe } from './graphql';
+import {
+  graphql,
+  graphqlOperation,
+  isGraphQLFailure,
+  preloadGraphqlClient,
+  sendGraphql,
+  subscribe,
+} from './graphql';
+import type * as GraphqlModule from './graphql';
 import { RequestTimeoutError } from './timeLimit';
 
 const mockRequest = jest.fn();
@@ -103,11 +111,15 @@ describe('a request that gets no answer', () => {
 });
 
 describe('subscribe', () => {
-  it('delivers each message as an event whose value holds the data, until unsubscribed', () => {
+  type Observer = { next: (m: unknown) => void; error: (e: unknown) => void };
+  const SUBSCRIPTION = 'subscription S($pk: String!) { s(pk: $pk) { pk } }';
+
+  it('delivers each message as an event whose value holds the data, until unsubscribed', async () => {
+    await preloadGraphqlClient();
     const unsubscribe = jest.fn();
-    let observer: { next: (m: unknown) => void; error: (e: unknown) => void } | undefined;
+    let observer: Observer | undefined;
     mockRequest.mockReturnValue({
-      subscribe: (o: typeof observer) => {
+      subscribe: (o: Observer) => {
         observer = o;
         return { unsubscribe };
       },
@@ -133,5 +145,36 @@ describe('subscribe', () => {
     expect(next).toHaveBeenCalledWith({ value: { data: { s: { pk: 'c1' } } } });
     expect(error).toHaveBeenCalledWith(new Error('closed'));
     expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a subscription asked for before the client is loaded once it is in', async () => {
+    const next = jest.fn();
+    let observer: Observer | undefined;
+    mockRequest.mockReturnValue({
+      subscribe: (o: Observer) => {
+        observer = o;
+        return { unsubscribe: jest.fn() };
+      },
+    });
+    jest.isolateModules(() => {
+      // A copy of the module whose client has not been loaded yet.
+      const fresh = jest.requireActual<typeof GraphqlModule>('./graphql');
+      fresh.subscribe(graphqlOperation(SUBSCRIPTION, { pk: 'c1' }), { next });
+    });
+    expect(mockRequest).not.toHaveBeenCalled();
+    await new Promise(setImmediate);
+    observer?.next({ data: { s: { pk: 'c1' } } });
+    expect(next).toHaveBeenCalledWith({ value: { data: { s: { pk: 'c1' } } } });
+  });
+
+  it('never opens a subscription that was closed while the client was loading', async () => {
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof GraphqlModule>('./graphql');
+      fresh
+        .subscribe(graphqlOperation(SUBSCRIPTION, { pk: 'c1' }), { next: jest.fn() })
+        .unsubscribe();
+    });
+    await new Promise(setImmediate);
+    expect(mockRequest).not.toHaveBeenCalled();
   });
 });

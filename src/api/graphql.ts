@@ -1,4 +1,4 @@
-import { generateClient } from 'aws-amplify/api';
+import type * as CloudApi from 'aws-amplify/api';
 
 import { withTimeLimit } from './timeLimit';
 
@@ -70,11 +70,39 @@ interface GraphQLClient {
   cancel?(request: Promise<unknown>, message?: string): boolean;
 }
 
+type ClientModule = typeof CloudApi;
+
+let clientModule: ClientModule | undefined;
+let loading: Promise<ClientModule> | undefined;
 let client: GraphQLClient | undefined;
 
-function cloudClient(): GraphQLClient {
-  client ??= generateClient() as unknown as GraphQLClient;
+/**
+ * Loads the cloud client's GraphQL module ahead of the first request. It is loaded on
+ * first use, so the web build keeps it (and the GraphQL library under it) out of the
+ * first screen's chunks; a failed load is tried again by the next request.
+ */
+export function preloadGraphqlClient(): Promise<void> {
+  loading ??= import('aws-amplify/api').then(
+    (loaded) => (clientModule = loaded),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading.then(() => undefined);
+}
+
+/** The client, once its module is in (made on first use, after the configuration). */
+function loadedClient(): GraphQLClient | undefined {
+  if (clientModule) client ??= clientModule.generateClient() as unknown as GraphQLClient;
   return client;
+}
+
+async function cloudClient(): Promise<GraphQLClient> {
+  const ready = loadedClient();
+  if (ready) return ready;
+  await preloadGraphqlClient();
+  return loadedClient() as GraphQLClient;
 }
 
 /**
@@ -101,8 +129,10 @@ export async function sendGraphql<D = Record<string, unknown>>(
   let answer: unknown;
   try {
     const request = { query: operation.query, variables: operation.variables ?? {} };
-    answer = await withTimeLimit('The GraphQL request', ({ signal }) => {
-      const client = cloudClient();
+    answer = await withTimeLimit('The GraphQL request', async ({ signal }) => {
+      // The client's module, loaded on the first request, counts towards the time.
+      const client = await cloudClient();
+      if (signal.aborted) throw signal.reason;
       const pending = (
         headers ? client.graphql(request, headers) : client.graphql(request)
       ) as Promise<unknown>;
@@ -134,14 +164,36 @@ export function subscribe<D = Record<string, unknown>>(
   handlers: SubscriptionHandlers<D>,
 ): SubscriptionHandle {
   const request = { query: operation.query, variables: operation.variables ?? {} };
-  const observable = cloudClient().graphql(request) as {
-    subscribe(observer: {
-      next: (message: { data: D }) => void;
-      error: (failure: unknown) => void;
-    }): SubscriptionHandle;
+  const open = (cloud: GraphQLClient): SubscriptionHandle => {
+    const observable = cloud.graphql(request) as {
+      subscribe(observer: {
+        next: (message: { data: D }) => void;
+        error: (failure: unknown) => void;
+      }): SubscriptionHandle;
+    };
+    return observable.subscribe({
+      next: (message) => handlers.next({ value: { data: message.data } }),
+      error: (failure) => handlers.error?.(failure),
+    });
   };
-  return observable.subscribe({
-    next: (message) => handlers.next({ value: { data: message.data } }),
-    error: (failure) => handlers.error?.(failure),
-  });
+  const ready = loadedClient();
+  if (ready) return open(ready);
+
+  // Opened once the client is in, unless unsubscribed before.
+  let opened: SubscriptionHandle | undefined;
+  let closed = false;
+  cloudClient().then(
+    (cloud) => {
+      if (!closed) opened = open(cloud);
+    },
+    (failure: unknown) => {
+      if (!closed) handlers.error?.(failure);
+    },
+  );
+  return {
+    unsubscribe() {
+      closed = true;
+      opened?.unsubscribe();
+    },
+  };
 }

@@ -164,6 +164,21 @@ describe('a store that stops answering', () => {
     expect(cancel).toHaveBeenCalledTimes(1);
   });
 
+  it('cancels an upload aborted while the storage client was still loading', async () => {
+    const cancel = jest.fn();
+    mockUploadData.mockReturnValue({ result: Promise.resolve({ path: 'ignored' }), cancel });
+    const controller = new AbortController();
+    const put = cloudStorageTransport.put({
+      path: 'public/u/v.mp4',
+      data: file,
+      signal: controller.signal,
+    });
+    controller.abort();
+    await put;
+    expect(mockUploadData).toHaveBeenCalledTimes(1);
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
   it('fails a signed address that waits on the cloud for 30 s', async () => {
     mockGetUrl.mockReturnValue(new Promise(() => undefined));
     const address = outcomeOf(getFromStorage('user-1/avatar'));

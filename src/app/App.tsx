@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -10,6 +9,7 @@ import { startAttribution, stopAttribution } from '@/util/adjust';
 
 import BaseApp from './BaseApp';
 import DeploymentErrorScreen from './DeploymentErrorScreen';
+import { GestureHandlerRootView } from './gestureRoot';
 import { startUp } from './startup';
 
 const startup = startUp();

@@ -34,12 +34,15 @@ jest.mock('./push', () => ({
 jest.mock('./startupPermissions', () => ({
   askStartupPermissions: jest.fn(async () => undefined),
 }));
+jest.mock('./appFonts', () => ({ ...jest.requireActual('./appFonts') }));
 jest.mock('./frameSelectors', () => ({
   ...jest.requireActual('./frameSelectors'),
   videoUploadProgressSelector: () => mockUploadProgress.current,
 }));
 
 const mockUploadProgress: { current: number | null | undefined } = { current: undefined };
+// Whether the fonts hold the first paint: on the phone they do, on the web they do not.
+const appFontsSetting = jest.requireMock<{ FONTS_HOLD_FIRST_PAINT: boolean }>('./appFonts');
 const fonts = jest.mocked(useFonts);
 const scheme = jest.fn<ColorSchemeName | null, []>(() => 'light');
 const pushListeners: ((push: ReceivedPush) => void)[] = [];
@@ -48,6 +51,7 @@ const removedListeners = jest.fn();
 beforeEach(() => {
   jest.clearAllMocks();
   mockUploadProgress.current = undefined;
+  appFontsSetting.FONTS_HOLD_FIRST_PAINT = true;
   pushListeners.length = 0;
   fonts.mockReturnValue([true, null]);
   scheme.mockReturnValue('light');
@@ -128,6 +132,23 @@ describe('fonts and the splash screen', () => {
     expect(await screen.findByTestId('auth.flow')).toBeTruthy();
     expect(warn).toHaveBeenCalledWith(expect.any(String), failure);
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('where the fonts do not hold the first paint (the web), draws at once and warns of a font that fails later', async () => {
+    appFontsSetting.FONTS_HOLD_FIRST_PAINT = false;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fonts.mockReturnValue([false, null]);
+    const { rerender } = await renderFrame();
+    expect(await screen.findByTestId('auth.flow')).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    expect(warn).not.toHaveBeenCalled();
+
+    const failure = new Error('font missing');
+    fonts.mockReturnValue([false, failure]);
+    await rerender();
+    expect(warn).toHaveBeenCalledWith(expect.any(String), failure);
+    expect(screen.getByTestId('auth.flow')).toBeTruthy();
+    expect(askStartupPermissions).toHaveBeenCalledTimes(1);
   });
 
   it('asks for the permissions once however often the frame redraws', async () => {

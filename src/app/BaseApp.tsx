@@ -9,9 +9,10 @@ import { MenuProvider, NotificationHost } from '@/components';
 import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
 import RootNavigator from '@/navigation/RootNavigator';
 import { useAppDispatch } from '@/store/hooks';
-import { fontMap, ThemeProvider, themeForScheme } from '@/theme';
+import { ThemeProvider, themeForScheme } from '@/theme';
 import { AlertHost } from '@/util/AlertHost';
 
+import { appFonts, FONTS_HOLD_FIRST_PAINT } from './appFonts';
 import BusyOverlay from './BusyOverlay';
 import { navigationTheme } from './navigationTheme';
 import { onPushReceived } from './onPushReceived';
@@ -24,15 +25,16 @@ const setNavigator = (ref: NavigatorRef | null) => NavigationService.setNavigato
 const NO_DOCUMENT_TITLE = { enabled: false };
 
 /**
- * The frame around every screen: fonts behind the splash screen, the device's palette,
+ * The frame around every screen: fonts behind the splash screen (on the phone; the web
+ * draws at once and swaps the faces in), the device's palette,
  * received pushes, the navigation container with the root stack, the global dialog, the
  * busy overlay and the toast host.
  */
 export default function BaseApp() {
   const dispatch = useAppDispatch();
   const frameTheme = themeForScheme(useColorScheme());
-  const [fontsLoaded, fontError] = useFonts(fontMap);
-  const ready = fontsLoaded || fontError != null;
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const ready = !FONTS_HOLD_FIRST_PAINT || fontsLoaded || fontError != null;
   const prepared = useRef(false);
 
   useEffect(() => {
@@ -41,12 +43,15 @@ export default function BaseApp() {
   }, [dispatch]);
 
   useEffect(() => {
+    if (fontError) console.warn('Loading the fonts failed', fontError);
+  }, [fontError]);
+
+  useEffect(() => {
     if (!ready || prepared.current) return;
     prepared.current = true;
-    if (fontError) console.warn('Loading the fonts failed', fontError);
     SplashScreen.hideAsync().catch(() => undefined);
     void askStartupPermissions();
-  }, [ready, fontError]);
+  }, [ready]);
 
   if (!ready) return null;
 

@@ -1,24 +1,45 @@
-import PrivacyPolicyModal from '@/features/settings/PrivacyPolicyModal';
-import {
-  AccountRouteScreen,
-  BlockedAccountsRouteScreen,
-  FeedbackRouteScreen,
-  SettingsRouteScreen,
-} from '@/features/settings/settingsRouteScreens';
-import TermsModal from '@/features/settings/TermsModal';
-import InviteModal from '@/features/teams/InviteModal';
-import ManageModal from '@/features/teams/ManageModal';
+import { lazyScreen } from '@/app/lazyScreen';
 import type { Theme } from '@/theme';
 
 import { getModalHeader } from './headers';
 import { MODAL_ROUTES } from './routes';
 import type { ScreenEntry } from './screenTable';
 
+// The legal texts come as a chunk of their own, loaded when one is first opened.
+const legal = () => import('./legalScreens');
+const TermsModal = lazyScreen(() => legal().then((screens) => ({ default: screens.TermsModal })));
+const PrivacyPolicyModal = lazyScreen(() =>
+  legal().then((screens) => ({ default: screens.PrivacyPolicyModal })),
+);
+
+// The signed-in app's sheets come with its chunk.
+const signedIn = () => import('./signedInScreens');
+const SettingsRouteScreen = lazyScreen(() =>
+  signedIn().then((screens) => ({ default: screens.SettingsRouteScreen })),
+);
+const AccountRouteScreen = lazyScreen(() =>
+  signedIn().then((screens) => ({ default: screens.AccountRouteScreen })),
+);
+const BlockedAccountsRouteScreen = lazyScreen(() =>
+  signedIn().then((screens) => ({ default: screens.BlockedAccountsRouteScreen })),
+);
+const FeedbackRouteScreen = lazyScreen(() =>
+  signedIn().then((screens) => ({ default: screens.FeedbackRouteScreen })),
+);
+const InviteModal = lazyScreen(() =>
+  signedIn().then((screens) => ({ default: screens.InviteModal })),
+);
+const ManageModal = lazyScreen(() =>
+  signedIn().then((screens) => ({ default: screens.ManageModal })),
+);
+
 const titled = (title: string) => (theme: Theme) => getModalHeader({ theme, title });
 
 /**
  * The modal stack's routes in registration order. A feature registers its screen by
  * setting `component` on its entry; routes without one are not registered yet.
+ * A screen that the sign-in pages do not open is set here as a `lazyScreen` (see the
+ * legal texts), so that it stays out of the first screen's chunk.
  */
 export const modalStackScreens: readonly ScreenEntry[] = [
   // UploadModal (videos)

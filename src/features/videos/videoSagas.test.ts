@@ -310,6 +310,31 @@ describe('likes', () => {
     expect(recorded.store.getState().scoreboard.scoreBoardDetails.engagementPoints).toBe(expected);
   });
 
+  it('keeps both likes when a second video is liked before the first answer', async () => {
+    backend.on('likeVideo', ({ id }) => ({ id, liked: true, likedAt: 'now' }));
+    const recorded = signedIn('athlete', 10);
+    recorded.store.dispatch({
+      type: 'GET_USER_VIDEOS_SUCCESS',
+      payload: [video('v1', { likeCount: 4 }), video('v2', { likeCount: 0 })],
+    });
+    for (const id of ['v1', 'v2']) {
+      recorded.store.dispatch(
+        likeVideo.request({ id, isVideoLiked: false, isUserAthlete: true, userOwnsVideo: false }),
+      );
+    }
+    await settle();
+
+    expect(backend.callsOf('likeVideo').map((call) => call.variables.id)).toEqual(['v1', 'v2']);
+    const [first, second] = recorded.store.getState().video.profileVideos;
+    expect([first.liked, first.likeCount, second.liked, second.likeCount]).toEqual([
+      true,
+      5,
+      true,
+      1,
+    ]);
+    expect(recorded.store.getState().user.loggedInUser?.engagementPoints).toBe(16);
+  });
+
   it('moves no points and no count when the like fails', async () => {
     backend.on('likeVideo', () => {
       throw new TypeError('Network request failed');

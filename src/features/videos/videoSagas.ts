@@ -17,6 +17,7 @@ import { RewardPoints } from '@/features/scoreboard/scoreboardConstants';
 import {
   AsyncSaga,
   runAsyncSaga,
+  watchEvery,
   watchLatest,
   type RequestAction,
   type TakenAction,
@@ -305,7 +306,8 @@ const videoSagaWatchers = [
   watchLatest(getSportDiscoveryVideos),
   watchLatest(updateSportDiscoverFilter),
   watchLatest(deleteVideo),
-  watchLatest(likeVideo),
+  // Every like runs to its end: a like of another video must not cancel this one's result.
+  watchEvery(likeVideo),
   watchLatest(getSelectedUserVideos),
   watchLatest(getTrendingVideos),
   watchLatest(getHomeFeedVideos),

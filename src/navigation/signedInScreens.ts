@@ -1,0 +1,16 @@
+// The signed-in app's screens. Route tables reach this module only through `import()`, so
+// the web export puts it, and all that only it needs, into one chunk loaded on first use.
+export { default as ConversationListPage } from '@/features/messages/ConversationListPage';
+export { default as ConversationPage } from '@/features/messages/ConversationPage';
+export { default as HomeTabs } from './HomeTabs';
+export { default as MissingInformation } from '@/features/onboarding/MissingInformation';
+export { default as OnboardingNavigator } from '@/features/onboarding/OnboardingNavigator';
+export {
+  AccountRouteScreen,
+  BlockedAccountsRouteScreen,
+  FeedbackRouteScreen,
+  SettingsRouteScreen,
+} from '@/features/settings/settingsRouteScreens';
+export { default as UserListPage } from '@/features/videos/UserListPage';
+export { default as InviteModal } from '@/features/teams/InviteModal';
+export { default as ManageModal } from '@/features/teams/ManageModal';
