@@ -1,18 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
 
 import type { User, Video } from '@/api/graphql/types';
-import { step, type Backend } from '@/features/recruitList/testKit';
-import HomeTabs from '@/navigation/HomeTabs';
-import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
-import { HOME_TAB_NAMES, HOME_TABS } from '@/navigation/routes';
-import { createRecordedAppStore } from '@/testing/recordingStore';
-import { layOutMenuProvider } from '@/testing/renderWithTheme';
-import { ThemeProvider, themeForScheme } from '@/theme';
+import { renderHomeTabs, step, type Backend } from '@/features/recruitList/testKit';
+import { HOME_TAB_NAMES } from '@/navigation/routes';
 
 /*
  * The Discover tab through the real store, sagas and navigators, for test files that mock
@@ -113,26 +104,7 @@ export function answerFeeds(
 
 /** Renders the home tabs of `user` and opens the Discover tab. */
 export async function openDiscover(user: User) {
-  const recorded = createRecordedAppStore();
-  recorded.store.dispatch({ type: 'GET_LOGGED_IN_USER_SUCCESS', payload: user });
-  const Main = createStackNavigator();
-  await render(
-    <Provider store={recorded.store}>
-      <ThemeProvider theme={themeForScheme('light')}>
-        <MenuProvider skipInstanceCheck>
-          <NavigationContainer
-            ref={(ref: NavigatorRef | null) => NavigationService.setNavigator(ref)}
-          >
-            <Main.Navigator screenOptions={{ headerShown: false }}>
-              <Main.Screen name={HOME_TABS} component={HomeTabs} />
-            </Main.Navigator>
-          </NavigationContainer>
-        </MenuProvider>
-      </ThemeProvider>
-    </Provider>,
-  );
-  await layOutMenuProvider();
-  await step();
+  const recorded = await renderHomeTabs(user);
   await step(() => fireEvent.press(screen.getByRole('button', { name: HOME_TAB_NAMES.DISCOVER })));
   return recorded;
 }

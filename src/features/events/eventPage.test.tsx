@@ -22,7 +22,8 @@ import { NavigationService } from '@/navigation/NavigationService';
 import { DISCOVER_ROUTES, HOME_TAB_NAMES } from '@/navigation/routes';
 import { deferred } from '@/testing/recordingStore';
 
-import type { Event, Match } from './eventTypes';
+import type { Event } from './eventTypes';
+import { at, event, match, NOW } from './testKit';
 
 jest.mock('@/api/graphql', () => ({
   ...jest.requireActual('@/api/graphql'),
@@ -38,49 +39,18 @@ jest.mock('expo-camera', () => {
   };
 });
 
-// Monday 4 March 2024, noon, local time.
-const NOW = new Date('2024-03-04T12:00:00');
-const at = (day: number, time = '18:30') =>
-  `2024-03-${String(4 + day).padStart(2, '0')}T${time}:00`;
-
 let backend: Backend;
 
-const player = (id: string, firstName: string, extra: object = {}) => ({
-  checkedIn: false,
-  info: { id, firstName, lastName: 'Player', role: 'athlete', followed: false, ...extra },
-});
-const match = (id: string, extra: Match = {}): Match => ({
-  id,
-  schedule: at(0, '15:05'),
-  teams: [
-    {
-      id: `${id}-a`,
-      name: 'Hawks',
-      players: [
-        player('p1', 'Ada', { profilePicture: 'p1/avatar' }),
-        player(ATHLETE.id as string, 'Avery'),
-      ],
-    },
-    { id: `${id}-b`, name: 'Owls', players: [player('p3', 'Cy')] },
-  ],
-  videos: [],
-  ...extra,
-});
-const event = (extra: Event = {}): Event => ({
-  id: 'event-1',
-  name: 'Spring Cup',
-  schedule: at(0),
-  checkedIn: false,
-  location: { id: 'l', address: '1 Main St', city: 'Austin', state: 'Texas' },
-  description: 'A day of volleyball.',
-  gender: 'FEMALE',
-  sport: 'Volleyball',
-  division: 'Division I',
-  webAddress: 'example.com/cup',
-  contact: '+1 555 0100',
-  matches: [match('m1')],
-  ...extra,
-});
+/** Today's cup with its links and one match. */
+const cup = (extra: Event = {}): Event =>
+  event('event-1', 0, {
+    name: 'Spring Cup',
+    description: 'A day of volleyball.',
+    webAddress: 'example.com/cup',
+    contact: '+1 555 0100',
+    matches: [match('m1')],
+    ...extra,
+  });
 
 /** The params of the match page in the Discover stack. */
 function gameParams() {
@@ -115,7 +85,7 @@ async function openEvent(shown: Event, byId: () => unknown = () => ({ count: 1, 
 
 describe('the event page', () => {
   it('shows the head, the type chips, the links and the schedule of the open event', async () => {
-    await openEvent(event());
+    await openEvent(cup());
     expect(screen.getByRole('header', { name: 'Spring Cup' })).toBeTruthy();
     expect(screen.getByText('Today, 6:30 PM')).toBeTruthy();
     expect(screen.getByText('Austin, Texas')).toBeTruthy();
@@ -144,13 +114,13 @@ describe('the event page', () => {
     ['the contact dials the number', 'Contact', { contact: '+1 555 0100' }, 'tel:+1 555 0100'],
   ])('%s', async (_name, heading, fields, address) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await openEvent(event(fields));
+    await openEvent(cup(fields));
     await step(() => fireEvent.press(screen.getByTestId(`event.link.${heading}`)));
     expect(open).toHaveBeenCalledWith(address);
   });
 
   it('an event without website and contact shows "About" with nothing under it', async () => {
-    await openEvent(event({ webAddress: null, contact: '' }));
+    await openEvent(cup({ webAddress: null, contact: '' }));
     expect(screen.getByRole('header', { name: 'About' })).toBeTruthy();
     expect(screen.queryByText('Website')).toBeNull();
     expect(screen.queryByText('Contact')).toBeNull();
@@ -161,13 +131,13 @@ describe('the event page', () => {
     ['tomorrow: none', at(1), false, false],
     ['yesterday, checked in: none', at(-1), true, false],
   ])('%s', async (_name, schedule, checkedIn, shown) => {
-    await openEvent(event({ schedule, checkedIn }));
+    await openEvent(cup({ schedule, checkedIn }));
     expect(screen.queryByTestId('event.checkIn') !== null).toBe(shown);
   });
 
   it('a check-in from the page turns its button into "Checked In"', async () => {
     backend.on('checkInToEvent', () => ({ eventId: 'event-1' }));
-    await openEvent(event());
+    await openEvent(cup());
     await step(() => fireEvent.press(screen.getByTestId('event.checkIn')));
     expect(currentRoute()?.name).toBe(DISCOVER_ROUTES.QR_SCANNER);
     await step(() =>
@@ -180,35 +150,33 @@ describe('the event page', () => {
   });
 
   it('an event without matches says so under "Game Schedule"', async () => {
-    await openEvent(event({ matches: null }));
+    await openEvent(cup({ matches: null }));
     expect(screen.getByRole('header', { name: 'Game Schedule' })).toBeTruthy();
     expect(screen.getByText('There are no matches scheduled for this event yet.')).toBeTruthy();
   });
 
   it('a reply without the event shows that it is not available, and nothing crashes', async () => {
-    await openEvent(event(), () => ({ count: 0, items: [] }));
+    await openEvent(cup(), () => ({ count: 0, items: [] }));
     expect(screen.getByText('This event is not available.')).toBeTruthy();
   });
 
   it('a pull reloads the open event, with the spinner until it arrives', async () => {
     const reload = deferred<unknown>();
     let calls = 0;
-    await openEvent(event(), () =>
-      ++calls === 1 ? { count: 1, items: [event()] } : reload.promise,
-    );
+    await openEvent(cup(), () => (++calls === 1 ? { count: 1, items: [cup()] } : reload.promise));
     await pullToRefresh('event.page.scroll');
     expect(backend.callsOf('getEvents').at(-1)?.variables).toEqual({
       input: { eventId: 'event-1' },
     });
     expect(screen.getByTestId('event.page.loading')).toBeTruthy();
-    reload.resolve({ count: 1, items: [event({ name: 'Spring Cup II' })] });
+    reload.resolve({ count: 1, items: [cup({ name: 'Spring Cup II' })] });
     await step();
     expect(screen.getByRole('header', { name: 'Spring Cup II' })).toBeTruthy();
   });
 });
 
 describe('a match', () => {
-  async function openMatch(shown: Event = event()) {
+  async function openMatch(shown: Event = cup()) {
     const recorded = await openEvent(shown);
     await step(() => fireEvent.press(screen.getByRole('button', { name: 'Hawks vs. Owls' })));
     return recorded;
@@ -219,7 +187,7 @@ describe('a match', () => {
       .map((node) => node.props.children);
 
   it('opens 100 ms after the press: pictures, the cleared clip list, the clips, then the page', async () => {
-    const recorded = await openEvent(event());
+    const recorded = await openEvent(cup());
     recorded.clear();
     await act(async () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Hawks vs. Owls' }));
@@ -297,7 +265,7 @@ describe('a match', () => {
 
   it('a match of one team offers that team alone, and one without teams an empty roster', async () => {
     const lonely = match('m1', { teams: [{ id: 't', name: 'Hawks', players: null }] });
-    await openEvent(event({ matches: [lonely, match('m2', { teams: [] })] }));
+    await openEvent(cup({ matches: [lonely, match('m2', { teams: [] })] }));
     await step(() => fireEvent.press(screen.getByRole('button', { name: 'Hawks' })));
     expect(segmented('event.roster').props.values).toEqual(['Hawks']);
     expect(rosterNames()).toEqual([]);
@@ -310,7 +278,7 @@ describe('a match', () => {
   it("the clips tab shows the match's clips, none of the match opened before, and a note when it has none", async () => {
     const slow = deferred<string>();
     await openEvent(
-      event({
+      cup({
         matches: [
           match('m1', { videos: [video('c1'), video('c2', { thumbnailKey: null })] }),
           match('m2', { videos: [video('c3')] }),

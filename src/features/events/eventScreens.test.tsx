@@ -22,6 +22,7 @@ import { DISCOVER_ROUTES } from '@/navigation/routes';
 import { deferred } from '@/testing/recordingStore';
 
 import type { Event } from './eventTypes';
+import { at, event, NOW } from './testKit';
 
 jest.mock('@/api/graphql', () => ({
   ...jest.requireActual('@/api/graphql'),
@@ -37,26 +38,7 @@ jest.mock('expo-camera', () => {
   };
 });
 
-// Monday 4 March 2024, noon, local time.
-const NOW = new Date('2024-03-04T12:00:00');
-const at = (day: number, time = '18:30') =>
-  `2024-03-${String(4 + day).padStart(2, '0')}T${time}:00`;
-
 let backend: Backend;
-
-const event = (id: string, day: number, extra: Event = {}): Event => ({
-  id,
-  name: `Event ${id}`,
-  schedule: at(day),
-  checkedIn: false,
-  location: { id: 'l', address: '1 Main St', city: 'Austin', state: 'Texas' },
-  description: `About ${id}`,
-  gender: 'FEMALE',
-  sport: 'Volleyball',
-  division: 'Division I',
-  matches: [],
-  ...extra,
-});
 
 /** The backend's events: the list by page and each event by id. */
 function answerEvents(list: Event[], count = list.length, extra: Event[] = []) {
