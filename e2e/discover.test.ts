@@ -88,6 +88,26 @@ async function swipeRowTo(row: Locator, target: Locator) {
   assert.fail(`${target.toString()} stays outside the window`);
 }
 
+/** Notes, from now on, whether an element with `testID` is ever put into the page. */
+async function watchForElement(page: Page, testID: string) {
+  await page.evaluate((id) => {
+    const selector = `[data-testid="${id}"]`;
+    const seen = window as unknown as Record<string, boolean>;
+    seen[`came:${id}`] = document.querySelector(selector) !== null;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of Array.from(record.addedNodes)) {
+          if (!(node instanceof Element)) continue;
+          if (node.matches(selector) || node.querySelector(selector)) seen[`came:${id}`] = true;
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  }, testID);
+}
+
+const elementCame = (page: Page, testID: string) =>
+  page.evaluate((id) => (window as unknown as Record<string, boolean>)[`came:${id}`], testID);
+
 async function openEvents(page: Page) {
   await press(visibleText(page, 'Events'));
   await top(page, `event.card.${TODAY.id}`).waitFor({ state: 'visible', ...LONG });
@@ -189,13 +209,15 @@ for (const viewport of PHONES) {
     const { page, errors } = await openDiscover(viewport, cameraBrowser);
     await openEvents(page);
     const card = top(page, `event.card.${TODAY.id}`);
+    // The scanner may read the code within a frame or two: its coming is watched for.
+    await watchForElement(page, 'event.scanner');
     await press(card.getByRole('button', { name: 'Check Into Event' }));
-    await top(page, 'event.scanner').waitFor({ state: 'visible', ...LONG });
 
     await visibleText(page, 'You’re Checked In!').waitFor(LONG);
     const checkedIn = card.getByRole('button', { name: 'Checked In' });
     await checkedIn.waitFor({ state: 'visible', ...LONG });
     assert.equal(await checkedIn.isDisabled(), true);
+    assert.equal(await elementCame(page, 'event.scanner'), true, 'the scanner opened');
     // The box closes itself.
     await visibleText(page, 'You’re Checked In!').waitFor({ state: 'hidden', ...LONG });
     assert.deepEqual(errors, []);
