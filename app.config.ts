@@ -79,11 +79,15 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
     },
+    // The video player, images and mail of the videos; the in-app browser of the link cards
+    // and the file layer under the transcript viewer; the camera of the event check-in.
     plugins: [
       ...(config.plugins ?? []),
       'expo-video',
       'expo-image',
       'expo-mail-composer',
+      'expo-web-browser',
+      'react-native-blob-util',
       // The camera reads an event's QR code at check-in; no sound is recorded.
       [
         'expo-camera',

@@ -18,5 +18,7 @@ jest.mock('react-native-share', () => ({
   default: { isPackageInstalled: jest.fn(), shareSingle: jest.fn() },
   Social: { Instagram: 'instagram' },
 }));
+// Neither has react-native-webview's view.
+jest.mock('react-native-webview', () => require('./src/testing/webViewMock').webViewMock());
 // Jest runs no gestures: the reorderable list is a plain list whose drops a test reports.
 jest.mock('react-native-reorderable-list', () => require('./src/testing/reorderableListMock'));

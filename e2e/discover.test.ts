@@ -154,7 +154,7 @@ for (const viewport of PHONES) {
 
     // The seed's clips fill the trending grid; "View All" opens them one after the other.
     await top(page, 'discover.trending')
-      .locator('[data-testid^="video.card."]')
+      .locator('[data-testid^="profile.clip."]')
       .first()
       .waitFor(LONG);
     await press(visibleText(page, 'View All'));
@@ -195,7 +195,7 @@ for (const viewport of PHONES) {
 
     await press(page.getByRole('tab', { name: 'Clips' }));
     await top(page, 'event.clips').waitFor({ state: 'visible', ...LONG });
-    const clips = top(page, 'event.clips').locator('[data-testid^="video.card."]');
+    const clips = top(page, 'event.clips').locator('[data-testid^="profile.clip."]');
     await clips.first().waitFor({ state: 'visible', ...LONG });
     assert.equal(await clips.count(), 2);
 

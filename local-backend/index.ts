@@ -15,6 +15,7 @@ import { startGraphqlServer, type GraphqlServer } from './graphql/server';
 import { createOriginPolicy } from './shared/cors';
 import { writeFileAtomic } from './shared/files';
 import { loadOrCreateSecrets } from './shared/secrets';
+import { lateObjectStore, objectStoreClient } from './storage/objectClient';
 import { putSeedObjects } from './storage/seedObjects';
 import { startStorage } from './storage/storage';
 import {
@@ -192,12 +193,18 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       }
     }
 
+    // The API checks uploads against the storage, which starts after it.
+    const objectStore = lateObjectStore();
     const graphql = await startGraphqlServer({
       port: ports.graphql,
       typeDefs,
       resolvers:
         options.resolvers ??
-        createResolverModules({ programSeats, viewingTokenKey: secrets.viewingTokenKey }),
+        createResolverModules({
+          programSeats,
+          viewingTokenKey: secrets.viewingTokenKey,
+          objectStore,
+        }),
       access:
         options.access === null
           ? undefined
@@ -229,6 +236,14 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       log,
     });
     stops.push(() => storage.close());
+    objectStore.connect(
+      objectStoreClient({
+        storageUrl: storage.url,
+        bucket: storage.bucket,
+        region: DEFAULTS.region,
+        credentials: secrets.storageCredentials,
+      }),
+    );
     // The files of the seed videos, made afresh at every start.
     await putSeedObjects({
       storageUrl: storage.url,

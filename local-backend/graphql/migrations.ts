@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 
 import { eventSeedSql } from './seed/events';
 import { organizationSeedSql } from './seed/organizations';
-import { videoSeedSql } from './seed/videos';
+import { SEED_TRANSCRIPT, videoSeedSql } from './seed/videos';
 
 /**
  * One step of the database's layout. Steps are applied once each, in order of `version`
@@ -366,6 +366,43 @@ export const migrations: readonly Migration[] = [
   },
   {
     version: 9,
+    name: 'comments and TikTok hand-overs',
+    sql: `
+      -- seq orders a video's comments (oldest first).
+      CREATE TABLE comments (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        video_id TEXT NOT NULL REFERENCES videos (id) ON DELETE CASCADE,
+        user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        comment TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX comments_video ON comments (video_id, seq);
+      CREATE INDEX comments_user ON comments (user_id, video_id);
+
+      -- The TikTok posts that uploads asked for; there is no TikTok here, so they are kept.
+      -- The access token is kept as a fingerprint only.
+      CREATE TABLE tiktok_posts (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        video_id TEXT NOT NULL,
+        user_id TEXT NOT NULL,
+        open_id TEXT,
+        token_fingerprint TEXT,
+        created_at TEXT NOT NULL
+      );
+    `,
+  },
+  {
+    version: 10,
+    name: 'seed transcript',
+    // The seeded athlete's transcript (its file is put into the storage at each start).
+    sql: `
+      UPDATE users SET profile = json_set(profile, '$.transcript',
+        json('{"name": "${SEED_TRANSCRIPT.name}", "uri": "${SEED_TRANSCRIPT.key}"}'))
+      WHERE id = '${SEED_TRANSCRIPT.userId}';
+    `,
+  },
+  {
+    version: 11,
     name: 'events, matches, their teams and clips, and check-ins',
     sql: `
       -- id begins with "event". check_in_code is the text of the event's QR code: it is

@@ -3,8 +3,8 @@ import { createHash } from 'node:crypto';
 import { signRequest } from '@aws-amplify/core/internals/aws-client-utils';
 
 import { seedEventClipKeys, seedEventClips } from '../graphql/seed/events';
-import { clipMp4, thumbnailPng, type Rgb } from '../graphql/seed/media';
-import { SEED_VIDEOS, seedVideoKeys } from '../graphql/seed/videos';
+import { clipMp4, textPdf, thumbnailPng, type Rgb } from '../graphql/seed/media';
+import { SEED_TRANSCRIPT, SEED_VIDEOS, seedVideoKeys } from '../graphql/seed/videos';
 import type { StorageCredentials } from '../shared/secrets';
 
 export interface SeedObject {
@@ -51,15 +51,21 @@ function clipObjects(key: string, thumbnailKey: string | null, index: number): S
 }
 
 /**
- * The files the seed videos and the seed events' clips name: each clip (six seconds) and
- * its thumbnail, where it has one.
+ * The files the seed names: each seed video's and seed event clip's file (six seconds) and
+ * its thumbnail, where it has one, and a transcript.
  */
 export function seedObjects(): SeedObject[] {
+  const transcript: SeedObject = {
+    key: SEED_TRANSCRIPT.key,
+    body: textPdf(SEED_TRANSCRIPT.lines),
+    contentType: 'application/pdf',
+  };
   const users = SEED_VIDEOS.map((video) => seedVideoKeys(video));
   const events = seedEventClips().map(({ event, clip }) => seedEventClipKeys(event, clip));
-  return [...users, ...events].flatMap(({ key, thumbnailKey }, index) =>
+  const clips = [...users, ...events].flatMap(({ key, thumbnailKey }, index) =>
     clipObjects(key, thumbnailKey, index),
   );
+  return [...clips, transcript];
 }
 
 /** Puts the seed files into the storage's public folder, signed as the app signs. */

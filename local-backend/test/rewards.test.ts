@@ -8,7 +8,7 @@ import {
   signViewingToken,
   VIEWING_TOKEN_LIFETIME_SECONDS,
 } from '../graphql/resolvers/viewingTokens';
-import { SEED_VIDEOS, seedVideoKeys } from '../graphql/seed/videos';
+import { SEED_TRANSCRIPT, SEED_VIDEOS, seedVideoKeys } from '../graphql/seed/videos';
 import { data, failure, mutations, queries, startApiBackend, type Person } from './apiSupport';
 import { decodeJwt, type TestBackend } from './support';
 import {
@@ -101,6 +101,28 @@ describe('the seed', () => {
     const thumbnail = await read(thumbnailKey);
     assert.equal(thumbnail.type, 'image/png');
     assert.deepEqual([...thumbnail.body.subarray(1, 4)], [0x50, 0x4e, 0x47]);
+
+    // An athlete's transcript: its key on the record a coach reads, a PDF in storage.
+    const recruiter = await coach(backend, 'Reader');
+    const seen = await data<{ transcript: { name: string; uri: string } | null }>(
+      backend,
+      recruiter,
+      queries.getUser,
+      { id: SEED_TRANSCRIPT.userId },
+    );
+    assert.deepEqual(seen.transcript, { name: SEED_TRANSCRIPT.name, uri: SEED_TRANSCRIPT.key });
+    const pdf = await read(SEED_TRANSCRIPT.key);
+    assert.equal(pdf.type, 'application/pdf');
+    const text = pdf.body.toString('latin1');
+    assert.ok(text.startsWith('%PDF-1.4') && text.trimEnd().endsWith('%%EOF'));
+    const xref = Number(/startxref\n(\d+)/.exec(text)?.[1]);
+    assert.equal(text.slice(xref, xref + 4), 'xref');
+    const offsets = Array.from(text.matchAll(/^(\d{10}) 00000 n $/gm), (m) => Number(m[1]));
+    assert.equal(offsets.length, 5);
+    offsets.forEach((offset, index) => {
+      const head = `${index + 1} 0 obj`;
+      assert.equal(text.slice(offset, offset + head.length), head);
+    });
   });
 });
 

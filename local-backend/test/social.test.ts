@@ -149,9 +149,15 @@ describe('blocking', () => {
     assert.deepEqual([mine.followerCount, mine.followingCount], [0, 0]);
   });
 
-  it('hides the blocker from the blocked user, but not the other way round', async () => {
+  it('hides each of the pair from the other, whichever blocked', async () => {
     assert.equal(await user(pest, me.id), null);
-    assert.equal(((await user(me, pest.id)) as UserAnswer).id, pest.id);
+    assert.equal(await user(me, pest.id), null);
+    assert.equal(((await user(friend, me.id)) as UserAnswer).id, me.id);
+  });
+
+  it('hides neither from their own profile', async () => {
+    assert.equal(((await user(me, me.id)) as UserAnswer).id, me.id);
+    assert.equal(((await user(pest, pest.id)) as UserAnswer).id, pest.id);
   });
 
   it('keeps either side out of the other’s lists and activity', async () => {
@@ -175,6 +181,7 @@ describe('blocking', () => {
     await block(me, pest.id, true);
     assert.deepEqual(await data(backend, me, queries.getBlockedUsers), []);
     assert.equal(((await user(pest, me.id)) as UserAnswer).id, me.id);
+    assert.equal(((await user(me, pest.id)) as UserAnswer).id, pest.id);
     assert.equal((await follow(pest, me.id)).followed, true);
   });
 });

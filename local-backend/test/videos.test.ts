@@ -157,6 +157,17 @@ describe('the six forms of the video search', () => {
     assert.deepEqual(await videosOf(me, { id: blocker.id }), { items: [], total: 0 });
     assert.deepEqual(ids(await videosOf(me, { videoId: clip })), []);
   });
+
+  it('hides the videos of people the caller blocks, and shows them again after an unblock', async () => {
+    const me = await fan(backend, 'Blocking');
+    const other = await athlete(backend, 'Shunned');
+    const [clip] = storeVideos(backend, other, 2);
+    await data(backend, me, mutations.blockUser, { id: other.id, isBlocked: false });
+    assert.deepEqual(await videosOf(me, { id: other.id, range: [0, 15] }), { items: [], total: 0 });
+    assert.deepEqual(ids(await videosOf(me, { videoId: clip })), []);
+    await data(backend, me, mutations.blockUser, { id: other.id, isBlocked: true });
+    assert.equal((await videosOf(me, { id: other.id, range: [0, 15] })).total, 2);
+  });
 });
 
 describe('likes', () => {

@@ -17,6 +17,7 @@ import {
 import {
   addedUserToWatchlistSelector,
   addedWatchlistUserDataSelector,
+  isLoadingWatchlistGroupsSelector,
   watchListGroupsSelector,
 } from '@/features/recruitList/watchListSelectors';
 import type { RecruitListGroup } from '@/features/recruitList/watchListTypes';
@@ -65,7 +66,8 @@ const isMember = (groups: readonly RecruitListGroup[], userId: string | null | u
  *
  * For a recruiter on someone else's profile it loads the groups when it first shows and
  * follows the stored groups; after an addition it closes the sheet, shows the success
- * box, clears the busy overlay and, 2500 ms later, reads the athlete as a member.
+ * box, clears the busy overlay and, 2500 ms later, reads the athlete as a member. When the
+ * groups fail to load, the button stops waiting and its press loads them again.
  */
 export function useProfileWatchlist({
   viewedUser,
@@ -89,6 +91,9 @@ export function useProfileWatchlist({
   const [showSuccess, setShowSuccess] = useState(false);
   const [isWatchlistUser, setIsWatchlistUser] = useState(false);
   const [isLoadingState, setIsLoadingState] = useState(true);
+  // The last load of the groups failed: the button stays pressable and a press loads again.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const groupsLoading = useAppSelector(isLoadingWatchlistGroupsSelector);
 
   const latest = useRef({ groups, userId, follows });
   latest.current = { groups, userId, follows };
@@ -108,6 +113,28 @@ export function useProfileWatchlist({
     setIsWatchlistUser(isMember(groups, latest.current.userId));
     setIsLoadingState(false);
   }, [dispatch, groups]);
+
+  // A load that ends without replacing the groups failed (its dialog says why).
+  const loadStart = useRef<{ groups: readonly RecruitListGroup[] } | null>(
+    groupsLoading ? { groups } : null,
+  );
+  useEffect(() => {
+    if (groupsLoading) {
+      loadStart.current ??= { groups: latest.current.groups };
+      return;
+    }
+    const started = loadStart.current;
+    loadStart.current = null;
+    if (!started || started.groups !== latest.current.groups || !latest.current.follows) return;
+    setIsLoadingState(false);
+    setLoadFailed(true);
+  }, [groupsLoading]);
+
+  const loadAgain = useCallback(() => {
+    setLoadFailed(false);
+    setIsLoadingState(true);
+    dispatch(getWatchListGroups.request());
+  }, [dispatch]);
 
   const wasAdded = useRef(added);
   useEffect(() => {
@@ -140,10 +167,11 @@ export function useProfileWatchlist({
     [dispatch],
   );
 
-  const openWatchlistModal = useCallback(() => setShowWatchlistModal(true), []);
+  const openSheet = useCallback(() => setShowWatchlistModal(true), []);
+  const openWatchlistModal = loadFailed ? loadAgain : openSheet;
   const closeWatchlistModal = useCallback(() => setShowWatchlistModal(false), []);
   const closeSuccess = useCallback(() => setShowSuccess(false), []);
-  const removeFromWatchlist = useCallback(() => {
+  const removeMember = useCallback(() => {
     removeUserFromWatchlistAlert(() => {
       const { groups: current, userId: athleteId } = latest.current;
       const group = findGroupId(current, { id: athleteId });
@@ -151,6 +179,7 @@ export function useProfileWatchlist({
       dispatch(removeAthleteFromWatchlistGroup.request({ groupId: group.id, userId: athleteId }));
     });
   }, [dispatch]);
+  const removeFromWatchlist = loadFailed ? loadAgain : removeMember;
 
   return {
     button: { isWatchlistUser, isLoadingState, openWatchlistModal, removeFromWatchlist },

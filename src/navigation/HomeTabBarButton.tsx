@@ -3,15 +3,12 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { type StyleProp, TouchableOpacity, type ViewStyle } from 'react-native';
 
+import { selectVideo } from '@/features/videos/uploadSagas';
 import { useAppDispatch } from '@/store/hooks';
-import { AsyncSaga } from '@/store/saga';
 import { userActions } from '@/store/user/userActions';
 import { fireAnalyticsEvent } from '@/util/analytics';
 
 import { HOME_TAB_NAMES, type HomeTabName, MAIN_ROUTES } from './routes';
-
-/** The request id of the video pick that the Upload tab starts. */
-export const SELECT_VIDEO = 'SELECT_VIDEO';
 
 export type HomeTabBarButtonProps = BottomTabBarButtonProps & {
   name: HomeTabName;
@@ -49,7 +46,7 @@ export default function HomeTabBarButton({
   } else if (name === HOME_TAB_NAMES.UPLOAD) {
     press = () => {
       fireAnalyticsEvent('UPLOAD_MODAL_OPENED');
-      dispatch(AsyncSaga.createRequest(SELECT_VIDEO));
+      dispatch(selectVideo.request());
     };
   }
 

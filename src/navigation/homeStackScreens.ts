@@ -1,3 +1,5 @@
+import OtherUserProfilePage from '@/features/profile/OtherUserProfilePage';
+import OtherUserProfileVideos from '@/features/profile/OtherUserProfileVideos';
 import CreateWatchListGroup from '@/features/recruitList/CreateWatchListGroup';
 import type { Theme } from '@/theme';
 
@@ -15,13 +17,23 @@ const plainHeader = (theme: Theme) => headerConfig({ theme });
 export const homeStackScreens: readonly ScreenEntry[] = [
   // HomePage (videos) replaces the plain page.
   { name: HOME_ROUTES.HOME_PAGE, component: placeholderScreen(HOME_ROUTES.HOME_PAGE, 'Home') },
-  // OtherUserProfilePage, OtherUserProfileVideos (profile)
-  { name: HOME_ROUTES.HOME_PROFILE_PAGE, options: plainHeader },
-  { name: HOME_ROUTES.HOME_PROFILE_VIDEOS, options: plainHeader },
+  { name: HOME_ROUTES.HOME_PROFILE_PAGE, component: OtherUserProfilePage, options: plainHeader },
+  {
+    name: HOME_ROUTES.HOME_PROFILE_VIDEOS,
+    component: OtherUserProfileVideos,
+    options: plainHeader,
+  },
   // NotificationsNavigator (notifications)
   { name: HOME_TAB_NAMES.NOTIFICATIONS, options: plainHeader },
-  // OtherUserProfilePage, OtherUserProfileVideos (profile)
-  { name: NOTIFICATIONS_ROUTES.NOTIFICATIONS_OTHER_PROFILE, options: plainHeader },
-  { name: NOTIFICATIONS_ROUTES.NOTIFICATIONS_OTHER_PROFILE_VIDEOS, options: plainHeader },
+  {
+    name: NOTIFICATIONS_ROUTES.NOTIFICATIONS_OTHER_PROFILE,
+    component: OtherUserProfilePage,
+    options: plainHeader,
+  },
+  {
+    name: NOTIFICATIONS_ROUTES.NOTIFICATIONS_OTHER_PROFILE_VIDEOS,
+    component: OtherUserProfileVideos,
+    options: plainHeader,
+  },
   { name: HOME_ROUTES.CREATE_WATCH_LIST_GROUP, component: CreateWatchListGroup },
 ];

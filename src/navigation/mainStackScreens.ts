@@ -26,6 +26,9 @@ const ConversationListScreen = lazyScreen(() =>
   signedIn().then((screens) => ({ default: screens.ConversationListPage })),
 );
 
+const ProfileVideosScreen = lazyScreen(() =>
+  signedIn().then((screens) => ({ default: screens.OtherUserProfileVideos })),
+);
 const UserListScreen = lazyScreen(() =>
   signedIn().then((screens) => ({ default: screens.UserListPage })),
 );
@@ -45,8 +48,7 @@ export const mainStackScreens: readonly ScreenEntry[] = [
   { name: ONBOARDING_FLOW, component: OnboardingScreen },
   // The plain log-in page; nothing navigates to it.
   { name: MAIN_ROUTES.LOGIN, component: LoginPage },
-  // OtherUserProfileVideos (profile)
-  { name: MAIN_ROUTES.PROFILE_VIDEOS, options: plainHeader },
+  { name: MAIN_ROUTES.PROFILE_VIDEOS, component: ProfileVideosScreen, options: plainHeader },
   { name: HOME_TABS, component: HomeTabsScreen },
   {
     name: MAIN_ROUTES.CONVERSATION,

@@ -32,6 +32,12 @@ const InviteModal = lazyScreen(() =>
 const ManageModal = lazyScreen(() =>
   signedIn().then((screens) => ({ default: screens.ManageModal })),
 );
+const UploadModal = lazyScreen(() =>
+  signedIn().then((screens) => ({ default: screens.UploadModal })),
+);
+const CommentsModal = lazyScreen(() =>
+  signedIn().then((screens) => ({ default: screens.CommentsModal })),
+);
 
 const titled = (title: string) => (theme: Theme) => getModalHeader({ theme, title });
 
@@ -43,7 +49,11 @@ const titled = (title: string) => (theme: Theme) => getModalHeader({ theme, titl
  */
 export const modalStackScreens: readonly ScreenEntry[] = [
   // UploadModal (videos)
-  { name: MODAL_ROUTES.UPLOAD_VIDEO_ADD_CAPTION_MODAL, options: titled('Upload') },
+  {
+    name: MODAL_ROUTES.UPLOAD_VIDEO_ADD_CAPTION_MODAL,
+    component: UploadModal,
+    options: titled('Upload'),
+  },
   // SettingsModal, AccountModal, BlockedAccountsModal, FeedbackModal (settings)
   {
     name: MODAL_ROUTES.SETTINGS_MODAL,
@@ -75,7 +85,7 @@ export const modalStackScreens: readonly ScreenEntry[] = [
   { name: MODAL_ROUTES.EDIT_PROFILE_MODAL, options: titled('Edit Profile') },
   // SportDiscoverFilterModal, CommentsModal (videos)
   { name: MODAL_ROUTES.DISCOVER_SPORT_FILTER_MODAL, options: titled('Filter') },
-  { name: MODAL_ROUTES.COMMENTS_MODAL, options: titled('Comments') },
+  { name: MODAL_ROUTES.COMMENTS_MODAL, component: CommentsModal, options: titled('Comments') },
   // RecruiterCardModal (profile)
   { name: MODAL_ROUTES.RECRUITER_CARD_MODAL },
   // InviteModal, ManageModal (recruiting)

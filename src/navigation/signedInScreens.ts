@@ -5,6 +5,7 @@ export { default as ConversationPage } from '@/features/messages/ConversationPag
 export { default as HomeTabs } from './HomeTabs';
 export { default as MissingInformation } from '@/features/onboarding/MissingInformation';
 export { default as OnboardingNavigator } from '@/features/onboarding/OnboardingNavigator';
+export { default as OtherUserProfileVideos } from '@/features/profile/OtherUserProfileVideos';
 export {
   AccountRouteScreen,
   BlockedAccountsRouteScreen,
@@ -12,5 +13,7 @@ export {
   SettingsRouteScreen,
 } from '@/features/settings/settingsRouteScreens';
 export { default as UserListPage } from '@/features/videos/UserListPage';
+export { default as UploadModal } from '@/features/videos/UploadModal';
+export { default as CommentsModal } from '@/features/videos/CommentsModal';
 export { default as InviteModal } from '@/features/teams/InviteModal';
 export { default as ManageModal } from '@/features/teams/ManageModal';

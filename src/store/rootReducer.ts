@@ -4,6 +4,7 @@ import { EventsReducer } from '@/features/events/eventReducer';
 import { messageReducer } from '@/features/messages/messageReducer';
 import { watchListReducer } from '@/features/recruitList/watchListReducer';
 import { ScoreBoardReducer } from '@/features/scoreboard/scoreboardReducer';
+import { commentReducer } from '@/features/videos/commentReducer';
 import { videoReducer } from '@/features/videos/videoReducer';
 import { viewReducer } from '@/features/videos/viewReducer';
 
@@ -18,6 +19,7 @@ export const rootReducer = combineReducers({
   message: messageReducer,
   user: userReducer,
   video: videoReducer,
+  comment: commentReducer,
   view: viewReducer,
   licensing: licensingReducer,
   watchlist: watchListReducer,

@@ -6,6 +6,7 @@ import eventSagaWatchers from '@/features/events/eventSagas';
 import messageSagaWatchers from '@/features/messages/messageSagas';
 import watchlistSagaWatchers from '@/features/recruitList/watchListSagas';
 import scoreBoardSagaWatchers from '@/features/scoreboard/scoreboardSagas';
+import commentSagaWatchers from '@/features/videos/commentSagas';
 import shareSagaWatchers from '@/features/videos/shareSagas';
 import videoSagaWatchers from '@/features/videos/videoSagas';
 import viewSagaWatchers from '@/features/videos/viewSagas';
@@ -22,6 +23,7 @@ export const watcherLists = [
   videoSagaWatchers,
   messageSagaWatchers,
   notificationSagaWatchers,
+  commentSagaWatchers,
   shareSagaWatchers,
   viewSagaWatchers,
   licensingSagaWatchers,

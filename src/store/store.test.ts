@@ -2,6 +2,7 @@ import { initialEventsState } from '@/features/events/eventReducer';
 import { INITIAL_STATE as initialMessageState } from '@/features/messages/messageReducer';
 import { initialWatchlistState } from '@/features/recruitList/watchListReducer';
 import { initialScoreboardState } from '@/features/scoreboard/scoreboardReducer';
+import { initialCommentState } from '@/features/videos/commentReducer';
 import { initialVideoState } from '@/features/videos/videoReducer';
 import { initialViewState } from '@/features/videos/viewReducer';
 import { createRecordedAppStore } from '@/testing/recordingStore';
@@ -18,6 +19,7 @@ describe('the app store', () => {
       message: initialMessageState,
       user: initialUserState,
       video: initialVideoState,
+      comment: initialCommentState,
       view: initialViewState,
       licensing: initialLicensingState,
       watchlist: initialWatchlistState,

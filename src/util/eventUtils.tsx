@@ -5,13 +5,8 @@ import { GenderEnum } from '@/api/enums';
 import { SportIcon, StudentAthleteIcon } from '@/components/icons';
 import type { Event, EventsState, Match, Team } from '@/features/events/eventTypes';
 
+import type { Chip } from './profileUtils';
 import { showSystemAlert } from './systemAlert';
-
-/** A chip of an entity's chip row: its text and its icon. */
-export interface EntityChip {
-  text: string;
-  iconComponent: () => React.ReactElement;
-}
 
 const CHIP_ICON_SIZE = 16;
 
@@ -45,16 +40,16 @@ export function formatEventTime(date: string | null | undefined, pattern: string
 }
 
 /** The two chips of an event: gender and sport ("Woman's Volleyball"), then the division. */
-export function eventChips(event: Event): EntityChip[] {
+export function eventChips(event: Event): Chip[] {
   const word = event.gender === GenderEnum.Female ? 'Woman' : 'Man';
   return [
     {
       text: `${word}'s ${event.sport ?? ''}`.trim(),
-      iconComponent: () => <SportIcon size={CHIP_ICON_SIZE} />,
+      iconComponent: (color) => <SportIcon size={CHIP_ICON_SIZE} fill={color} />,
     },
     {
       text: event.division ?? '',
-      iconComponent: () => <StudentAthleteIcon size={CHIP_ICON_SIZE} />,
+      iconComponent: (color) => <StudentAthleteIcon size={CHIP_ICON_SIZE} fill={color} />,
     },
   ];
 }

@@ -4,6 +4,7 @@ import { eventResolvers } from './events';
 import { messageResolvers } from './messages';
 import { notificationResolvers } from './notifications';
 import { organizationResolvers } from './organizations';
+import { postResolvers, type PostSettings } from './posts';
 import { programResolvers } from './programs';
 import { rewardResolvers } from './rewards';
 import { socialResolvers } from './social';
@@ -11,7 +12,7 @@ import { userResolvers, type UserSettings } from './users';
 import { videoResolvers, type VideoSettings } from './videos';
 import { watchlistResolvers } from './watchlists';
 
-export type ApiSettings = UserSettings & VideoSettings;
+export type ApiSettings = UserSettings & VideoSettings & PostSettings;
 
 // A key of this process only: a data folder's own key comes from its secrets.
 export const DEFAULT_API_SETTINGS: ApiSettings = {
@@ -33,6 +34,7 @@ export function createResolverModules(
     videoResolvers(settings),
     rewardResolvers(settings),
     messageResolvers,
+    postResolvers(settings),
     eventResolvers,
   ];
 }

@@ -4,6 +4,7 @@ import type { ResolverContext, ResolverModule } from '../schema';
 import { hasNewNotifications } from './notifications';
 import { belongsToProgram, ensureOwnProgram, leaveEverything } from './programs';
 import {
+  blockedEitherWay,
   callerId,
   escapeLike,
   loadUser,
@@ -83,16 +84,9 @@ export function userResolvers(settings: UserSettings): ResolverModule {
         getUser: (_parent, args: { id: string }, ctx) => {
           const row = loadUser(ctx.db, args.id);
           if (!row) return null;
-          // Someone who blocks the caller is not shown to them.
+          // A blocked pair no longer see each other's profile, whichever blocked.
           const me = callerId(ctx);
-          if (
-            row.id !== me &&
-            ctx.db.get(
-              sql`SELECT 1 FROM blocks WHERE blocker_id = ${row.id} AND blocked_id = ${me}`,
-            )
-          ) {
-            return null;
-          }
+          if (row.id !== me && blockedEitherWay(ctx.db, row.id, me)) return null;
           return toUser(row);
         },
         searchUsers: (_parent, args: { input: { name: string } }, ctx) => {

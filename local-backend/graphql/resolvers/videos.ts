@@ -93,7 +93,7 @@ export function loadVideo(db: Db, id: string): VideoRow | undefined {
 }
 
 /** A video the caller may see; refused as not found otherwise. */
-function requireVisibleVideo(db: Db, caller: string, id: string): VideoRow {
+export function requireVisibleVideo(db: Db, caller: string, id: string): VideoRow {
   const row = db.get<VideoRow>(sql`SELECT * FROM videos WHERE id = ${id} AND ${visibleTo(caller)}`);
   if (!row) throw notFound('Video');
   return row;

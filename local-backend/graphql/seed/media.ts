@@ -328,3 +328,41 @@ export function clipMp4({ width = 32, height = 32, colours }: ClipOptions): Buff
   const mdat = box('mdat', ...samples);
   return Buffer.concat([ftyp, moov, mdat]);
 }
+
+// --- PDF ----------------------------------------------------------------------------
+
+/** Escapes a text for a PDF string literal. */
+const pdfText = (text: string) => text.replace(/[\\()]/g, (match) => `\\${match}`);
+
+/**
+ * A one-page PDF of plain text lines (Helvetica, 12 points), with a correct cross-reference
+ * table: what a seeded athlete's transcript holds.
+ */
+export function textPdf(lines: readonly string[]): Buffer {
+  const stream = [
+    'BT',
+    '/F1 12 Tf',
+    '72 720 Td',
+    '16 TL',
+    ...lines.map((line) => `(${pdfText(line)}) '`),
+    'ET',
+  ].join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, index) => {
+    offsets.push(Buffer.byteLength(body, 'latin1'));
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(body, 'latin1');
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}

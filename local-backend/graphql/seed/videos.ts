@@ -172,6 +172,19 @@ export const SEED_REWARDS: readonly SeedReward[] = [
   },
 ];
 
+/** The seeded athlete whose record holds a transcript, and the transcript's lines. */
+export const SEED_TRANSCRIPT = Object.freeze({
+  userId: 'user-seed-maya',
+  name: 'transcript.pdf',
+  key: 'user-seed-maya/transcript.pdf',
+  lines: [
+    'Westlake High School - Academic Transcript',
+    'Student: Maya Okafor    Class of 2026',
+    'Cumulative GPA: 3.9',
+    'English 4 (A)  Calculus (A-)  Physics (A)  History (B+)',
+  ],
+});
+
 /** The storage keys of a seed video: the clip and its thumbnail. */
 export function seedVideoKeys(video: SeedVideo): { key: string; thumbnailKey: string } {
   const base = `${video.ownerId}/${video.sport}/${video.name}`;

@@ -207,7 +207,7 @@ describe('the trending scroller', () => {
     });
     const { store } = await openDiscover(FAN);
     const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
-    await step(() => fireEvent.press(screen.getByTestId('video.card.v4')));
+    await step(() => fireEvent.press(screen.getByTestId('profile.clip.v4')));
     expect(currentRoute()).toMatchObject({
       name: DISCOVER_ROUTES.DISCOVER_TRENDING_VIDEOS,
       params: { initialIndex: 4 },
@@ -220,7 +220,7 @@ describe('the trending scroller', () => {
     await pressButton('Back');
     expect(store.getState().video.trendingVideos).toHaveLength(20);
     await scrollToEnd('discover.trending', () => trendingPages().length);
-    expect(screen.getByTestId('video.card.v19')).toBeTruthy();
+    expect(screen.getByTestId('profile.clip.v19')).toBeTruthy();
   });
 
   it.each([
@@ -268,7 +268,7 @@ describe("a match's video list", () => {
     await step(() => fireEvent.press(screen.getByRole('button', { name: 'Match' })));
     await step(() => fireEvent.press(screen.getByRole('tab', { name: 'Clips' })));
     const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
-    await step(() => fireEvent.press(screen.getByTestId('video.card.v3')));
+    await step(() => fireEvent.press(screen.getByTestId('profile.clip.v3')));
 
     expect(currentRoute()).toMatchObject({
       name: DISCOVER_ROUTES.EVENT_VIDEOS,

@@ -63,7 +63,7 @@ const trendingCalls = () =>
     .map((call) => call.variables.input as { trending?: boolean; page?: { pgNo: number } })
     .filter((input) => input.trending)
     .map((input) => input.page?.pgNo);
-const cards = () => screen.queryAllByTestId(/^video\.card\./).length;
+const cards = () => screen.queryAllByTestId(/^profile\.clip\./).length;
 const sportButtons = () =>
   screen.queryAllByTestId(/^discover\.sport\./).map((node) => node.props.accessibilityLabel);
 
@@ -176,7 +176,7 @@ describe('the trending pages', () => {
   it('opens the trending scroller at the card pressed, and "View All" at the first video', async () => {
     answerFeeds(backend, { trending: { total: 9, pages: { 1: videos(0, 9) } } });
     await openDiscover(ATHLETE);
-    await step(() => fireEvent.press(screen.getByTestId('video.card.v7')));
+    await step(() => fireEvent.press(screen.getByTestId('profile.clip.v7')));
     expect(currentRoute()).toMatchObject({
       name: DISCOVER_ROUTES.DISCOVER_TRENDING_VIDEOS,
       params: { initialIndex: 7 },

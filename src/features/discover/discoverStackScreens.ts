@@ -2,9 +2,10 @@ import { lazyScreen } from '@/app/lazyScreen';
 import EventPage from '@/features/events/EventPage';
 import EventVideos from '@/features/events/EventVideos';
 import GameDetails from '@/features/events/GameDetails';
+import OtherUserProfilePage from '@/features/profile/OtherUserProfilePage';
+import OtherUserProfileVideos from '@/features/profile/OtherUserProfileVideos';
 import CreateWatchListGroup from '@/features/recruitList/CreateWatchListGroup';
 import { headerConfig } from '@/navigation/headers';
-import { placeholderScreen } from '@/navigation/PlaceholderPage';
 import { DISCOVER_ROUTES } from '@/navigation/routes';
 import type { ScreenEntry } from '@/navigation/screenTable';
 import { FONT_SIZE_VALUES, type Theme } from '@/theme';
@@ -50,16 +51,14 @@ export const discoverStackScreens: readonly ScreenEntry[] = [
     component: DiscoverSearchPage,
     options: plainHeader,
   },
-  // OtherUserProfilePage (profile) replaces the plain page.
   {
     name: DISCOVER_ROUTES.DISCOVER_OTHER_PROFILE,
-    component: placeholderScreen(DISCOVER_ROUTES.DISCOVER_OTHER_PROFILE, 'Profile'),
+    component: OtherUserProfilePage,
     options: plainHeader,
   },
-  // OtherUserProfileVideos (profile) replaces the plain page.
   {
     name: DISCOVER_ROUTES.DISCOVER_OTHER_PROFILE_VIDEOS,
-    component: placeholderScreen(DISCOVER_ROUTES.DISCOVER_OTHER_PROFILE_VIDEOS, 'Videos'),
+    component: OtherUserProfileVideos,
     options: plainHeader,
   },
   { name: DISCOVER_ROUTES.CREATE_WATCH_LIST_GROUP, component: CreateWatchListGroup },

@@ -90,9 +90,9 @@ describe('the event page', () => {
     expect(screen.getByText('Today, 6:30 PM')).toBeTruthy();
     expect(screen.getByText('Austin, Texas')).toBeTruthy();
     expect(
-      screen
-        .getAllByTestId('chip')
-        .map((chip) => within(chip).queryAllByText(/.+/)[0].props.children),
+      within(screen.getByTestId('profile.chips'))
+        .getAllByText(/.+/)
+        .map((text) => text.props.children),
     ).toEqual(["Woman's Volleyball", 'Division I']);
     expect(screen.getByText('Hawks vs. Owls')).toBeTruthy();
     expect(screen.getByText('3:05')).toBeTruthy();
@@ -233,12 +233,13 @@ describe('a match', () => {
     const { ofType } = await openMatch();
     await step(() => fireEvent.press(screen.getByText('Ada Player')));
     expect(ofType('GET_OTHER_USER').map((action) => action.params)).toEqual([{ id: 'p1' }]);
+    // The opener's load of the first videos; the profile page asks for its own as it opens.
     expect(
       ofType('GET_SELECTED_USER_VIDEOS').map((action) => [
         action.params,
         (action.meta as { tabName: string }).tabName,
-      ]),
-    ).toEqual([[{ id: 'p1', initial: true, range: [0, 15] }, 'Discover']]);
+      ])[0],
+    ).toEqual([{ id: 'p1', initial: true, range: [0, 15] }, 'Discover']);
     expect(currentRoute()).toMatchObject({
       name: DISCOVER_ROUTES.DISCOVER_OTHER_PROFILE,
       params: {
@@ -293,17 +294,17 @@ describe('a match', () => {
       await step(() => fireEvent.press(screen.getByRole('tab', { name: 'Clips' })));
     };
     await openNth(0);
-    expect(screen.getAllByTestId(/^video\.card\./)).toHaveLength(2);
+    expect(screen.getAllByTestId(/^profile\.clip\./)).toHaveLength(2);
 
     // The next match's clips resolve slowly: meanwhile the grid shows none of the first's.
     jest.mocked(getFromStorage).mockImplementation(() => slow.promise);
     await pressButton('Back');
     await openNth(1);
-    expect(screen.queryAllByTestId(/^video\.card\./)).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^profile\.clip\./)).toHaveLength(0);
     expect(screen.getByTestId('event.clips.loading')).toBeTruthy();
     slow.resolve('https://signed/later');
     await step();
-    expect(screen.getAllByTestId(/^video\.card\./)).toHaveLength(1);
+    expect(screen.getAllByTestId(/^profile\.clip\./)).toHaveLength(1);
 
     await pressButton('Back');
     await openNth(2);

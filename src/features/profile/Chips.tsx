@@ -1,52 +1,40 @@
-import { StyleSheet, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import type { Event, User } from '@/api/graphql/types';
-import { KivoText } from '@/components';
+import type { Event } from '@/api/graphql/types';
 import { HOME_TAB_NAMES } from '@/navigation/routes';
-import { SPACING_VALUES, useKivoTheme } from '@/theme';
-import { eventChips, type EntityChip } from '@/util/eventUtils';
+import type { UserRecord as User } from '@/store/user/userTypes';
+import { useKivoTheme } from '@/theme';
+import { eventChips } from '@/util/eventUtils';
+import { profileChips } from '@/util/profileUtils';
+
+import { profileStyles } from './profileStyles';
 
 export interface ChipsProps {
-  entity: Event | User;
-  /** "Discover" shows an event's chips; the profile chips come with the profile pages. */
+  entity: User | Event | null | undefined;
+  /** The home tab it is drawn in: "Discover" shows an event's chips. */
   tab?: string;
 }
 
-function chipsOf(entity: Event | User, tab: string): EntityChip[] {
-  if (tab === HOME_TAB_NAMES.DISCOVER) return eventChips(entity as Event);
-  return [];
-}
-
-/** The chip row of an entity; a chip without text is left out. */
+/** A wrapping row of small labelled pills: a person's (or an event's) chips. */
 export default function Chips({ entity, tab = HOME_TAB_NAMES.PROFILE }: ChipsProps) {
-  const { colors } = useKivoTheme();
-  const chips = chipsOf(entity, tab).filter((chip) => chip.text !== '');
+  const theme = useKivoTheme();
+  const styles = profileStyles(theme);
+  const chips =
+    tab === HOME_TAB_NAMES.DISCOVER
+      ? entity
+        ? eventChips(entity as Event)
+        : []
+      : profileChips(entity as User);
+  const shown = chips.filter((entry) => entry.text);
+  if (shown.length === 0) return null;
   return (
-    <View style={styles.row} testID="chips">
-      {chips.map((chip) => (
-        <View
-          key={chip.text}
-          style={[styles.chip, { backgroundColor: colors.background.surfaceFill }]}
-          testID="chip"
-        >
-          {chip.iconComponent()}
-          <KivoText size="s" style={styles.text}>
-            {chip.text}
-          </KivoText>
+    <View style={styles.chipsMainContainer} testID="profile.chips">
+      {shown.map((entry, index) => (
+        <View key={`${index}:${entry.text}`} style={styles.chipsSubContainer}>
+          {entry.iconComponent(theme.colors.text.primary)}
+          <Text style={styles.chipsText}>{entry.text}</Text>
         </View>
       ))}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING_VALUES.eight },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: SPACING_VALUES.m,
-    paddingVertical: SPACING_VALUES.xs,
-    paddingHorizontal: SPACING_VALUES.s,
-  },
-  text: { marginLeft: SPACING_VALUES.xs },
-});

@@ -1,47 +1,39 @@
-import { Image, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Image, TouchableOpacity } from 'react-native';
 
-import type { Video } from '@/api/graphql/types';
 import { FilmReelIcon } from '@/components';
+import type { VideoRecord } from '@/features/videos/videoTypes';
 import { useKivoTheme } from '@/theme';
 
+import { profileStyles } from './profileStyles';
+
 export interface VideoCardProps {
-  item: Video;
-  onPress: () => void;
+  item: VideoRecord;
+  onPress?: () => void;
+  /** Its place in the grid, for its label. */
+  index?: number;
 }
 
-const MARGIN = 1;
-
-/** A square clip tile, a third of the window wide: the thumbnail, or a film reel without one. */
-export default function VideoCard({ item, onPress }: VideoCardProps) {
-  const { colors } = useKivoTheme();
-  const { width } = useWindowDimensions();
-  const side = width / 3 - 2 * MARGIN;
+/** A clip of a profile grid: its thumbnail in a square a third of the page wide. */
+export default function VideoCard({ item, onPress, index }: VideoCardProps) {
+  const theme = useKivoTheme();
+  const styles = profileStyles(theme);
   return (
     <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={item.caption || 'Video'}
+      style={styles.videoCard}
       onPress={onPress}
-      style={{ width: side, height: side, margin: MARGIN }}
-      testID={`video.card.${item.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={index === undefined ? 'Clip' : `Clip ${index + 1}`}
+      testID={`profile.clip.${item.id ?? ''}`}
     >
       {item.thumbnail ? (
-        <Image source={{ uri: item.thumbnail }} style={styles.fill} resizeMode="cover" />
+        <Image source={{ uri: item.thumbnail }} style={styles.videoSize} resizeMode="cover" />
       ) : (
-        <View
-          style={[
-            styles.fill,
-            styles.noThumbnail,
-            { backgroundColor: colors.background.surfaceFill },
-          ]}
-        >
-          <FilmReelIcon size={26} fill={colors.text.secondary} />
-        </View>
+        <FilmReelIcon
+          size={26}
+          fill={theme.colors.text.secondary}
+          testID="profile.clip.noThumbnail"
+        />
       )}
     </TouchableOpacity>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { width: '100%', height: '100%' },
-  noThumbnail: { alignItems: 'center', justifyContent: 'center' },
-});

@@ -107,7 +107,7 @@ describe('the recruit-list button on a profile', () => {
     expect(recorded.store.getState().common.isFetching).toBe(false);
   });
 
-  it('keeps the spinner after a failed load, with the dialog saying so', async () => {
+  it('after a failed load stops waiting, says so, and a press loads the groups again', async () => {
     const recorded = await renderCoachTabs(backend, []);
     backend.on('getWatchlistGroups', () => {
       throw new TypeError('Network request failed');
@@ -118,10 +118,17 @@ describe('the recruit-list button on a profile', () => {
         tabName: HOME_TAB_NAMES.HOME,
       }),
     );
-    expect(button().props.accessibilityState).toMatchObject({ busy: true });
     expect(recorded.store.getState().common.notification?.title).toBe(
       'Unable to get recruit list group',
     );
+    expect(button().props.accessibilityState).toMatchObject({ busy: false });
+
+    const loads = backend.callsOf('getWatchlistGroups').length;
+    backend.on('getWatchlistGroups', () => [group('A', [ATHLETE])]);
+    await step(() => fireEvent.press(button()));
+    expect(sheet()).toBeNull();
+    expect(backend.callsOf('getWatchlistGroups')).toHaveLength(loads + 1);
+    expect(within(button()).getByText('Remove from Recruit List')).toBeTruthy();
   });
 
   it('"Add Group" in the sheet makes a group for the athlete and comes back with the success box', async () => {

@@ -1,5 +1,6 @@
+import OtherUserProfilePage from '@/features/profile/OtherUserProfilePage';
+import OtherUserProfileVideos from '@/features/profile/OtherUserProfileVideos';
 import { headerConfig } from '@/navigation/headers';
-import { placeholderScreen } from '@/navigation/PlaceholderPage';
 import { WATCHLIST_ROUTES } from '@/navigation/routes';
 import type { ScreenEntry } from '@/navigation/screenTable';
 import type { Theme } from '@/theme';
@@ -21,12 +22,14 @@ export const watchListStackScreens: readonly ScreenEntry[] = [
   { name: WATCHLIST_ROUTES.WATCH_LIST_GROUP_PAGE, component: WatchListGroup },
   { name: WATCHLIST_ROUTES.WATCH_LIST_ADD_NOTES, component: WatchlistAddNotes },
   { name: WATCHLIST_ROUTES.CREATE_WATCH_LIST_GROUP, component: CreateWatchListGroup },
-  // OtherUserProfilePage, OtherUserProfileVideos (profile); a plain page until the profile
-  // screens come, so that the notes page and the collaborator sheet have one to open.
   {
     name: WATCHLIST_ROUTES.WATCH_LIST_PROFILE_PAGE,
-    component: placeholderScreen(WATCHLIST_ROUTES.WATCH_LIST_PROFILE_PAGE, 'Profile'),
+    component: OtherUserProfilePage,
     options: plainHeader,
   },
-  { name: WATCHLIST_ROUTES.WATCH_LIST_PROFILE_VIDEOS, options: plainHeader },
+  {
+    name: WATCHLIST_ROUTES.WATCH_LIST_PROFILE_VIDEOS,
+    component: OtherUserProfileVideos,
+    options: plainHeader,
+  },
 ];

@@ -1,5 +1,5 @@
 import { NavigationService } from '@/navigation/NavigationService';
-import { DISCOVER_ROUTES, HOME_TAB_NAMES } from '@/navigation/routes';
+import { DISCOVER_ROUTES, HOME_TAB_NAMES, HOME_TABS, MAIN_STACK } from '@/navigation/routes';
 
 interface NavigationStateLike {
   type?: string;
@@ -43,4 +43,16 @@ export function showSelectedVideo(): void {
       source: 'URL',
     },
   );
+}
+
+/**
+ * Shows a tab of the home tabs (and in it a screen above the tab's first page) from
+ * anywhere, the modal stack included, which it closes.
+ */
+export function showTab(tab: string, screen?: { name: string; params?: object }): void {
+  const inTab = screen ? { screen: screen.name, params: screen.params, initial: false } : undefined;
+  NavigationService.navigate(MAIN_STACK, {
+    screen: HOME_TABS,
+    params: { screen: tab, params: inTab },
+  });
 }

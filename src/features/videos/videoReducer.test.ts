@@ -233,7 +233,12 @@ describe('paging', () => {
     const start = () => {
       const store = storeWith({});
       store.dispatch(
-        userVideos(videos('a', 'b'), { initial: true, tabName: 'Home', videosLength: 9 }),
+        userVideos(videos('a', 'b'), {
+          initial: true,
+          tabName: 'Home',
+          videosLength: 9,
+          userId: 'owner',
+        }),
       );
       return store;
     };
@@ -270,11 +275,37 @@ describe('paging', () => {
         9,
       ],
       ['a page without a tab changes nothing', { initial: true, videosLength: 1 }, ['a', 'b'], 9],
+      [
+        "a later page of someone else's clips changes nothing",
+        { initial: false, tabName: 'Home', videosLength: 1, userId: 'another' },
+        ['a', 'b'],
+        9,
+      ],
+      [
+        "a later page of the owner's clips appends",
+        { initial: false, tabName: 'Home', videosLength: 1, userId: 'owner' },
+        ['a', 'b', 'x'],
+        9,
+      ],
     ])('%s', (_name, meta, expected, total) => {
       const store = start();
       store.dispatch(userVideos(videos('x'), meta));
       expect(ids(store.getState().video.otherUserSelectedVideos)).toEqual(expected);
       expect(store.getState().video.discoverUserVideosLength).toBe(total);
+    });
+
+    it('remembers whose clips a first page holds', () => {
+      const store = start();
+      expect(store.getState().video.otherUserSelectedVideosUserId).toBe('owner');
+      store.dispatch(
+        userVideos(videos('x'), {
+          initial: true,
+          tabName: 'Discover',
+          videosLength: 1,
+          userId: 'b',
+        }),
+      );
+      expect(store.getState().video.otherUserSelectedVideosUserId).toBe('b');
     });
 
     it('drops every video already shown from a later page, wherever it stands', () => {

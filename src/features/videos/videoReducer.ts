@@ -31,6 +31,7 @@ export const initialVideoState: VideoState = {
   sportDiscoverVideos: [],
   selectedSingleVideo: [],
   otherUserSelectedVideos: [],
+  otherUserSelectedVideosUserId: null,
   sportDiscoverVideosRange: [],
   homeFeedVideosLength: 0,
   discoverVideosLength: 0,
@@ -158,16 +159,22 @@ export function videoReducer(
         trendingVideosPageNumber: nextPage(state.trendingVideosPageNumber, payload),
       };
     case success(videoActions.GET_SELECTED_USER_VIDEOS): {
-      const { videosLength, initial, tabName } = (action.meta ??
+      const { videosLength, initial, tabName, userId } = (action.meta ??
         {}) as Partial<SelectedUserVideosMeta>;
       if (initial === true && (tabName === 'Home' || tabName === 'Discover')) {
         return {
           ...state,
           otherUserSelectedVideos: list(payload),
+          otherUserSelectedVideosUserId: userId ?? null,
           discoverUserVideosLength: videosLength ?? 0,
         };
       }
-      if (initial === false && tabName === 'Home') {
+      // A later page of someone else than the list's owner does not belong to it.
+      const otherOwner =
+        userId !== undefined &&
+        state.otherUserSelectedVideosUserId !== null &&
+        userId !== state.otherUserSelectedVideosUserId;
+      if (initial === false && tabName === 'Home' && !otherOwner) {
         return {
           ...state,
           otherUserSelectedVideos: [

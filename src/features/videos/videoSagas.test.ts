@@ -157,6 +157,7 @@ describe("another user's videos", () => {
       videosLength: 20,
       initial: params.initial,
       tabName: 'Home',
+      userId: 'u2',
     });
   });
 });

@@ -1,14 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import {
-  graphql as sendOperation,
-  graphqlOperation,
-  sendGraphql,
-  type GraphQLAnswer,
-  type GraphQLOperation,
-  type RequestHeaders,
-} from '@/api/graphql';
+import { graphqlOperation, type GraphQLAnswer } from '@/api/graphql';
 import { graphqlMutations } from '@/api/graphql/mutations';
 import { graphqlQueries } from '@/api/graphql/queries';
 import type { LikeResult, VideoPage } from '@/api/graphql/types';
@@ -26,6 +19,7 @@ import { decreaseEngagementPoints, increaseEngagementPoints } from '@/store/user
 import { loggedInUserSelector } from '@/store/user/userSelectors';
 
 import { failureSummary } from './requestLog';
+import { videoUploadWatchers } from './uploadSagas';
 import {
   loadingHomeFeedVideos,
   setSportDiscoverFilter,
@@ -35,11 +29,14 @@ import {
 } from './videoActions';
 import { initialPageNumber, VIDEOS_PER_PAGE } from './videoConstants';
 import { leaveDeletedVideoPage, showSelectedVideo } from './videoNavigation';
+import { dataOf, errorScope, graphql } from './videoRequest';
 import {
   discoverSportFilterSelector,
   sportDiscoverVideosPageNumberSelector,
 } from './videoSelectors';
 import type { SportDiscoverFilter, VideoPagePayload, VideoRecord } from './videoTypes';
+
+export { graphql } from './videoRequest';
 
 export interface SelectedUserVideosParams {
   id: string;
@@ -72,29 +69,6 @@ export interface SelectedVideoParams {
 }
 
 /**
- * The video operations' request: sends the operation (with extra headers when given) and
- * gives back the answer; a failure is logged and gives back nothing, so the operation
- * fails at its first read of the answer.
- */
-export async function graphql<D = Record<string, unknown>>(
-  operation: GraphQLOperation<object>,
-  headers?: RequestHeaders,
-): Promise<GraphQLAnswer<D> | undefined> {
-  try {
-    return await (headers ? sendGraphql<D>(operation, headers) : sendOperation<D>(operation));
-  } catch (failure) {
-    console.log('Error from video saga', failureSummary(failure));
-    return undefined;
-  }
-}
-
-/** The data of an answer; a missing answer is a failure of the operation. */
-function dataOf<D>(answer: GraphQLAnswer<D> | undefined): D {
-  if (!answer?.data) throw new Error('The video request gave no answer');
-  return answer.data;
-}
-
-/**
  * Signed addresses of each video, one video at a time in list order: the file, the
  * thumbnail when it has one, the owner's picture when it has one. Changes the records
  * in place.
@@ -119,10 +93,6 @@ function* getVideoPage(input: Record<string, unknown>): SagaIterator {
   const items = page.items as VideoRecord[];
   yield call(updateVideoDataUrls, items);
   return { items, total: page.total };
-}
-
-function errorScope(action: TakenAction): boolean {
-  return action.meta ? Boolean(action.meta.globalErrors) : true;
 }
 
 /** A handler that records the failure's text under the operation's id and shows nothing. */
@@ -159,6 +129,7 @@ export const getSelectedUserVideos = new AsyncSaga(
         videosLength: total,
         initial,
         tabName: action.meta?.tabName,
+        userId: id,
       }),
     );
   },
@@ -302,6 +273,7 @@ getSelectedVideo.catch(silentlyWith(getSelectedVideo, 'Error getting selected vi
 
 // The upload's watcher (take-every) and the pick's join this list from their own module.
 const videoSagaWatchers = [
+  ...videoUploadWatchers,
   watchLatest(getUserVideos),
   watchLatest(getSportDiscoveryVideos),
   watchLatest(updateSportDiscoverFilter),

@@ -51,3 +51,11 @@ export const trendingVideosPageNumberSelector = createSelector(
   videoStateSelector,
   (v) => v.trendingVideosPageNumber,
 );
+export const otherUserSelectedVideosSelector = createSelector(
+  videoStateSelector,
+  (v) => v.otherUserSelectedVideos,
+);
+export const otherUserSelectedVideosUserIdSelector = createSelector(
+  videoStateSelector,
+  (v) => v.otherUserSelectedVideosUserId,
+);

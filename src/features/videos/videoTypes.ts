@@ -47,6 +47,8 @@ export interface VideoState {
   /** The video opened by a link or a notification, as a list of one. */
   readonly selectedSingleVideo: readonly VideoRecord[];
   readonly otherUserSelectedVideos: readonly VideoRecord[];
+  /** Whose clips `otherUserSelectedVideos` holds (the id its first page was asked for). */
+  readonly otherUserSelectedVideosUserId: string | null;
   /** [from, to] last set by a Discover sport page (the feed pages by number). */
   readonly sportDiscoverVideosRange: readonly number[];
   readonly homeFeedVideosLength: number;
@@ -73,4 +75,6 @@ export interface SelectedUserVideosMeta {
   videosLength: number;
   initial?: boolean;
   tabName?: string;
+  /** The user whose clips the page holds. */
+  userId?: string;
 }

@@ -36,3 +36,9 @@ export const isFollowingUserSelector = createIsLoadingSelector('FOLLOW_USER');
 export const isGettingSelectedUserVideosSelector = createIsLoadingSelector(
   'GET_SELECTED_USER_VIDEOS',
 );
+
+/** The profile header's measured height; 0 until it has been measured. */
+export const profileHeaderHeightSelector = createSelector(
+  selectCommon,
+  (common) => common.profileHeaderHeight,
+);

@@ -83,7 +83,7 @@ describe('followUser', () => {
     await settle();
 
     expect(backend.callsOf('followUser')[0].variables).toEqual({ id: 'u2' });
-    expect(store.getState().user.followedResult).toEqual({ followed });
+    expect(store.getState().user.followedResult).toEqual({ followed, id: 'u2' });
     const points = types().filter((type) => type.endsWith('_ENGAGEMENT_POINTS'));
     expect(points).toEqual(pointsAction ? [pointsAction] : []);
     if (pointsAction) {
@@ -183,9 +183,14 @@ describe('blocking', () => {
   });
 
   it.each([
-    ['the block is refused', 'blockUser', ['BLOCK_USER']],
-    ['the reload fails', 'getBlockedUsers', ['BLOCK_USER_LIST', 'BLOCK_USER']],
-  ])('fails silently when %s', async (_name, failing, errorIds) => {
+    [
+      'the block is refused: the dialog says so',
+      'blockUser',
+      ['BLOCK_USER'],
+      'Unable to block user',
+    ],
+    ['only the reload fails: silently', 'getBlockedUsers', ['BLOCK_USER_LIST', 'BLOCK_USER'], null],
+  ])('when %s', async (_name, failing, errorIds, dialog) => {
     backend.on('blockUser', ({ id }) => ({ id }));
     backend.on('getBlockedUsers', () => blocked);
     backend.on(failing, () => {
@@ -197,8 +202,19 @@ describe('blocking', () => {
 
     expect(types()).not.toContain('BLOCK_USER_SUCCESS');
     expect(ofType('ADD_ERROR').map((a) => a.id)).toEqual(errorIds);
-    expect(store.getState().common.notification).toBeNull();
+    expect(store.getState().common.notification?.title ?? null).toBe(dialog);
     expect(store.getState().user.blockedUsers).toEqual([]);
+  });
+
+  it('a refused unblock stays silent', async () => {
+    backend.on('blockUser', () => {
+      throw graphqlFailure('no');
+    });
+    const { store } = createRecordedAppStore();
+    store.dispatch(blockUser.request({ userId: 'x', isBlocked: true }));
+    await settle();
+    expect(store.getState().common.notification).toBeNull();
+    expect(store.getState().common.errors.BLOCK_USER).toBeDefined();
   });
 
   it('logs a failed list load', async () => {

@@ -9,7 +9,8 @@ import { getFromStorage } from '@/api/storage';
 import { RewardPoints } from '@/features/scoreboard/scoreboardConstants';
 import { AsyncSaga, runAsyncSaga, type RequestAction } from '@/store/saga';
 
-import { silentError, silently } from './operationHelpers';
+import { notificationAction } from '../common/commonActions';
+import { detailedMessageOr, silentError, silently } from './operationHelpers';
 import { decreaseEngagementPoints, increaseEngagementPoints, userActions } from './userActions';
 import type { UserRecord } from './userTypes';
 
@@ -122,6 +123,13 @@ getBlockedUsers.catch(function* blockedListFailed(failure, action): SagaIterator
   yield put(silentError(getBlockedUsers, action));
 });
 
+/** The block or unblock went through; only the reload of the blocked list after it failed. */
+class BlockedListReloadError extends Error {
+  constructor(readonly reason: unknown) {
+    super('The blocked accounts could not be reloaded');
+  }
+}
+
 export const blockUser = new AsyncSaga(userActions.BLOCK_USER, function* blockUserBody(
   action: RequestAction<BlockUserParams>,
 ): SagaIterator {
@@ -130,7 +138,26 @@ export const blockUser = new AsyncSaga(userActions.BLOCK_USER, function* blockUs
     graphql,
     graphqlOperation(graphqlMutations.blockUser, { id: userId, isBlocked }),
   );
-  yield call(runAsyncSaga, userActions.BLOCK_USER_LIST);
+  try {
+    yield call(runAsyncSaga, userActions.BLOCK_USER_LIST);
+  } catch (reloadFailure) {
+    throw new BlockedListReloadError(reloadFailure);
+  }
   yield put(blockUser.success({ user: answer.data.blockUser }));
 });
-blockUser.catch(silently(blockUser));
+// A block is asked for from a page that has already gone back: its failure says so, or the
+// person would take the user for blocked. An unblock's failure stays silent.
+blockUser.catch(function* blockFailed(
+  failure,
+  action: RequestAction<BlockUserParams>,
+): SagaIterator {
+  if (action.params?.isBlocked === false && !(failure instanceof BlockedListReloadError)) {
+    yield put(
+      notificationAction({
+        title: 'Unable to block user',
+        description: detailedMessageOr(failure, 'Please try again later.'),
+      }),
+    );
+  }
+  yield put(silentError(blockUser, action));
+});

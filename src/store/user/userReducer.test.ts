@@ -178,7 +178,7 @@ describe('operation results', () => {
       type: 'FOLLOW_USER_SUCCESS',
       payload: { id: 'u2', followed },
     });
-    expect(next.followedResult).toEqual({ followed });
+    expect(next.followedResult).toEqual({ followed, id: 'u2' });
     expect(next.loggedInUser?.followingCount).toBe(expected);
   });
 

@@ -211,8 +211,10 @@ export const userReducer = (
         draft.tempAvatarUrl = '';
         break;
       case success(userActions.FOLLOW_USER): {
-        const followed = (payload as FollowResult | undefined)?.followed === true;
-        draft.followedResult = { followed };
+        const result = payload as FollowResult | undefined;
+        const followed = result?.followed === true;
+        // The user it names, so that only the profile that asked takes it.
+        draft.followedResult = result?.id ? { followed, id: result.id } : { followed };
         changeSignedInUser(draft, (user) => {
           // A count of people followed never drops below zero.
           user.followingCount = Math.max(0, (user.followingCount ?? 0) + (followed ? 1 : -1));

@@ -11,6 +11,8 @@ export type UserDraft = UserRecord & { [field: string]: unknown };
 
 export interface FollowedResult {
   followed?: boolean;
+  /** The user followed or unfollowed. */
+  id?: string;
 }
 
 export interface UserState {

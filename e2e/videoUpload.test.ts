@@ -1,0 +1,228 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { sql } from '../local-backend/graphql/db';
+import { clipMp4, type Rgb } from '../local-backend/graphql/seed/media';
+import { graphqlMutations } from '../src/api/graphql/mutations';
+import { graphqlQueries } from '../src/api/graphql/queries';
+import { launchBrowser } from './support/browser';
+import {
+  createConfirmedUser,
+  createUserRecord,
+  graphqlAs,
+  openApp,
+  PHONES,
+  useEnvironment,
+  withDatabase,
+  type Account,
+  type TestEnvironment,
+  type Viewport,
+} from './support/harness';
+import { button, expectDialog, LONG, top } from './support/pages';
+import { press, typeIn } from './support/press';
+
+let env: TestEnvironment;
+let browser: Browser;
+const contexts: BrowserContext[] = [];
+
+before(async () => {
+  env = await useEnvironment();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  for (const context of contexts) await context.close();
+  await browser?.close();
+  await env?.release();
+});
+
+/** A clip of our own making: one plain colour per second. */
+const clip = (seconds: number) =>
+  clipMp4({
+    colours: Array.from({ length: seconds }, (_, i): Rgb => [40 * i, 120, 255 - 30 * i]),
+  });
+
+async function api<T>(account: Account, document: string, variables: object = {}): Promise<T> {
+  const answer = await graphqlAs(env, account.tokens.IdToken, document, { ...variables });
+  assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
+  return Object.values(answer.data ?? {})[0] as T;
+}
+
+async function athlete(firstName: string, lastName: string, sport = 'Football') {
+  const account = await createConfirmedUser(env);
+  await createUserRecord(env, account, {
+    role: 'athlete',
+    firstName,
+    lastName,
+    gender: 'Male',
+    sports: [{ sport, position: 'Quarterback', class: 'Highschool' }],
+  });
+  return account;
+}
+
+const pointsOf = (account: Account) =>
+  withDatabase(
+    env,
+    (db) =>
+      (
+        db.get(sql`SELECT engagement_points AS points FROM users WHERE id = ${account.userId}`) as {
+          points: number;
+        }
+      ).points,
+  );
+
+async function openSignedIn(account: Account, viewport: Viewport) {
+  const opened = await openApp(browser, env, { viewport, signedIn: account });
+  contexts.push(opened.context);
+  await button(opened.page, 'Upload').waitFor({ state: 'visible', ...LONG });
+  return opened;
+}
+
+/** Presses the Upload tab and picks a file in the browser's file chooser, as a person does. */
+async function pickClip(page: Page, name: string, body: Buffer) {
+  const chooser = page.waitForEvent('filechooser', LONG);
+  await press(button(page, 'Upload'));
+  await (await chooser).setFiles({ name, mimeType: 'video/mp4', buffer: body });
+}
+
+/** Records every text the upload line of the busy overlay shows from now on. */
+async function watchUploadLine(page: Page) {
+  // Runs in the page: no named inner functions (the compiler would wrap them in a helper
+  // that the page does not have).
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { uploadLines: string[] }).uploadLines = seen;
+    new MutationObserver(() => {
+      for (const node of document.querySelectorAll('[data-testid="app.loading.upload"]')) {
+        const text = node.textContent ?? '';
+        if (seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { uploadLines: string[] }).uploadLines);
+}
+
+interface OwnVideo {
+  id: string;
+  caption: string;
+  thumbnailKey: string | null;
+  sport: string;
+}
+
+test('an athlete posts a clip with a mention, sees the progress and lands on Home with 8 more points', async () => {
+  const me = await athlete('Pat', 'Poster');
+  const friend = await athlete('Sami', 'Mentioned');
+  const { page, errors } = await openSignedIn(me, PHONES[1]);
+  const before = pointsOf(me);
+
+  await pickClip(page, 'game winner.mp4', clip(7));
+  const caption = top(page, 'video.caption.field');
+  await caption.waitFor({ state: 'visible', ...LONG });
+  await typeIn(caption, 'Game winner with @Sami');
+  const suggestion = top(page, `mention.suggestion.${friend.userId}`);
+  await press(suggestion);
+  await suggestion.waitFor({ state: 'detached', ...LONG });
+  assert.match(await caption.inputValue(), /^Game winner with @Sami Mentioned/);
+
+  const uploadLines = await watchUploadLine(page);
+  await press(top(page, 'post.button'));
+  await top(page, 'placeholder.HOME_PAGE').waitFor({ state: 'visible', ...LONG });
+  await page.getByTestId('app.loading').waitFor({ state: 'detached', ...LONG });
+
+  const lines = await uploadLines();
+  assert.ok(lines.length > 0, 'the overlay showed the upload');
+  for (const line of lines) assert.match(line, /^(Video uploading\.\.\.|\d{1,3}% Complete)$/);
+
+  const own = await api<{ items: OwnVideo[] }>(me, graphqlQueries.getVideos, {
+    input: { id: me.userId },
+  });
+  assert.equal(own.items.length, 1);
+  assert.equal(own.items[0].caption, `Game winner with @[Sami Mentioned](${friend.userId})`);
+  assert.equal(own.items[0].sport, 'Football');
+  assert.ok(own.items[0].thumbnailKey, 'the backend made a thumbnail');
+  assert.equal(pointsOf(me) - before, 8);
+  const mentions = withDatabase(env, (db) =>
+    db.all(
+      sql`SELECT action FROM notifications WHERE receiver_id = ${friend.userId} AND subject_node_id = ${own.items[0].id}`,
+    ),
+  );
+  assert.deepEqual(mentions, [{ action: 'MENTION_IN_VIDEO_CAPTION' }]);
+  // The feed of a follower shows it first.
+  await api(friend, graphqlMutations.followUser, { id: me.userId });
+  const feed = await api<{ items: OwnVideo[] }>(friend, graphqlQueries.getVideos, {
+    input: { following: true, page: { pgNo: 1, pgSize: 15 } },
+  });
+  assert.equal(feed.items[0].id, own.items[0].id);
+  assert.deepEqual(errors, []);
+});
+
+test('a clip of 3 seconds is refused with "Invalid Length" and nothing is posted', async () => {
+  const me = await athlete('Shorty', 'Clip');
+  const { page, errors } = await openSignedIn(me, PHONES[0]);
+  await pickClip(page, 'short.mp4', clip(3));
+  await expectDialog(
+    page,
+    'Invalid Length',
+    'Selected video must be between 5 and 30 seconds long.',
+  );
+  assert.equal(await page.getByTestId('video.caption.field').count(), 0);
+  const own = await api<{ items: OwnVideo[] }>(me, graphqlQueries.getVideos, {
+    input: { id: me.userId },
+  });
+  assert.deepEqual(own.items, []);
+  assert.deepEqual(errors, []);
+});
+
+test("comments with a mention are counted, and only the first on another's video earns 4 points", async () => {
+  const owner = await athlete('Olive', 'Owner');
+  const writer = await athlete('Will', 'Writer');
+  const mentioned = await athlete('Mia', 'Named');
+  // The owner posts through the app's own documents, as the caption screen does.
+  const key = `${owner.userId}/Football/own-clip.mp4`;
+  await putClip(key, clip(6));
+  const video = await api<{ id: string; commentCount: number }>(
+    owner,
+    graphqlMutations.uploadContent,
+    {
+      input: { caption: '', name: 'own-clip.mp4', key, filetype: 'video', sport: 'Football' },
+    },
+  );
+  const before = pointsOf(writer);
+  const text = `  nice @[Mia Named](${mentioned.userId})  `;
+  const first = await api<{ comment: string }>(writer, graphqlMutations.createComment, {
+    videoId: video.id,
+    comment: text,
+  });
+  await api(writer, graphqlMutations.createComment, { videoId: video.id, comment: 'again' });
+  assert.equal(first.comment, text);
+  assert.equal(pointsOf(writer) - before, 4);
+  const comments = await api<{ comment: string }[]>(writer, graphqlQueries.getComments, {
+    videoId: video.id,
+  });
+  assert.deepEqual(
+    comments.map((entry) => entry.comment),
+    [text, 'again'],
+  );
+  const listed = await api<{ items: { commentCount: number }[] }>(owner, graphqlQueries.getVideos, {
+    input: { videoId: video.id },
+  });
+  assert.equal(listed.items[0].commentCount, 2);
+  const told = withDatabase(env, (db) =>
+    db.all(sql`SELECT action FROM notifications WHERE receiver_id = ${mentioned.userId}`),
+  );
+  assert.deepEqual(told, [{ action: 'MENTION_IN_COMMENT' }]);
+});
+
+/** Stores a file in the test environment's storage as the app does. */
+async function putClip(key: string, body: Buffer) {
+  const { objectStoreClient } = await import('../local-backend/storage/objectClient');
+  const { backendConfig, endpoints } = env.deployment;
+  await objectStoreClient({
+    storageUrl: endpoints.storage,
+    bucket: backendConfig.aws_user_files_s3_bucket,
+    region: backendConfig.aws_user_files_s3_bucket_region,
+    credentials: endpoints.storageCredentials,
+  }).put(key, body, 'video/mp4');
+}

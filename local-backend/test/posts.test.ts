@@ -1,0 +1,300 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { sql } from '../graphql/db';
+import { COMMENT_POINTS, POST_POINTS } from '../graphql/resolvers/posts';
+import { clipMp4 } from '../graphql/seed/media';
+import { objectStoreClient, type ObjectStore } from '../storage/objectClient';
+import { data, failure, mutations, queries, startApiBackend, type Person } from './apiSupport';
+import type { TestBackend } from './support';
+import { athlete, balanceOf, coach, fan, storeVideos } from './videoSupport';
+
+let backend: TestBackend;
+let store: ObjectStore;
+
+before(async () => {
+  backend = await startApiBackend();
+  store = objectStoreClient({
+    storageUrl: backend.storageUrl,
+    bucket: backend.deployment.backendConfig.aws_user_files_s3_bucket,
+    region: backend.deployment.backendConfig.aws_user_files_s3_bucket_region,
+    credentials: backend.deployment.endpoints.storageCredentials,
+  });
+});
+
+after(() => backend.dispose());
+
+const CLIP = clipMp4({
+  colours: [
+    [200, 40, 40],
+    [40, 200, 40],
+    [40, 40, 200],
+    [9, 9, 9],
+    [90, 9, 9],
+    [9, 90, 9],
+  ],
+});
+let uploads = 0;
+
+/** Stores a clip under the caller's folder as the app does; gives back the upload's input. */
+async function storedClip(owner: Person, sport = 'Football', caption = '') {
+  uploads += 1;
+  const name = `t${uploads}-clip.mp4`;
+  const key = `${owner.id}/${sport}/${name}`;
+  await store.put(key, CLIP, 'video/mp4');
+  return { caption, name, key, filetype: 'video', sport };
+}
+
+interface UploadedVideo {
+  id: string;
+  key: string;
+  thumbnailKey: string | null;
+  caption: string;
+  commentCount: number;
+  owner: { id: string };
+}
+
+/** The upload request as the app sends it, with extra request headers when given. */
+async function upload(
+  caller: Person,
+  input: Record<string, unknown>,
+  headers: Record<string, string> = {},
+) {
+  const response = await fetch(backend.graphqlUrl, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: caller.token, ...headers },
+    body: JSON.stringify({ query: mutations.uploadContent, variables: { input } }),
+  });
+  return (await response.json()) as {
+    data?: { uploadContent: UploadedVideo } | null;
+    errors?: { message: string; errorInfo: { reason?: string } | null }[];
+  };
+}
+
+async function posted(
+  caller: Person,
+  input: Record<string, unknown>,
+  headers?: Record<string, string>,
+) {
+  const answer = await upload(caller, input, headers);
+  assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
+  return (answer.data as { uploadContent: UploadedVideo }).uploadContent;
+}
+
+const notificationsOf = (who: Person) =>
+  backend.db.all<{ action: string; actor_id: string; subject_node_id: string }>(
+    sql`SELECT action, actor_id, subject_node_id FROM notifications WHERE receiver_id = ${who.id} ORDER BY seq`,
+  );
+
+const mention = (who: Person, name: string) => `@[${name}](${who.id})`;
+
+describe('posting a video', () => {
+  it("records the caller's stored file, first in the feeds, with a thumbnail made for it", async () => {
+    const me = await athlete(backend, 'Poster');
+    const input = await storedClip(me, 'Football', 'first post');
+    const video = await posted(me, input);
+
+    assert.equal(video.key, input.key);
+    assert.equal(video.owner.id, me.id);
+    assert.equal(video.caption, 'first post');
+    assert.equal(video.thumbnailKey, input.key.replace(/\.mp4$/, '.png'));
+    const thumbnail = await store.start(video.thumbnailKey as string, 8);
+    assert.deepEqual(
+      [...(thumbnail as Buffer).subarray(1, 4)].map((c) => String.fromCharCode(c)).join(''),
+      'PNG',
+    );
+    const own = await data<{ items: { id: string }[] }>(backend, me, queries.getVideos, {
+      input: { id: me.id },
+    });
+    assert.equal(own.items[0].id, video.id);
+  });
+
+  it('gives an athlete 8 points through the ledger and nobody else any', async () => {
+    const player = await athlete(backend, 'Earner');
+    const recruiter = await coach(backend, 'NoPoints');
+    await posted(player, await storedClip(player));
+    await posted(recruiter, await storedClip(recruiter));
+    assert.equal(POST_POINTS, 8);
+    assert.equal(balanceOf(backend, player), 8);
+    assert.equal(balanceOf(backend, recruiter), 0);
+    const moves = backend.db.all<{ delta: number; reason: string }>(
+      sql`SELECT delta, reason FROM points_moves WHERE user_id = ${player.id}`,
+    );
+    assert.deepEqual(moves, [{ delta: 8, reason: 'post' }]);
+  });
+
+  for (const [title, change, reason] of [
+    [
+      "a key in another user's folder",
+      (i: Record<string, unknown>) => ({ ...i, key: `someone-else/Football/${String(i.name)}` }),
+      'KEY',
+    ],
+    [
+      'a key that is not id, sport and name',
+      (i: Record<string, unknown>) => ({ ...i, key: `${String(i.key)}/extra` }),
+      'KEY',
+    ],
+    [
+      'a name with a path in it',
+      (i: Record<string, unknown>) => ({ ...i, name: '../x.mp4' }),
+      'NAME',
+    ],
+    [
+      'a file that was never stored',
+      (i: Record<string, unknown>) => ({
+        ...i,
+        name: 'never.mp4',
+        key: String(i.key).replace(/[^/]+$/, 'never.mp4'),
+      }),
+      'FILE_MISSING',
+    ],
+    [
+      'another file type',
+      (i: Record<string, unknown>) => ({ ...i, filetype: 'image' }),
+      'FILETYPE',
+    ],
+    ['no sport', (i: Record<string, unknown>) => ({ ...i, sport: ' ' }), 'SPORT'],
+  ] as const) {
+    it(`refuses ${title}, records nothing and gives no points`, async () => {
+      const me = await athlete(backend, 'Refused');
+      const input = await storedClip(me);
+      const answer = await upload(me, change(input));
+      assert.equal(answer.errors?.[0].errorInfo?.reason, reason);
+      assert.equal(balanceOf(backend, me), 0);
+      assert.equal(backend.db.get(sql`SELECT 1 FROM videos WHERE owner_id = ${me.id}`), undefined);
+    });
+  }
+
+  it('refuses to post one stored file twice, and refuses fans', async () => {
+    const me = await athlete(backend, 'Twice');
+    const input = await storedClip(me);
+    await posted(me, input);
+    assert.equal((await upload(me, input)).errors?.[0].errorInfo?.reason, 'KEY_TAKEN');
+    const follower = await fan(backend, 'Fan');
+    const fanInput = await storedClip(follower);
+    assert.equal((await upload(follower, fanInput)).errors?.[0].errorInfo?.reason, 'NOT_A_POSTER');
+  });
+
+  it('records the TikTok hand-over by open id and a token fingerprint, never the token', async () => {
+    const me = await athlete(backend, 'Tiktoker');
+    const video = await posted(me, await storedClip(me), {
+      accessToken: 'act.secret-token',
+      openID: 'open-42',
+    });
+    const plain = await posted(me, await storedClip(me));
+    const rows = backend.db.all<{ video_id: string; open_id: string; token_fingerprint: string }>(
+      sql`SELECT video_id, open_id, token_fingerprint FROM tiktok_posts WHERE user_id = ${me.id}`,
+    );
+    assert.equal(rows.length, 1);
+    assert.equal(rows[0].video_id, video.id);
+    assert.equal(rows[0].open_id, 'open-42');
+    assert.match(rows[0].token_fingerprint, /^[0-9a-f]{16}$/);
+    assert.ok(!JSON.stringify(rows).includes('secret-token'));
+    assert.notEqual(plain.id, video.id);
+  });
+
+  it('tells each mentioned person once, but not the poster nor someone who blocks the poster', async () => {
+    const me = await athlete(backend, 'Mentioner');
+    const friend = await athlete(backend, 'Friend');
+    const blocker = await athlete(backend, 'Blocker');
+    await data(backend, blocker, mutations.blockUser, { id: me.id, isBlocked: false });
+    const caption = `with ${mention(friend, 'Friend A')} ${mention(friend, 'Friend A')} ${mention(me, 'Me')} ${mention(blocker, 'B')}`;
+    const video = await posted(me, await storedClip(me, 'Football', caption));
+    assert.deepEqual(notificationsOf(friend), [
+      { action: 'MENTION_IN_VIDEO_CAPTION', actor_id: me.id, subject_node_id: video.id },
+    ]);
+    assert.deepEqual(notificationsOf(blocker), []);
+    assert.deepEqual(notificationsOf(me), []);
+  });
+});
+
+interface CommentAnswer {
+  videoId: string;
+  comment: string;
+  createdAt: string;
+  user?: { id: string; firstName: string } | null;
+}
+
+const commentOn = (who: Person, videoId: string, comment: string) =>
+  data<CommentAnswer>(backend, who, mutations.createComment, { videoId, comment });
+const commentsOf = (who: Person, videoId: string) =>
+  data<CommentAnswer[]>(backend, who, queries.getComments, { videoId });
+const commentCount = (videoId: string) =>
+  (
+    backend.db.get<{ comment_count: number }>(
+      sql`SELECT comment_count FROM videos WHERE id = ${videoId}`,
+    ) as {
+      comment_count: number;
+    }
+  ).comment_count;
+
+describe('comments', () => {
+  it('are kept as written, counted, and listed oldest first with their authors', async () => {
+    const owner = await athlete(backend, 'Owner');
+    const reader = await fan(backend, 'Reader');
+    const [videoId] = storeVideos(backend, owner, 1);
+    assert.deepEqual(await commentsOf(reader, videoId), []);
+
+    const first = await commentOn(reader, videoId, '  great clip  ');
+    await commentOn(owner, videoId, 'thanks');
+    assert.equal(first.comment, '  great clip  ');
+    assert.equal(commentCount(videoId), 2);
+    const listed = await commentsOf(owner, videoId);
+    assert.deepEqual(
+      listed.map((entry) => [entry.comment, entry.user?.id]),
+      [
+        ['  great clip  ', reader.id],
+        ['thanks', owner.id],
+      ],
+    );
+    assert.equal(listed[0].createdAt, first.createdAt);
+  });
+
+  it("give an athlete 4 points for the first comment on another person's video only", async () => {
+    const owner = await athlete(backend, 'Owner2');
+    const writer = await athlete(backend, 'Writer');
+    const recruiter = await coach(backend, 'Coach2');
+    const [videoId, otherId] = storeVideos(backend, owner, 2);
+    await commentOn(writer, videoId, 'one');
+    await commentOn(writer, videoId, 'two');
+    assert.equal(balanceOf(backend, writer), COMMENT_POINTS);
+    await commentOn(writer, otherId, 'another video');
+    assert.equal(balanceOf(backend, writer), 2 * COMMENT_POINTS);
+    await commentOn(owner, videoId, 'own video');
+    await commentOn(recruiter, videoId, 'coach');
+    assert.equal(balanceOf(backend, owner), 0);
+    assert.equal(balanceOf(backend, recruiter), 0);
+  });
+
+  it('refuse a blank text and a video the caller may not see', async () => {
+    const owner = await athlete(backend, 'Owner3');
+    const writer = await fan(backend, 'Writer3');
+    const [videoId] = storeVideos(backend, owner, 1);
+    const blank = await failure(backend, writer, mutations.createComment, {
+      videoId,
+      comment: ' \n ',
+    });
+    assert.equal((blank.errorInfo as { reason: string }).reason, 'EMPTY_COMMENT');
+    await data(backend, owner, mutations.blockUser, { id: writer.id, isBlocked: false });
+    const hidden = await failure(backend, writer, mutations.createComment, {
+      videoId,
+      comment: 'hi',
+    });
+    assert.equal(hidden.message, 'Video not found');
+    assert.equal(commentCount(videoId), 0);
+  });
+
+  it('leave out the comments of people the reader blocks, and tell mentioned people', async () => {
+    const owner = await athlete(backend, 'Owner4');
+    const troll = await fan(backend, 'Troll');
+    const reader = await fan(backend, 'Reader4');
+    const [videoId] = storeVideos(backend, owner, 1);
+    await commentOn(troll, videoId, `hey ${mention(reader, 'Reader Four')}`);
+    assert.deepEqual(notificationsOf(reader), [
+      { action: 'MENTION_IN_COMMENT', actor_id: troll.id, subject_node_id: videoId },
+    ]);
+    await data(backend, reader, mutations.blockUser, { id: troll.id, isBlocked: false });
+    assert.deepEqual(await commentsOf(reader, videoId), []);
+    assert.equal((await commentsOf(owner, videoId)).length, 1);
+  });
+});

@@ -1,0 +1,193 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import {
+  NavigationContainer,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
+
+import { graphql } from '@/api/graphql';
+import type { User, Video } from '@/api/graphql/types';
+import HomeTabs from '@/navigation/HomeTabs';
+import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
+import { HOME_ROUTES, HOME_TAB_NAMES, HOME_TABS } from '@/navigation/routes';
+import { getOtherUser } from '@/store/user/otherUserSagas';
+import { fakeBackend } from '@/testing/fakeBackend';
+import { createRecordedAppStore } from '@/testing/recordingStore';
+import { layOutMenuProvider } from '@/testing/renderWithTheme';
+import { ThemeProvider, themeForScheme } from '@/theme';
+
+/*
+ * The signed-in user's home tabs through the real store, sagas and navigators, for test
+ * files that mock '@/api/graphql' (graphql) and '@/api/storage', and run on fake timers.
+ */
+
+export type Backend = ReturnType<typeof fakeBackend>;
+
+export const freshBackend = () => fakeBackend(jest.mocked(graphql));
+
+export const FAN: User = {
+  id: 'fan-1',
+  role: 'fan',
+  firstName: 'Frankie',
+  lastName: 'Fan',
+  isOnboarded: true,
+};
+
+export const COACH: User = {
+  id: 'coach-1',
+  role: 'recruiter',
+  firstName: 'Casey',
+  lastName: 'Coach',
+  recruitGender: "Women's",
+  recruitSport: 'Volleyball',
+  class: 'Division I',
+  isOnboarded: true,
+};
+
+export const ATHLETE: User = {
+  id: 'ath-1',
+  role: 'athlete',
+  firstName: 'Maya',
+  lastName: 'Okafor',
+  gender: 'Female',
+  sports: [{ sport: 'Volleyball', class: 'Highschool', position: 'Outside Hitter' }],
+  hsGradYear: '2026',
+  followed: false,
+  followerCount: 4,
+  followingCount: 2,
+  isOnboarded: true,
+};
+
+/** `count` clips of a user, ids "{prefix}{n}" from `from`. */
+export function clipsOf(
+  userId: string,
+  count: number,
+  from = 0,
+  prefix = 'v',
+  owner: Partial<User> = {},
+): Video[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `${prefix}${from + i}`,
+    key: `${userId}/clip${from + i}.mp4`,
+    thumbnailKey: `${userId}/clip${from + i}.png`,
+    owner: { __typename: 'User', role: 'athlete', ...owner, id: userId },
+  }));
+}
+
+/** The backend serves these users and their clips by index range. */
+export function serveUsers(backend: Backend, users: User[], clips: Record<string, number> = {}) {
+  backend
+    .on('getUser', ({ id }) => users.find((user) => user.id === id) ?? null)
+    .on('getVideos', ({ input }) => {
+      const { id, range } = input as { id: string; range?: [number, number] };
+      const total = clips[id] ?? 0;
+      const [from, to] = range ?? [0, total];
+      const count = Math.max(0, Math.min(to, total) - from);
+      const owner = users.find((user) => user.id === id) ?? {};
+      return { items: clipsOf(id, count, from, `${id}-v`, owner), total };
+    })
+    .on('trackView', ({ id }) => ({ id, viewCount: 1 }))
+    .on('getWatchlistGroups', () => []);
+}
+
+/** Runs a step and lets the operations and screen transitions it starts finish. */
+export async function step(run: () => unknown = () => undefined) {
+  await act(async () => {
+    await run();
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(100);
+  });
+}
+
+export const pressButton = (name: string | RegExp) =>
+  step(() => fireEvent.press(screen.getByRole('button', { name })));
+
+/** Renders the home tabs of `signedIn`. */
+export async function renderTabs(signedIn: User) {
+  const recorded = createRecordedAppStore();
+  recorded.store.dispatch({ type: 'GET_LOGGED_IN_USER_SUCCESS', payload: signedIn });
+  const Main = createStackNavigator();
+  await render(
+    <Provider store={recorded.store}>
+      <ThemeProvider theme={themeForScheme('light')}>
+        <ActionSheetProvider useCustomActionSheet>
+          <MenuProvider skipInstanceCheck>
+            <NavigationContainer
+              ref={(ref: NavigatorRef | null) => NavigationService.setNavigator(ref)}
+            >
+              <Main.Navigator screenOptions={{ headerShown: false }}>
+                <Main.Screen name={HOME_TABS} component={HomeTabs} />
+              </Main.Navigator>
+            </NavigationContainer>
+          </MenuProvider>
+        </ActionSheetProvider>
+      </ThemeProvider>
+    </Provider>,
+  );
+  await layOutMenuProvider();
+  await step();
+  return recorded;
+}
+
+/** Opens a profile in the Home stack as the openers do: the person is loaded first. */
+export async function openProfile(
+  store: Pick<Store, 'dispatch'>,
+  otherUserId: string,
+  { load = true, route = HOME_ROUTES.HOME_PROFILE_PAGE as string, push = false } = {},
+) {
+  const params = {
+    otherUserId,
+    tabName: HOME_TAB_NAMES.HOME,
+    videoScreen: HOME_ROUTES.HOME_PROFILE_VIDEOS,
+  };
+  await step(() => {
+    if (load) store.dispatch(getOtherUser.request({ id: otherUserId }) as never);
+    if (push) NavigationService.nav?.dispatch(StackActions.push(route, params));
+    else NavigationService.navigate(route, params);
+  });
+}
+
+export interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+/** Records the system alerts; `press` answers the last one. */
+export function recordAlerts() {
+  const shown: ShownAlert[] = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+    shown.push({ title, message, buttons: buttons ?? [] });
+  });
+  return {
+    shown,
+    press: (text: string) =>
+      step(() =>
+        shown
+          .at(-1)
+          ?.buttons.find((button) => button.text === text)
+          ?.onPress?.(),
+      ),
+  };
+}
+
+/** The route the focused stack shows, with its params. */
+export const currentRoute = () => NavigationService.nav?.getCurrentRoute();
+
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+/** The route names of the stack inside a tab, bottom first. */
+export function stackOf(tab: string): string[] {
+  const tabs = NavigationService.nav?.getRootState()?.routes[0]?.state as AnyState;
+  const route = tabs?.routes.find((entry) => entry.name === tab);
+  return ((route?.state as AnyState)?.routes ?? []).map((entry) => entry.name);
+}
