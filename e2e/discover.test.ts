@@ -124,7 +124,9 @@ for (const viewport of PHONES) {
 
     await typeIn(top(page, 'discover.search.field'), 'Maya');
     await press(visibleText(page, 'Maya Okafor'));
-    await top(page, 'placeholder.DISCOVER_OTHER_PROFILE').waitFor({ state: 'visible', ...LONG });
+    await top(page, 'profile.header')
+      .getByText('Maya Okafor')
+      .waitFor({ state: 'visible', ...LONG });
 
     // "Back" returns to the search, which searches again; "Cancel" closes it.
     await press(button(page, 'Back'));
@@ -154,7 +156,7 @@ for (const viewport of PHONES) {
 
     // The seed's clips fill the trending grid; "View All" opens them one after the other.
     await top(page, 'discover.trending')
-      .locator('[data-testid^="profile.clip."]')
+      .getByRole('button', { name: /^Clip \d+$/ })
       .first()
       .waitFor(LONG);
     await press(visibleText(page, 'View All'));
@@ -195,13 +197,15 @@ for (const viewport of PHONES) {
 
     await press(page.getByRole('tab', { name: 'Clips' }));
     await top(page, 'event.clips').waitFor({ state: 'visible', ...LONG });
-    const clips = top(page, 'event.clips').locator('[data-testid^="profile.clip."]');
+    const clips = top(page, 'event.clips').getByRole('button', { name: /^Clip \d+$/ });
     await clips.first().waitFor({ state: 'visible', ...LONG });
     assert.equal(await clips.count(), 2);
 
     await press(page.getByRole('tab', { name: 'Roster' }));
     await press(visibleText(page, 'Sam Lindqvist'));
-    await top(page, 'placeholder.DISCOVER_OTHER_PROFILE').waitFor({ state: 'visible', ...LONG });
+    await top(page, 'profile.header')
+      .getByText('Sam Lindqvist')
+      .waitFor({ state: 'visible', ...LONG });
     assert.deepEqual(errors, []);
   });
 

@@ -85,7 +85,7 @@ export default function DiscoverPage() {
           numColumns={3}
           keyExtractor={(video) => String(video.id)}
           renderItem={({ item, index }) => (
-            <VideoCard item={item} onPress={() => goToVideo(index)} />
+            <VideoCard item={item} index={index} onPress={() => goToVideo(index)} />
           )}
           onEndReached={getMoreVideos}
           onEndReachedThreshold={0.1}

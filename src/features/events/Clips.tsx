@@ -39,6 +39,7 @@ export default function Clips() {
       renderItem={({ item, index }) => (
         <VideoCard
           item={item}
+          index={index}
           onPress={() => navigation.navigate(DISCOVER_ROUTES.EVENT_VIDEOS, { initialIndex: index })}
         />
       )}

@@ -294,17 +294,17 @@ describe('a match', () => {
       await step(() => fireEvent.press(screen.getByRole('tab', { name: 'Clips' })));
     };
     await openNth(0);
-    expect(screen.getAllByTestId(/^profile\.clip\./)).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Clip \d+$/ })).toHaveLength(2);
 
     // The next match's clips resolve slowly: meanwhile the grid shows none of the first's.
     jest.mocked(getFromStorage).mockImplementation(() => slow.promise);
     await pressButton('Back');
     await openNth(1);
-    expect(screen.queryAllByTestId(/^profile\.clip\./)).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: /^Clip \d+$/ })).toHaveLength(0);
     expect(screen.getByTestId('event.clips.loading')).toBeTruthy();
     slow.resolve('https://signed/later');
     await step();
-    expect(screen.getAllByTestId(/^profile\.clip\./)).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /^Clip \d+$/ })).toHaveLength(1);
 
     await pressButton('Back');
     await openNth(2);
