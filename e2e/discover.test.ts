@@ -88,25 +88,46 @@ async function swipeRowTo(row: Locator, target: Locator) {
   assert.fail(`${target.toString()} stays outside the window`);
 }
 
-/** Notes, from now on, whether an element with `testID` is ever put into the page. */
-async function watchForElement(page: Page, testID: string) {
-  await page.evaluate((id) => {
-    const selector = `[data-testid="${id}"]`;
-    const seen = window as unknown as Record<string, boolean>;
-    seen[`came:${id}`] = document.querySelector(selector) !== null;
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of Array.from(record.addedNodes)) {
-          if (!(node instanceof Element)) continue;
-          if (node.matches(selector) || node.querySelector(selector)) seen[`came:${id}`] = true;
+/**
+ * Notes, from now on, whether an element matching `selector` (and holding `text`, when
+ * given) is ever put into the page: what shows only for a moment (a scanner that reads the
+ * code at once, a box that closes itself) is seen however slowly the test looks.
+ */
+async function watchFor(page: Page, name: string, selector: string, text?: string) {
+  await page.evaluate(
+    ({ key, css, words }) => {
+      const seen = window as unknown as Record<string, boolean>;
+      const matches = (node: Element) =>
+        [node, ...Array.from(node.querySelectorAll(css))].some(
+          (candidate) =>
+            candidate.matches(css) && (words === undefined || candidate.textContent === words),
+        );
+      seen[key] = matches(document.body);
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of Array.from(record.addedNodes)) {
+            if (node instanceof Element && matches(node)) seen[key] = true;
+          }
         }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  }, testID);
+      }).observe(document.body, { childList: true, subtree: true });
+    },
+    { key: `came:${name}`, css: selector, words: text },
+  );
 }
 
-const elementCame = (page: Page, testID: string) =>
-  page.evaluate((id) => (window as unknown as Record<string, boolean>)[`came:${id}`], testID);
+/** Whether what `watchFor` watches for under `name` has come. */
+async function hasCome(page: Page, name: string) {
+  const came = () =>
+    page.evaluate(
+      (key) => (window as unknown as Record<string, boolean>)[key] === true,
+      `came:${name}`,
+    );
+  for (const started = Date.now(); Date.now() - started < LONG.timeout;) {
+    if (await came()) return true;
+    await page.waitForTimeout(100);
+  }
+  return came();
+}
 
 async function openEvents(page: Page) {
   await press(visibleText(page, 'Events'));
@@ -213,17 +234,21 @@ for (const viewport of PHONES) {
     const { page, errors } = await openDiscover(viewport, cameraBrowser);
     await openEvents(page);
     const card = top(page, `event.card.${TODAY.id}`);
-    // The scanner may read the code within a frame or two: its coming is watched for.
-    await watchForElement(page, 'event.scanner');
+    // The scanner may read the code within a frame or two, and the box closes itself after
+    // a moment: their coming is watched for.
+    await watchFor(page, 'scanner', '[data-testid="event.scanner"]');
+    await watchFor(page, 'box', 'div', 'You’re Checked In!');
     await press(card.getByRole('button', { name: 'Check Into Event' }));
 
-    await visibleText(page, 'You’re Checked In!').waitFor(LONG);
+    assert.equal(await hasCome(page, 'scanner'), true, 'the scanner opened');
+    assert.equal(await hasCome(page, 'box'), true, 'the success box showed');
     const checkedIn = card.getByRole('button', { name: 'Checked In' });
     await checkedIn.waitFor({ state: 'visible', ...LONG });
     assert.equal(await checkedIn.isDisabled(), true);
-    assert.equal(await elementCame(page, 'event.scanner'), true, 'the scanner opened');
-    // The box closes itself.
+    // The box closes itself; the card stays checked in after the list's reload.
     await visibleText(page, 'You’re Checked In!').waitFor({ state: 'hidden', ...LONG });
+    await top(page, 'event.tab.loading').waitFor({ state: 'detached', ...LONG });
+    assert.equal(await checkedIn.isDisabled(), true);
     assert.deepEqual(errors, []);
   });
 }

@@ -25,6 +25,24 @@ const success = (id: string) => `${id}_SUCCESS`;
 
 const isOpen = (event: Event) => Object.keys(event).length > 0;
 
+/** The events this slice knows the person checked into: the list's and the open one. */
+function checkedInIds(state: EventsState): Set<string> {
+  const ids = new Set<string>();
+  for (const entry of [...state.eventsList, state.event]) {
+    if (entry.checkedIn && entry.id) ids.add(entry.id);
+  }
+  return ids;
+}
+
+/**
+ * A check-in is never undone, so a mark the slice holds stays on a reply that does not
+ * carry it yet: a load answered before the check-in reached the server may arrive after it.
+ */
+function keepMarks<T extends Event | undefined>(event: T, known: Set<string>): T {
+  if (!event?.id || event.checkedIn || !known.has(event.id)) return event;
+  return { ...event, checkedIn: true };
+}
+
 export function EventsReducer(
   state: EventsState = initialEventsState,
   action: EventsAction = { type: '' },
@@ -33,7 +51,8 @@ export function EventsReducer(
   switch (action.type) {
     case success(eventActions.GET_EVENTS): {
       const page = (payload ?? {}) as Partial<EventsPagePayload>;
-      const items = page.items ?? [];
+      const known = checkedInIds(state);
+      const items = (page.items ?? []).map((item) => keepMarks(item, known));
       return {
         ...state,
         eventsList: page.pgNo === 1 ? items : [...state.eventsList, ...items],
@@ -42,7 +61,10 @@ export function EventsReducer(
     }
     case success(eventActions.GET_EVENT_BY_ID):
       // A reply without the event leaves none open.
-      return { ...state, event: (payload as Event | undefined) ?? {} };
+      return {
+        ...state,
+        event: keepMarks(payload as Event | undefined, checkedInIds(state)) ?? {},
+      };
     case success(eventActions.CHECKED_IN): {
       const eventId = payload as string;
       return {

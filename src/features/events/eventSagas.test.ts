@@ -233,6 +233,28 @@ describe('the check-in', () => {
     expect(recorded.store.getState().events.event).toEqual({ ...event('e9'), checkedIn: true });
   });
 
+  it('keeps the mark when a load answered before the check-in arrives after it', async () => {
+    backend.on('checkInToEvent', () => ({ eventId: 'e1' }));
+    const recorded = await listAndOpen([event('e1'), event('e2')], event('e1'));
+    // The list and the event as the server held them before the check-in reached it.
+    const staleList = deferred<{ count: number; items: Event[] }>();
+    const staleEvent = deferred<{ count: number; items: Event[] }>();
+    backend.on('getEvents', ({ input }) =>
+      (input as { eventId?: string }).eventId ? staleEvent.promise : staleList.promise,
+    );
+    recorded.store.dispatch(getEvents.request({ pgNo: 1, pgSize: 20 }));
+    recorded.store.dispatch(getEventById.request({ eventId: 'e1' }));
+    recorded.store.dispatch(checkInToEvent.request({ eventCode: 'x', eventID: 'e1' }));
+    await settle();
+
+    staleList.resolve({ count: 2, items: [event('e1', { checkedIn: false }), event('e2')] });
+    staleEvent.resolve({ count: 1, items: [event('e1', { checkedIn: false })] });
+    await settle();
+    const { eventsList, event: open } = recorded.store.getState().events;
+    expect(eventsList.map((entry) => entry.checkedIn)).toEqual([true, undefined]);
+    expect(open.checkedIn).toBe(true);
+  });
+
   it.each([
     [
       'a refusal with details shows its message',
