@@ -6,6 +6,7 @@ import { DISCOVER_ROUTES, HOME_TAB_NAMES } from '@/navigation/routes';
 
 import {
   ATHLETE,
+  COACH,
   answerFeeds,
   currentRoute,
   freshBackend,
@@ -129,5 +130,58 @@ describe('the user search', () => {
     await openSearch();
     await pressButton(button);
     expect(stackOf(HOME_TAB_NAMES.DISCOVER)).toEqual([DISCOVER_ROUTES.DISCOVER_PAGE]);
+  });
+});
+
+describe('a profile opened from the search', () => {
+  const maya = {
+    id: 'ath-9',
+    role: 'athlete',
+    firstName: 'Maya',
+    lastName: 'Okafor',
+    gender: 'Female',
+    sports: [{ sport: 'Soccer', class: 'Highschool', position: 'Forward' }],
+    isOnboarded: true,
+  };
+  const newGroup = (members: object[] = []) => ({
+    id: 'g-new',
+    name: 'Seniors',
+    membersCount: members.length,
+    members,
+    pinned: false,
+  });
+
+  it('"Add Group" of the recruit-list sheet opens the page in the Discover stack and comes back to the profile', async () => {
+    backend
+      .on('getUser', ({ id }) => (id === maya.id ? maya : null))
+      .on('getVideos', () => ({ items: [], total: 0 }))
+      .on('getWatchlistGroups', () => [])
+      .on('searchUsers', () => [maya])
+      .on('createWatchlistGroup', () => newGroup())
+      .on('addUserToWatchlistGroup', () => newGroup([{ info: { id: maya.id }, status: 'None' }]));
+    await openDiscover(COACH);
+    await pressButton('Search Users');
+    await step(() => type('ma'));
+    await step(() => fireEvent.press(screen.getByText('Maya Okafor')));
+
+    await pressButton('Add to Recruit List');
+    await pressButton('Add Group');
+    expect(stackOf(HOME_TAB_NAMES.DISCOVER)).toEqual([
+      DISCOVER_ROUTES.DISCOVER_PAGE,
+      DISCOVER_ROUTES.DISCOVER_SEARCH_PAGE,
+      DISCOVER_ROUTES.DISCOVER_OTHER_PROFILE,
+      DISCOVER_ROUTES.CREATE_WATCH_LIST_GROUP,
+    ]);
+    expect(currentRoute()?.params).toEqual({ userId: maya.id });
+
+    await step(() =>
+      fireEvent.changeText(screen.getByTestId('watchlist.groupName.field'), 'Seniors'),
+    );
+    await pressButton('Done');
+    expect(backend.callsOf('addUserToWatchlistGroup')[0].variables).toEqual({
+      input: { groupId: 'g-new', userId: maya.id },
+    });
+    expect(currentRoute()?.name).toBe(DISCOVER_ROUTES.DISCOVER_OTHER_PROFILE);
+    expect(screen.getByText('This user has been added to Seniors.')).toBeTruthy();
   });
 });
