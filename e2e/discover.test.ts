@@ -94,25 +94,24 @@ async function swipeRowTo(row: Locator, target: Locator) {
  * code at once, a box that closes itself) is seen however slowly the test looks.
  */
 async function watchFor(page: Page, name: string, selector: string, text?: string) {
-  await page.evaluate(
-    ({ key, css, words }) => {
-      const seen = window as unknown as Record<string, boolean>;
-      const matches = (node: Element) =>
-        [node, ...Array.from(node.querySelectorAll(css))].some(
-          (candidate) =>
-            candidate.matches(css) && (words === undefined || candidate.textContent === words),
-        );
-      seen[key] = matches(document.body);
-      new MutationObserver((records) => {
-        for (const record of records) {
-          for (const node of Array.from(record.addedNodes)) {
-            if (node instanceof Element && matches(node)) seen[key] = true;
-          }
+  // A script of its own: the test runner's compiled functions would name helpers the page
+  // does not have.
+  const args = JSON.stringify({ key: `came:${name}`, css: selector, words: text ?? null });
+  await page.evaluate(`(() => {
+    const { key, css, words } = ${args};
+    const holds = (node) =>
+      [node, ...node.querySelectorAll(css)].some(
+        (candidate) => candidate.matches(css) && (words === null || candidate.textContent === words),
+      );
+    window[key] = holds(document.body);
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node instanceof Element && holds(node)) window[key] = true;
         }
-      }).observe(document.body, { childList: true, subtree: true });
-    },
-    { key: `came:${name}`, css: selector, words: text },
-  );
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  })()`);
 }
 
 /** Whether what `watchFor` watches for under `name` has come. */
