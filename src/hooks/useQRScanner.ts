@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Camera, type BarcodeScanningResult } from 'expo-camera';
+import type { BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useRef, useState } from 'react';
 
 import { setEventId, showSuccessModal } from '@/features/events/eventActions';
@@ -13,7 +13,9 @@ import { permissionAlert } from '@/util/eventUtils';
 
 async function cameraPermission(): Promise<string> {
   try {
-    return (await Camera.requestCameraPermissionsAsync()).status;
+    // With the scanner's code, which the web build loads on first use.
+    const { requestCameraPermission } = await import('@/features/events/scannerChunk');
+    return await requestCameraPermission();
   } catch (error) {
     console.warn('Camera permission request failed', error);
     return 'denied';

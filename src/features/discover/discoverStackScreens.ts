@@ -16,7 +16,9 @@ import DiscoverSportPage from './DiscoverSportPage';
 import DiscoverTrendingVideos from './DiscoverTrendingVideos';
 
 // The camera screen and its code reader are a chunk of their own, loaded on first use.
-const QRScanner = lazyScreen(() => import('@/features/events/QRScanner'));
+const QRScanner = lazyScreen(() =>
+  import('@/features/events/scannerChunk').then((chunk) => ({ default: chunk.QRScanner })),
+);
 
 const plainHeader = (theme: Theme) => headerConfig({ theme });
 

@@ -22,6 +22,7 @@ import { DISCOVER_ROUTES } from '@/navigation/routes';
 import { deferred } from '@/testing/recordingStore';
 
 import type { Event } from './eventTypes';
+import * as scanner from './prepareScanner';
 import { at, event, NOW } from './testKit';
 
 jest.mock('@/api/graphql', () => ({
@@ -272,6 +273,22 @@ describe('the check-in by QR code', () => {
     expect(currentRoute()?.name).toBe(DISCOVER_ROUTES.QR_SCANNER);
     await step(() => read('RIGHT'));
     expect(backend.callsOf('checkInToEvent')).toHaveLength(2);
+  });
+
+  it('a code reader that cannot load shows why and no camera; "Close" still closes', async () => {
+    cameraAnswers('granted');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(scanner, 'prepareScanner').mockRejectedValue(new Error('chunk failed'));
+    await scannerFor([event('today', 0)]);
+    expect(currentRoute()?.name).toBe(DISCOVER_ROUTES.QR_SCANNER);
+    expect(screen.queryByTestId('event.scanner.camera')).toBeNull();
+    expect(
+      screen.getByText('The code reader could not be loaded. Close the scanner and try again.'),
+    ).toBeTruthy();
+    expect(warn).toHaveBeenCalled();
+    await pressButton('Close');
+    expect(currentRoute()?.name).toBe(DISCOVER_ROUTES.DISCOVER_PAGE);
+    expect(backend.callsOf('checkInToEvent')).toEqual([]);
   });
 
   it('closing the scanner sends nothing and keeps the event of the check-in', async () => {
