@@ -231,6 +231,14 @@ for (const viewport of PHONES) {
 
   test(`Check-in: the camera reads today's code and the card turns "Checked In" (${size})`, async () => {
     const { page, errors } = await openDiscover(viewport, cameraBrowser);
+    // The code reader's WebAssembly file comes from the app, never from another server.
+    const elsewhere: string[] = [];
+    page.on('request', (request) => {
+      const { protocol, hostname } = new URL(request.url());
+      if (/^https?:$/.test(protocol) && hostname !== '127.0.0.1' && hostname !== 'localhost') {
+        elsewhere.push(request.url());
+      }
+    });
     await openEvents(page);
     const card = top(page, `event.card.${TODAY.id}`);
     // The scanner may read the code within a frame or two, and the box closes itself after
@@ -248,6 +256,7 @@ for (const viewport of PHONES) {
     await visibleText(page, 'You’re Checked In!').waitFor({ state: 'hidden', ...LONG });
     await top(page, 'event.tab.loading').waitFor({ state: 'detached', ...LONG });
     assert.equal(await checkedIn.isDisabled(), true);
+    assert.deepEqual(elsewhere, []);
     assert.deepEqual(errors, []);
   });
 }
