@@ -71,6 +71,7 @@ export {
 } from './menu/ReusableMenu';
 export { default as KivoSportsLogo } from './drawings/KivoSportsLogo';
 export { default as KivoSlogan } from './drawings/KivoSlogan';
+export { default as KivoMiniLogo } from './drawings/KivoMiniLogo';
 export { default as Upload } from './drawings/Upload';
 export { default as Edit } from './drawings/Edit';
 export { default as CloseIcon } from './drawings/CloseIcon';

@@ -39,10 +39,11 @@ const SPRING_DAMPING = 18;
 /**
  * The screen side of the scoreboard: the details of the slice, the reward shown in this
  * element's reward sheet and the buying step. Each element that uses it has its own sheet;
- * on its first show it asks for the details when the signed-in user is an athlete.
+ * on its first show it asks for the details when the signed-in user is an athlete, unless
+ * told not to (a list row, whose screen asks once for all its rows).
  * `unlockReward` tells whether it requested a purchase.
  */
-export function useScoreBoard() {
+export function useScoreBoard({ loadDetails = true }: { loadDetails?: boolean } = {}) {
   const dispatch = useAppDispatch();
   const details = useAppSelector((state) => state.scoreboard.scoreBoardDetails);
   const role = useAppSelector((state) => state.user.loggedInUser?.role);
@@ -56,8 +57,11 @@ export function useScoreBoard() {
   const scrollY = useRef(new Animated.Value(0)).current;
 
   const firstRole = useRef(role);
+  const loadsDetails = useRef(loadDetails);
   useEffect(() => {
-    if (firstRole.current === ROLES.ATHLETE) dispatch(getScoreBoardDetails.request());
+    if (loadsDetails.current && firstRole.current === ROLES.ATHLETE) {
+      dispatch(getScoreBoardDetails.request());
+    }
   }, [dispatch]);
 
   const rewardsText = JSON.stringify(rewards);

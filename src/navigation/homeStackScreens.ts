@@ -1,3 +1,4 @@
+import NotificationsNavigator from '@/features/notifications/NotificationsNavigator';
 import OtherUserProfilePage from '@/features/profile/OtherUserProfilePage';
 import OtherUserProfileVideos from '@/features/profile/OtherUserProfileVideos';
 import CreateWatchListGroup from '@/features/recruitList/CreateWatchListGroup';
@@ -23,8 +24,7 @@ export const homeStackScreens: readonly ScreenEntry[] = [
     component: OtherUserProfileVideos,
     options: plainHeader,
   },
-  // NotificationsNavigator (notifications)
-  { name: HOME_TAB_NAMES.NOTIFICATIONS, options: plainHeader },
+  { name: HOME_TAB_NAMES.NOTIFICATIONS, component: NotificationsNavigator, options: plainHeader },
   {
     name: NOTIFICATIONS_ROUTES.NOTIFICATIONS_OTHER_PROFILE,
     component: OtherUserProfilePage,

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { sql, type Db } from '../db';
 import type { ResolverContext, ResolverModule } from '../schema';
+import { notify, withdraw } from './notifications';
 import {
   blockedEitherWay,
   callerId,
@@ -279,6 +280,20 @@ export const messageResolvers: ResolverModule = {
             ctx.db.run(sql`UPDATE conversation_members SET profile_url = ${input.senderUrl}
               WHERE conversation_id = ${conversation.id} AND user_id = ${me.id}`);
           }
+          // One unread entry per conversation, standing where its newest message would.
+          withdraw(ctx.db, {
+            action: 'SEND_MESSAGE',
+            actorId: me.id,
+            subjectNodeId: conversation.id,
+            unreadOnly: true,
+          });
+          notify(ctx.db, {
+            receiverId: partnerId,
+            action: 'SEND_MESSAGE',
+            actor: me,
+            message: 'sent you a message',
+            subjectNodeId: conversation.id,
+          });
           const row = ctx.db.get<MessageRow>(sql`SELECT * FROM direct_messages
             WHERE conversation_id = ${conversation.id} AND sk = ${sk}`) as MessageRow;
           return toDirectMessage(row);

@@ -38,26 +38,52 @@ export interface NewNotification {
   /** Shown in bold above the message; the actor's name when not given. */
   actorTitle?: string;
   subjectNodeId?: string | null;
-  /** Keeps the actor back (name included) until a reward is spent on the entry. */
-  actorHidden?: boolean;
 }
 
 /** The title of an entry whose actor is hidden. */
 export const HIDDEN_ACTOR_TITLE = 'Someone';
+
+/**
+ * The reward kinds: told to an athlete, their actor stays hidden (no id, name or picture)
+ * until the athlete spends a reward on the entry. Only athletes hold rewards, so everyone
+ * else is told who it was.
+ */
+export const HIDDEN_ACTOR_KINDS: readonly string[] = [
+  'PROFILE_VIEW',
+  'VIDEO_VIEW',
+  'ADD_TO_WATCHLIST',
+];
+
+function hidesActor(receiver: UserRow, entry: NewNotification): boolean {
+  return (
+    Boolean(entry.actor) && receiver.role === 'athlete' && HIDDEN_ACTOR_KINDS.includes(entry.action)
+  );
+}
 
 /** Adds an entry to a user's activity list; nobody is told about their own actions. */
 export function notify(db: Db, entry: NewNotification): void {
   if (entry.actor && entry.actor.id === entry.receiverId) return;
   const receiver = loadUser(db, entry.receiverId);
   if (!receiver || receiver.is_deleted === 1) return;
-  const title = entry.actorHidden
+  const hidden = hidesActor(receiver, entry);
+  const title = hidden
     ? HIDDEN_ACTOR_TITLE
     : (entry.actorTitle ?? (entry.actor ? displayName(entry.actor) : null));
   db.run(sql`INSERT INTO notifications (id, receiver_id, action, message, subject_node_id,
       actor_id, actor_title, actor_hidden, created_at)
     VALUES (${newId('notification')}, ${entry.receiverId}, ${entry.action}, ${entry.message},
       ${entry.subjectNodeId ?? null}, ${entry.actor?.id ?? null}, ${title},
-      ${entry.actorHidden ? 1 : 0}, ${now()})`);
+      ${hidden ? 1 : 0}, ${now()})`);
+}
+
+/** Removes the entries of one kind that one actor caused about one subject (an undone like). */
+export function withdraw(
+  db: Db,
+  entry: { action: string; actorId: string; subjectNodeId: string; unreadOnly?: boolean },
+): void {
+  db.run(sql`DELETE FROM notifications WHERE action = ${entry.action}
+    AND actor_id = ${entry.actorId} AND subject_node_id = ${entry.subjectNodeId}
+    ${entry.unreadOnly ? sql`AND read = 0` : sql.empty}`);
 }
 
 /** Marks a user's entries of one kind about one subject as read (an answered invitation). */

@@ -4,7 +4,8 @@ import type { ObjectStore } from '../../storage/objectClient';
 import { sql, type Db } from '../db';
 import type { ResolverModule } from '../schema';
 import { thumbnailPng, type Rgb } from '../seed/media';
-import { notifyMentions } from './mentions';
+import { mentionedIds, notifyMentions } from './mentions';
+import { notify } from './notifications';
 import { movePoints } from './points';
 import {
   newId,
@@ -196,6 +197,16 @@ export function postResolvers(settings: PostSettings = {}): ResolverModule {
                 delta: COMMENT_POINTS,
                 reason: 'comment',
                 subject: commentSubject(video.id),
+              });
+            }
+            // An owner the comment mentions is told once, by the mention.
+            if (!mentionedIds(text).includes(video.owner_id)) {
+              notify(ctx.db, {
+                receiverId: video.owner_id,
+                action: 'COMMENT',
+                actor: me,
+                message: 'commented on your video',
+                subjectNodeId: video.id,
               });
             }
             notifyMentions(ctx.db, {

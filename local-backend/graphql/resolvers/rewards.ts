@@ -1,6 +1,6 @@
 import { sql, type Db } from '../db';
 import type { ResolverModule } from '../schema';
-import { toNotification, type NotificationRow } from './notifications';
+import { HIDDEN_ACTOR_KINDS, toNotification, type NotificationRow } from './notifications';
 import { movePoints } from './points';
 import {
   displayName,
@@ -23,9 +23,6 @@ interface RewardRow {
   unlocks: string;
   position: number;
 }
-
-/** The notification kinds whose actor stays hidden until a reward is spent on the entry. */
-const HIDDEN_ACTOR_KINDS = ['PROFILE_VIEW', 'VIDEO_VIEW', 'ADD_TO_WATCHLIST'];
 
 /** The kind whose reward also opens a video's viewers. */
 const VIDEO_VIEWS_UNLOCK = 'VIDEO_VIEW';

@@ -2,7 +2,7 @@ import { sql, type Db, type Sql } from '../db';
 import { ApiError } from '../errors';
 import type { ResolverContext, ResolverModule } from '../schema';
 import { isEventId, loadEvent, toEvent } from './eventRecords';
-import { notify } from './notifications';
+import { notify, withdraw } from './notifications';
 import { holdPoints, settlePoints } from './points';
 import {
   callerId,
@@ -284,7 +284,7 @@ function searchVideos(db: Db, caller: string, input: VideoSearchInput | null | u
   throw refusal('Ask for exactly one kind of video list', 'VIDEO_SEARCH_FORM');
 }
 
-/** Raises a kind of entry with a hidden actor, unless one like it is still unread. */
+/** Tells of a view (its actor hidden from an athlete), unless one like it is still unread. */
 function notifyViewed(
   db: Db,
   entry: {
@@ -305,7 +305,6 @@ function notifyViewed(
     receiverId: entry.receiverId,
     action: entry.action,
     actor: entry.viewer,
-    actorHidden: true,
     message: entry.message,
     subjectNodeId: entry.subjectNodeId,
   });
@@ -414,6 +413,8 @@ export function videoResolvers(settings: VideoSettings): ResolverModule {
                   subject: likeSubject(video.id),
                 });
               }
+              // The owner's entry goes with the like, so liking again tells once more.
+              withdraw(ctx.db, { action: 'LIKE_VIDEO', actorId: me.id, subjectNodeId: video.id });
               return { id: video.id, liked: false, likedAt: null };
             }
             const likedAt = now();
@@ -427,6 +428,13 @@ export function videoResolvers(settings: VideoSettings): ResolverModule {
                 target: LIKE_POINTS,
               });
             }
+            notify(ctx.db, {
+              receiverId: video.owner_id,
+              action: 'LIKE_VIDEO',
+              actor: me,
+              message: 'liked your video',
+              subjectNodeId: video.id,
+            });
             return { id: video.id, liked: true, likedAt };
           }),
         deleteVideo: (_parent, args: { id: string }, ctx) =>

@@ -412,8 +412,12 @@ export const watchlistResolvers: ResolverModule = {
               receiverId: athlete.id,
               action: 'ADD_TO_WATCHLIST',
               actor: me,
-              actorHidden: true,
               message: ADDED_MESSAGE,
+              subjectNodeId: group.id,
+            });
+            tellOtherCoaches(ctx.db, group, me, {
+              action: 'ADD_TO_WATCHLIST',
+              message: `added ${displayName(athlete)} to ${group.name}`,
               subjectNodeId: group.id,
             });
           }
@@ -423,8 +427,16 @@ export const watchlistResolvers: ResolverModule = {
         ctx.db.transaction(() => {
           const me = requireCaller(ctx);
           const group = visibleGroup(ctx, args.input.groupId);
-          ctx.db.run(sql`DELETE FROM watchlist_members
+          const athlete = loadUser(ctx.db, args.input.userId);
+          const removed = ctx.db.run(sql`DELETE FROM watchlist_members
             WHERE group_id = ${group.id} AND user_id = ${args.input.userId}`);
+          if (removed.changes > 0 && athlete) {
+            tellOtherCoaches(ctx.db, group, me, {
+              action: 'REMOVE_WATCHLIST_USER',
+              message: `removed ${displayName(athlete)} from ${group.name}`,
+              subjectNodeId: group.id,
+            });
+          }
           return toGroup(ctx.db, group, me.id);
         }),
       createNoteForWatchlistUser: (_parent, args: NoteInput, ctx) =>

@@ -50,6 +50,7 @@ export function ScoreBoardReducer(
         scoreBoardDetails: reply.scoreBoardDetails ?? {},
         itemUnlocked: true,
         successMessage: reply.message ?? '',
+        purchasedFor: reply.purchasedFor ? { ...reply.purchasedFor } : undefined,
       };
     }
     case success(scoreBoardActions.REDEEM_REWARD): {

@@ -134,6 +134,12 @@ describe('a purchase', () => {
     await settle();
     expect(backend.fields()).toEqual(['purchaseReward']);
     expect(loaderOffs(recorded)).toBe(1);
+    // The notifications page spends it on this entry, whichever was tapped since.
+    expect(recorded.store.getState().scoreboard.purchasedFor).toEqual({
+      rewardId: 'reward#001',
+      redeemId: 'n1',
+      redeemFor: 'NOTIFICATION',
+    });
   });
 
   it('for the views of a video is spent on it at once; the busy flag comes down once, after the claim', async () => {

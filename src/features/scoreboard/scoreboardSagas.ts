@@ -19,6 +19,7 @@ import type {
   NotificationClaimPayload,
   PurchaseRewardParams,
   PurchaseRewardPayload,
+  PurchasedFor,
   RedeemRewardParams,
   VideoViewsClaimPayload,
 } from './scoreboardTypes';
@@ -74,7 +75,10 @@ export const purchaseReward = new AsyncSaga(
       graphql,
       graphqlOperation(graphqlMutations.purchaseReward, { input: { rewardId } }),
     );
-    yield put(purchaseReward.success(answer.data.purchaseReward));
+    // What the reward was bought for goes with the reply: only a purchase for a
+    // notification is spent on one from the notifications page.
+    const purchasedFor: PurchasedFor = { rewardId, redeemId, redeemFor };
+    yield put(purchaseReward.success({ ...answer.data.purchaseReward, purchasedFor }));
     if (redeemFor === ClaimForOptions.VIDEO_VIEWS) {
       // The spending lowers the busy flag when it ends.
       yield put(

@@ -25,6 +25,16 @@ export interface ScoreboardState {
   readonly notificationId?: string;
   /** The reward last opened in a reward sheet outside the Shop. */
   readonly rewardId?: string;
+  /** What the last successful purchase was made for; a new record for each purchase. */
+  readonly purchasedFor?: Readonly<PurchasedFor>;
+}
+
+/** A purchase's request: the reward and what it is to be spent on once bought. */
+export interface PurchasedFor {
+  rewardId: string;
+  redeemId?: string;
+  /** A `ClaimForOptions` value. */
+  redeemFor?: string;
 }
 
 export interface PurchaseRewardParams {
@@ -46,6 +56,8 @@ export interface RedeemRewardParams {
 export interface PurchaseRewardPayload {
   message?: string;
   scoreBoardDetails: ScoreBoardDetails;
+  /** Added by the operation: what the purchase was made for. */
+  purchasedFor?: PurchasedFor;
 }
 
 /** A notification claim: the entry with its actor given. */

@@ -1,5 +1,11 @@
 import { NavigationService } from '@/navigation/NavigationService';
-import { DISCOVER_ROUTES, HOME_TAB_NAMES, HOME_TABS, MAIN_STACK } from '@/navigation/routes';
+import {
+  DISCOVER_ROUTES,
+  HOME_TAB_NAMES,
+  HOME_TABS,
+  MAIN_STACK,
+  NOTIFICATIONS_ROUTES,
+} from '@/navigation/routes';
 
 interface NavigationStateLike {
   type?: string;
@@ -30,8 +36,20 @@ export function leaveDeletedVideoPage(): void {
   }
 }
 
-/** Shows the video opened by id in the Discover tab's pager of one user's videos. */
-export function showSelectedVideo(): void {
+/**
+ * Shows the video opened by id in a pager of one user's videos: the Home stack's, above
+ * the notifications page, for `tabName` "Notifications"; else the Discover tab's.
+ */
+export function showSelectedVideo(tabName?: string): void {
+  if (tabName === HOME_TAB_NAMES.NOTIFICATIONS) {
+    NavigationService.navigate(NOTIFICATIONS_ROUTES.NOTIFICATIONS_OTHER_PROFILE_VIDEOS, {
+      initialIndex: 0,
+      profileScreenName: NOTIFICATIONS_ROUTES.NOTIFICATIONS_OTHER_PROFILE,
+      tabName: HOME_TAB_NAMES.NOTIFICATIONS,
+      source: 'URL',
+    });
+    return;
+  }
   NavigationService.navigate(HOME_TAB_NAMES.DISCOVER);
   NavigationService.navigateInStack(
     HOME_TAB_NAMES.DISCOVER,

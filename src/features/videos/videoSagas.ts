@@ -66,6 +66,11 @@ export interface DeleteVideoParams {
 
 export interface SelectedVideoParams {
   videoId: string;
+  /**
+   * The tab whose stack shows the video: "Notifications" for the Home stack's pager under
+   * the notifications page; the Discover tab's pager otherwise.
+   */
+  tabName?: string;
 }
 
 /**
@@ -265,7 +270,7 @@ export const getSelectedVideo = new AsyncSaga(
     if (items.length === 0) throw new Error('No such video');
     yield call(updateVideoDataUrls, items.slice(0, 1));
     yield put(getSelectedVideo.success(items));
-    yield call(showSelectedVideo);
+    yield call(showSelectedVideo, action.params?.tabName);
   },
   { globalLoad: false },
 );

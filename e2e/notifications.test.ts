@@ -1,0 +1,314 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { sql } from '../local-backend/graphql/db';
+import { movePoints } from '../local-backend/graphql/resolvers/points';
+import { graphqlMutations } from '../src/api/graphql/mutations';
+import { graphqlQueries } from '../src/api/graphql/queries';
+import { launchBrowser } from './support/browser';
+import {
+  createConfirmedUser,
+  createUserRecord,
+  graphqlAs,
+  openApp,
+  PHONES,
+  storedSignIn,
+  saveScreenshot,
+  sizeOf,
+  useEnvironment,
+  withDatabase,
+  type Account,
+  type TestEnvironment,
+  type Viewport,
+} from './support/harness';
+import { KEEP_ROOTS, NAVIGATE_FROM_HOME, navigateFromHome } from './support/homeNavigation';
+import { button, expectDialog, LONG, visibleText } from './support/pages';
+import { fillIn, press, reach } from './support/press';
+
+let env: TestEnvironment;
+let browser: Browser;
+
+before(async () => {
+  env = await useEnvironment();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await env?.release();
+});
+
+const COACH = {
+  role: 'recruiter',
+  class: 'Division I',
+  recruitSport: 'Soccer',
+  recruitGender: "Women's",
+  title: 'Head Coach',
+  organization: { name: 'University of Iowa', zipCode: '52242', city: 'Iowa City', state: 'Iowa' },
+};
+
+async function api<T>(account: Account, document: string, variables: object = {}): Promise<T> {
+  const answer = await graphqlAs(env, account.tokens.IdToken, document, { ...variables });
+  assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
+  return Object.values(answer.data ?? {})[0] as T;
+}
+
+async function coach(firstName: string, lastName = 'Coach'): Promise<Account> {
+  const account = await createConfirmedUser(env);
+  await createUserRecord(env, account, { ...COACH, firstName, lastName });
+  return account;
+}
+
+async function athlete(firstName: string, points = 0): Promise<Account> {
+  const account = await createConfirmedUser(env);
+  await createUserRecord(env, account, {
+    role: 'athlete',
+    firstName,
+    lastName: 'Keeper',
+    gender: 'Female',
+    sports: [{ sport: 'Soccer', position: 'Goalkeeper', class: 'Division I' }],
+  });
+  if (points > 0) {
+    withDatabase(env, (db) =>
+      movePoints(db, { userId: account.userId, delta: points, reason: 'test', subject: 'test' }),
+    );
+  }
+  return account;
+}
+
+/** Opens the app signed in as the account, at its home page. */
+async function openSignedIn(account: Account, viewport: Viewport) {
+  const context = await browser.newContext({
+    viewport,
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: new URL(env.appUrl).origin,
+          localStorage: storedSignIn(env, account).map(([name, value]) => ({ name, value })),
+        },
+      ],
+    },
+  });
+  await context.addInitScript({ content: KEEP_ROOTS });
+  const opened = await openApp(browser, env, { viewport, context });
+  const { page } = opened;
+  await button(page, 'Notifications')
+    .or(page.getByTestId('placeholder.HOME_PAGE').filter({ visible: true }))
+    .first()
+    .waitFor({ state: 'visible', ...LONG });
+  return opened;
+}
+
+/**
+ * Opens the app signed in, then the notifications page with the home page's bell. While the
+ * home page is still the plain stand-in page, which has no bell, the flow asks the home
+ * page's own navigation for the route the bell opens.
+ */
+async function openNotifications(account: Account, viewport: Viewport) {
+  const opened = await openSignedIn(account, viewport);
+  const { page } = opened;
+  const bell = button(page, 'Notifications');
+  if (await bell.isVisible()) {
+    await press(bell, LONG);
+  } else {
+    assert.equal(await page.evaluate(NAVIGATE_FROM_HOME), true, 'the home page has a navigation');
+  }
+  await page
+    .getByTestId('notifications.page')
+    .filter({ visible: true })
+    .waitFor({ state: 'visible', ...LONG });
+  return opened;
+}
+
+/**
+ * Opens a program screen of the modal stack, as the own profile page's "Invite a Teammate"
+ * button and the settings sheet's teammates row do once that page is built.
+ */
+async function openProgramScreen(page: Page, screen: string, testID: string) {
+  const opens = navigateFromHome('MODAL_STACK', { screen });
+  assert.equal(await page.evaluate(opens), true, 'the home page has a navigation');
+  await page
+    .getByTestId(testID)
+    .filter({ visible: true })
+    .waitFor({ state: 'visible', ...LONG });
+}
+
+const rowText = (page: Page, text: string) =>
+  page
+    .locator('[data-testid^="notification.row."]')
+    .filter({ hasText: text })
+    .filter({ visible: true });
+
+for (const viewport of PHONES) {
+  const size = sizeOf(viewport);
+
+  test(`an athlete buys the reward on a locked profile view and "Use Now" shows the coach who viewed it (${size})`, async () => {
+    const viewer = await coach('Casey', `Viewer${viewport.width}`);
+    const seen = await athlete('Ava', 100);
+    await api(viewer, graphqlMutations.trackView, { id: seen.userId, type: 'profileView' });
+
+    const { page, errors } = await openNotifications(seen, viewport);
+    const locked = rowText(page, 'viewed your profile');
+    await locked.waitFor({ state: 'visible', ...LONG });
+    assert.equal(await locked.getByText('Someone', { exact: true }).count(), 1);
+    assert.equal(await locked.getByText(`Casey Viewer${viewport.width}`).count(), 0);
+    await saveScreenshot(page, 'notifications-locked');
+
+    await press(locked.getByRole('button', { name: 'Someone viewed your profile' }));
+    await visibleText(page, 'See who viewed your profile').waitFor({ state: 'visible', ...LONG });
+    await press(button(page, 'Unlock for 30'));
+    await visibleText(page, 'Item Unlocked!').waitFor({ state: 'visible', ...LONG });
+    await press(button(page, 'Use Now'));
+
+    const revealed = rowText(page, 'viewed your profile');
+    await revealed
+      .getByText(`Casey Viewer${viewport.width}`, { exact: true })
+      .waitFor({ state: 'visible', ...LONG });
+    const { engagementPoints } = await api<{ engagementPoints: number }>(
+      seen,
+      graphqlQueries.getScoreBoardDetails,
+    );
+    assert.equal(engagementPoints, 70);
+    assert.deepEqual(errors, []);
+  });
+
+  test(`a coach's tap on a recruit-list notification opens that group in the Recruit List tab (${size})`, async () => {
+    const owner = await coach('Olive', `Owner${viewport.width}`);
+    const mate = await coach('Mason', `Mate${viewport.width}`);
+    const { program } = await api<{ program: { id: string } }>(owner, graphqlQueries.getUser, {
+      id: owner.userId,
+    });
+    await api(owner, graphqlMutations.inviteUserToProgram, {
+      input: { programId: program.id, userEmail: mate.email },
+    });
+    const { notifications } = await api<{ notifications: { subjectNodeId: string }[] }>(
+      mate,
+      graphqlQueries.getNotifications,
+      { count: 10, nextToken: null },
+    );
+    await api(mate, graphqlMutations.handleInvitationToProgram, {
+      input: { invitationId: notifications[0].subjectNodeId, isAccepted: true },
+    });
+    const group = await api<{ id: string }>(owner, graphqlMutations.createWatchListGroup, {
+      input: { name: `Keepers ${viewport.width}` },
+    });
+    await api(owner, graphqlMutations.updateProgramMembersCollabAccessInWatchlist, {
+      input: { watchlistId: group.id, includeUsersId: [mate.userId], excludeUsersId: [] },
+    });
+    const keeper = await athlete('Bea');
+    await api(mate, graphqlMutations.addUserToWatchlistGroup, {
+      input: { groupId: group.id, userId: keeper.userId },
+    });
+
+    const { page, errors } = await openNotifications(owner, viewport);
+    const added = rowText(page, `added Bea Keeper to Keepers ${viewport.width}`);
+    await press(added.getByRole('button', { name: /added Bea Keeper/ }), LONG);
+    await page
+      .getByTestId('header.title')
+      .filter({ hasText: `Keepers ${viewport.width}` })
+      .filter({ visible: true })
+      .waitFor({ state: 'visible', ...LONG });
+    await visibleText(page, 'Bea Keeper').waitFor({ state: 'visible', ...LONG });
+    assert.deepEqual(errors, []);
+  });
+
+  test(`"Load more..." appends the next 25 and goes once everything is loaded (${size})`, async () => {
+    const reader = await athlete('Rey');
+    const writer = await coach('Wes');
+    withDatabase(env, (db) =>
+      db.transaction(() => {
+        for (let index = 1; index <= 80; index += 1) {
+          db.run(sql`INSERT INTO notifications (id, receiver_id, action, message, actor_id,
+              actor_title, read, created_at)
+            VALUES (${`n-${reader.userId}-${index}`}, ${reader.userId}, 'OTHERS',
+              ${`entry ${index}`}, ${writer.userId}, 'Wes Coach', 1,
+              ${new Date(Date.now() - (81 - index) * 60_000).toISOString()})`);
+        }
+      }),
+    );
+
+    const { page, errors } = await openNotifications(reader, viewport);
+    await rowText(page, 'entry 80')
+      .first()
+      .waitFor({ state: 'visible', ...LONG });
+    const loadMore = button(page, 'Load more...');
+    const entryRow = (n: number) => button(page, `Wes Coach entry ${n}`);
+    // A person scrolls the first 50 down to the list's end and asks for more.
+    await press(loadMore, { maxWheelTurns: 80, ...LONG });
+    await entryRow(30).waitFor({ state: 'attached', ...LONG });
+    // Scrolled down to the end again, the last of the 25 stands right above "Load more...".
+    await reach(loadMore, { maxWheelTurns: 40, ...LONG });
+    await reach(entryRow(6), { maxWheelTurns: 0 });
+    assert.equal(await entryRow(5).count(), 0);
+
+    await press(loadMore, { maxWheelTurns: 0 });
+    await loadMore.waitFor({ state: 'detached', ...LONG });
+    await reach(entryRow(1), { maxWheelTurns: 10, ...LONG });
+    assert.deepEqual(errors, []);
+  });
+
+  test(`a coach accepts a program invitation from the notifications page; the admin then sees and removes them (${size})`, async () => {
+    const admin = await coach('Ada', `Admin${viewport.width}`);
+    const mate = await coach('Milo', `Mate${viewport.width}`);
+    const mateName = `Milo Mate${viewport.width}`;
+
+    // The admin invites the coach by e-mail; the counter rises.
+    const adminApp = await openSignedIn(admin, viewport);
+    const adminPage = adminApp.page;
+    await openProgramScreen(adminPage, 'INVITE_TEAMMATE_MODAL', 'invite.teammate.screen');
+    const counter = adminPage.getByTestId('invite.counter').filter({ visible: true });
+    await counter.filter({ hasText: '0 out of 4 invites used' }).waitFor(LONG);
+    await fillIn(adminPage.getByTestId('invite.email.field'), mate.email);
+    await press(button(adminPage, 'Invite'));
+    await visibleText(adminPage, 'Invite sent!').waitFor(LONG);
+    await counter.filter({ hasText: '1 out of 4 invites used' }).waitFor(LONG);
+
+    // The coach accepts it from the notifications page.
+    const mateApp = await openNotifications(mate, viewport);
+    const matePage = mateApp.page;
+    const invited = rowText(matePage, 'invited you to join their program');
+    await press(invited.getByRole('button', { name: /invited you to join their program/ }), LONG);
+    await visibleText(matePage, 'You have been Invited').waitFor(LONG);
+    await visibleText(
+      matePage,
+      `Ada Admin${viewport.width} invited you to join their program`,
+    ).waitFor();
+    await saveScreenshot(matePage, 'notifications-invitation');
+    await press(button(matePage, 'Accept Invitation'));
+    await expectDialog(
+      matePage,
+      'Congratulations!',
+      'You can now see your teammates from Settings.',
+    );
+
+    // The admin's invitation screen, opened again, shows the coach as a teammate; the
+    // management screen removes them.
+    await press(button(adminPage, 'Done'));
+    await openProgramScreen(adminPage, 'INVITE_TEAMMATE_MODAL', 'invite.teammate.screen');
+    const mateRow = adminPage
+      .locator('[data-testid^="teammate."]')
+      .filter({ hasText: mateName })
+      .filter({ visible: true });
+    await mateRow.first().waitFor(LONG);
+    assert.equal(await button(adminPage, `Cancel Invite ${mateName}`).count(), 0);
+    await press(button(adminPage, 'Done'));
+    await openProgramScreen(adminPage, 'MANAGE_TEAMMATE_MODAL', 'manage.teammates.screen');
+    await visibleText(adminPage, 'Manage My Teammates').waitFor();
+    await press(button(adminPage, `Remove User ${mateName}`));
+    await press(button(adminPage, 'Remove User'));
+    await expectDialog(adminPage, 'User removed', `${mateName} is removed from the team`);
+    await visibleText(adminPage, mateName).waitFor({ state: 'detached', ...LONG });
+
+    const { program } = await api<{ program: { admin: { id: string } } | null }>(
+      mate,
+      graphqlQueries.getUser,
+      { id: mate.userId },
+    );
+    assert.notEqual(program?.admin.id, admin.userId);
+    assert.deepEqual(adminApp.errors, []);
+    assert.deepEqual(mateApp.errors, []);
+  });
+}
