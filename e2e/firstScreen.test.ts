@@ -58,7 +58,7 @@ for (const viewport of PHONES) {
       sports: [{ sport: 'Soccer', position: 'Forward', class: 'Division I' }],
     });
     const { page, errors } = await openApp(browser, env, { viewport, signedIn: account });
-    await page.getByTestId('placeholder.HOME_PAGE').waitFor({ state: 'visible', ...LONG });
+    await page.getByTestId('home.page').waitFor({ state: 'visible', ...LONG });
     for (const tab of ['Home', 'Inbox', 'Upload', 'Discover', 'Me']) {
       assert.equal(await page.getByTestId(`${tab}.tab`).count(), 1, `${tab} tab`);
     }
@@ -67,7 +67,7 @@ for (const viewport of PHONES) {
     await press(page.getByTestId('Discover.tab'));
     await page.getByTestId('discover.page').waitFor({ state: 'visible' });
     await press(page.getByTestId('Home.tab'));
-    await page.getByTestId('placeholder.HOME_PAGE').waitFor({ state: 'visible' });
+    await page.getByTestId('home.page').waitFor({ state: 'visible' });
     assert.equal(new URL(page.url()).pathname, '/');
     assert.deepEqual(errors, []);
   });

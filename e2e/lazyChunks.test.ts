@@ -84,7 +84,7 @@ test('a signed-in app whose chunk fails to load shows a retry, which opens it', 
   assert.ok(box && box.y >= 0 && box.y + box.height <= PHONE_VIEWPORT.height, 'retry in view');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 
-  await page.getByTestId('placeholder.HOME_PAGE').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('home.page').waitFor({ state: 'visible', timeout: 30_000 });
   assert.equal(refused, 1);
   assert.equal(await page.getByTestId('lazy.error').count(), 0);
   await page.context().close();

@@ -42,7 +42,7 @@ async function openSignedIn(account: Account, viewport: Viewport) {
 }
 
 async function assertOnHomeTabs(page: Page, tabs: string[]) {
-  await top(page, 'placeholder.HOME_PAGE').waitFor({ state: 'visible', ...LONG });
+  await top(page, 'home.page').waitFor({ state: 'visible', ...LONG });
   const all = ['Home', 'Inbox', 'Recruit List', 'Upload', 'Discover', 'Me'];
   for (const tab of all) {
     const count = await page.getByRole('button', { name: tab, exact: true }).count();

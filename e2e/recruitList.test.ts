@@ -88,7 +88,7 @@ async function coachWithGroups() {
 async function openSignedIn(account: Account, viewport: Viewport) {
   const opened = await openApp(browser, env, { viewport, signedIn: account });
   await opened.page
-    .getByTestId('placeholder.HOME_PAGE')
+    .getByTestId('home.page')
     .last()
     .waitFor({ state: 'visible', ...LONG });
   return opened;

@@ -126,7 +126,7 @@ async function openSignedIn(account: Account, viewport: Viewport) {
 
 const homeShown = (page: Page) =>
   page
-    .getByTestId('placeholder.HOME_PAGE')
+    .getByTestId('home.page')
     .last()
     .waitFor({ state: 'visible', ...LONG });
 

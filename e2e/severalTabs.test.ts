@@ -82,9 +82,9 @@ for (const viewport of PHONES) {
     await openLogin(second.page);
 
     await logIn(first.page, account);
-    await top(first.page, 'placeholder.HOME_PAGE').waitFor({ state: 'visible', ...LONG });
+    await top(first.page, 'home.page').waitFor({ state: 'visible', ...LONG });
     await logIn(second.page, account);
-    await top(second.page, 'placeholder.HOME_PAGE').waitFor({ state: 'visible', ...LONG });
+    await top(second.page, 'home.page').waitFor({ state: 'visible', ...LONG });
 
     assert.equal(await second.page.getByText('There is already a signed in user.').count(), 0);
     assert.equal(await second.page.getByText('Login Failed').count(), 0);
@@ -107,9 +107,9 @@ for (const viewport of PHONES) {
     const { account, first, second } = await twoTabsOnboarding(viewport);
 
     await onboardAsFan(first.page, 'Fay');
-    await top(first.page, 'placeholder.HOME_PAGE').waitFor({ state: 'visible', ...LONG });
+    await top(first.page, 'home.page').waitFor({ state: 'visible', ...LONG });
     await onboardAsFan(second.page, 'Sam');
-    await top(second.page, 'placeholder.HOME_PAGE').waitFor({ state: 'visible', ...LONG });
+    await top(second.page, 'home.page').waitFor({ state: 'visible', ...LONG });
 
     const answer = await graphqlAs(env, account.tokens.IdToken, graphqlQueries.getUser, {
       id: account.userId,

@@ -128,7 +128,7 @@ test('an athlete posts a clip with a mention, sees the progress and lands on Hom
 
   const uploadLines = await watchUploadLine(page);
   await press(top(page, 'post.button'));
-  await top(page, 'placeholder.HOME_PAGE').waitFor({ state: 'visible', ...LONG });
+  await top(page, 'home.page').waitFor({ state: 'visible', ...LONG });
   await page.getByTestId('app.loading').waitFor({ state: 'detached', ...LONG });
 
   const lines = await uploadLines();

@@ -11,6 +11,7 @@ import { createResolverModules, DEFAULT_API_SETTINGS } from './graphql/resolvers
 import { moveSeedEvents } from './graphql/resolvers/events';
 import { markAccountDeleted } from './graphql/resolvers/users';
 import type { ResolverModule } from './graphql/schema';
+import { seedStartingPoints } from './graphql/seed/people';
 import { startGraphqlServer, type GraphqlServer } from './graphql/server';
 import { createOriginPolicy } from './shared/cors';
 import { writeFileAtomic } from './shared/files';
@@ -178,6 +179,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
 
     const db = openDatabase(join(dataDir, 'api.sqlite'), options.migrations ?? apiMigrations);
     stops.push(() => db.close());
+    // The seeded athlete's points go through the ledger, once (the database's own seed only).
+    if (!options.migrations) seedStartingPoints(db);
     if (!options.resolvers) onUserDeleted = (userId) => markAccountDeleted(db, userId);
     // The seed events stay yesterday, today and next week from this start.
     if (!options.migrations) moveSeedEvents(db, new Date());

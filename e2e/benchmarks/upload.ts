@@ -144,7 +144,7 @@ async function main() {
     }, 100);
     const started = Date.now();
     await press(top(page, 'post.button'));
-    await top(page, 'placeholder.HOME_PAGE').waitFor({ state: 'visible', timeout: 300_000 });
+    await top(page, 'home.page').waitFor({ state: 'visible', timeout: 300_000 });
     await page.getByTestId('app.loading').waitFor({ state: 'detached', timeout: 300_000 });
     const elapsedMs = Date.now() - started;
     clearInterval(sampler);

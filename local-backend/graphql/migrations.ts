@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 
 import { eventSeedSql } from './seed/events';
 import { organizationSeedSql } from './seed/organizations';
+import { peopleSeedSql } from './seed/people';
 import { SEED_TRANSCRIPT, videoSeedSql } from './seed/videos';
 
 /**
@@ -403,6 +404,11 @@ export const migrations: readonly Migration[] = [
   },
   {
     version: 11,
+    name: 'a seeded fan and a coach whose organisation has no location',
+    sql: peopleSeedSql(),
+  },
+  {
+    version: 12,
     name: 'events, matches, their teams and clips, and check-ins',
     sql: `
       -- id begins with "event". check_in_code is the text of the event's QR code: it is

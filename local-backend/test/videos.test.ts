@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { sql } from '../graphql/db';
 import { LIKE_POINTS } from '../graphql/resolvers/videos';
+import { SEED_POINTS, seedStartingPoints } from '../graphql/seed/people';
 import { data, failure, mutations, queries, startApiBackend, type Person } from './apiSupport';
 import type { TestBackend } from './support';
 import { athlete, balanceOf, coach, fan, follow, givePoints, storeVideos } from './videoSupport';
@@ -128,6 +129,64 @@ describe('the six forms of the video search', () => {
     assert.deepEqual(ids(narrowed), [goalieClip]);
     assert.equal(narrowed.total, 1);
     assert.deepEqual(ids(await filter({ state: 'Utah' })), []);
+  });
+
+  it('matches each field the athlete filter sends as profiles store it, the age by birthday', async () => {
+    const me = await coach(backend, 'Picker');
+    const today = new Date();
+    const yearsAgo = (years: number, days = 0) =>
+      new Date(
+        Date.UTC(today.getUTCFullYear() - years, today.getUTCMonth(), today.getUTCDate() + days),
+      ).toISOString();
+    const profile = {
+      gender: 'Male',
+      sports: [{ sport: 'Baseball', class: 'Division I', position: 'First Base' }],
+      height: `6'1"`,
+      weight: '180 lbs',
+      hsGradYear: '2027',
+      gpa: '3.5',
+      state: 'Ohio',
+      zipCode: '43210',
+    };
+    // Sixteen today, and one whose sixteenth birthday is tomorrow.
+    const sixteen = await athlete(backend, 'Sixteen', { ...profile, dateOfBirth: yearsAgo(16) });
+    const fifteen = await athlete(backend, 'Fifteen', {
+      ...profile,
+      dateOfBirth: yearsAgo(16, 1),
+    });
+    const [older] = storeVideos(backend, sixteen, 1, { sport: 'Baseball' });
+    const [younger] = storeVideos(backend, fifteen, 1, { sport: 'Baseball' });
+    const filter = (fields: Record<string, string>) =>
+      videosOf(me, {
+        filter: { sport: 'Baseball', gender: "Men's", ...fields },
+        page: { pgNo: 1, pgSize: 15 },
+      });
+
+    assert.deepEqual(ids(await filter({ age: '16' })), [older]);
+    assert.deepEqual(ids(await filter({ age: '15' })), [younger]);
+    const bothMatch: Record<string, string>[] = [
+      { position: 'First Base' },
+      { class: 'Division I' },
+      { height: `6'1"` },
+      { weight: '180 lbs' },
+      { hsGradYear: '2027' },
+      { state: 'Ohio' },
+      { zipCode: '43210' },
+      { gpa: '3.5' },
+      { gpa: '3.0' },
+    ];
+    for (const fields of bothMatch) {
+      assert.deepEqual(ids(await filter(fields)), [younger, older], JSON.stringify(fields));
+    }
+    // The list's other form of a label, a GPA above the athletes' and another gender match none.
+    const noneMatch: Record<string, string>[] = [
+      { position: 'First base' },
+      { gpa: '3.6' },
+      { gender: "Women's" },
+    ];
+    for (const fields of noneMatch) {
+      assert.deepEqual(ids(await filter(fields)), [], JSON.stringify(fields));
+    }
   });
 
   it('opens one video by id, and none for a video that is gone', async () => {
@@ -342,5 +401,44 @@ describe('views and shares', () => {
       input: { pageSize: 30, pageNumber: 1, videoId: clip },
     });
     assert.equal(stranger.message, 'This is not one of your videos');
+  });
+});
+
+describe('the seeded people', () => {
+  const seeded = (id: string) =>
+    backend.db.get<{ role: string; organization: string | null; engagement_points: number }>(
+      sql`SELECT role, organization, engagement_points FROM users WHERE id = ${id}`,
+    );
+
+  it('holds a fan who follows athletes, and a coach whose organisation has no ZIP code', async () => {
+    const riley = seeded('user-seed-riley');
+    assert.equal(riley?.role, 'fan');
+    const followed = backend.db.all<{ followee_id: string }>(
+      sql`SELECT followee_id FROM follows WHERE follower_id = 'user-seed-riley'`,
+    );
+    assert.ok(followed.length > 0);
+
+    // As the app reads a coach: an organisation whose ZIP code is missing.
+    const me = await fan(backend, 'Looker');
+    const dana = await data<{ role: string; organization: { name: string; zipCode: null } }>(
+      backend,
+      me,
+      queries.getUser,
+      { id: 'user-seed-dana' },
+    );
+    assert.equal(dana.role, 'recruiter');
+    assert.equal(dana.organization.name, 'Riverside Athletic Club');
+    assert.equal(dana.organization.zipCode, null);
+  });
+
+  it('gives one athlete starting points through the ledger, once however often it starts', async () => {
+    const { userId, points } = SEED_POINTS;
+    assert.equal(seeded(userId)?.engagement_points, points);
+    seedStartingPoints(backend.db);
+    assert.equal(seeded(userId)?.engagement_points, points);
+    const moves = backend.db.all<{ delta: number; reason: string }>(
+      sql`SELECT delta, reason FROM points_moves WHERE user_id = ${userId}`,
+    );
+    assert.deepEqual(moves, [{ delta: points, reason: 'starting points' }]);
   });
 });

@@ -17,19 +17,21 @@ import { HOME_ROUTES, HOME_TABS, MAIN_ROUTES } from './routes';
 
 jest.mock('@/util/analytics', () => ({ fireAnalyticsEvent: jest.fn() }));
 jest.mock('@/api/graphql', () => ({ ...jest.requireActual('@/api/graphql'), graphql: jest.fn() }));
-jest.mock('expo-notifications', () => ({
-  getPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
-}));
-// A profile page in the Home stack, so that the stack has somewhere to go.
+jest.mock('expo-notifications', () =>
+  jest.requireActual('@/testing/cloudMocks').notificationsMock(),
+);
+// A profile page in the Home stack, so that the stack has somewhere to go, and a plain
+// first page in place of the feed, whose header controls are not the tabs'.
 jest.mock('./homeStackScreens', () => {
   const actual = jest.requireActual('./homeStackScreens');
   const { placeholderScreen } = jest.requireActual('./PlaceholderPage');
+  const pages: Record<string, unknown> = {
+    HOME_PAGE: placeholderScreen('HOME_PAGE', 'Home'),
+    HOME_PROFILE_PAGE: placeholderScreen('HOME_PROFILE_PAGE', 'Profile'),
+  };
   return {
     homeStackScreens: actual.homeStackScreens.map((entry: { name: string }) =>
-      entry.name === 'HOME_PROFILE_PAGE'
-        ? { ...entry, component: placeholderScreen('HOME_PROFILE_PAGE', 'Profile') }
-        : entry,
+      pages[entry.name] ? { ...entry, component: pages[entry.name] } : entry,
     ),
   };
 });

@@ -26,11 +26,9 @@ jest.mock('@/features/auth/AppWithAuth', () => {
 });
 jest.mock('@/api/graphql', () => ({ ...jest.requireActual('@/api/graphql'), graphql: jest.fn() }));
 jest.mock('@/api/storage', () => ({ getFromStorage: jest.fn(), uploadToStorage: jest.fn() }));
-jest.mock('expo-notifications', () => ({
-  getPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
-  getExpoPushTokenAsync: jest.fn(),
-}));
+jest.mock('expo-notifications', () =>
+  jest.requireActual('@/testing/cloudMocks').notificationsMock(),
+);
 
 const currentUser = jest.mocked(getCurrentUserWithAttributes);
 const notSignedIn = Object.assign(new Error('not signed in'), {
@@ -89,7 +87,7 @@ async function renderMainStack(recorded = createRecordedAppStore()) {
 const firstScreenOf: Record<string, string> = {
   AUTH_FLOW: 'auth.flow',
   ONBOARDING_FLOW: 'recruiter.role.card',
-  HOME_PAGE: 'placeholder.HOME_PAGE',
+  HOME_PAGE: 'home.page',
 };
 
 const shown = () =>

@@ -2,10 +2,10 @@ import NotificationsNavigator from '@/features/notifications/NotificationsNaviga
 import OtherUserProfilePage from '@/features/profile/OtherUserProfilePage';
 import OtherUserProfileVideos from '@/features/profile/OtherUserProfileVideos';
 import CreateWatchListGroup from '@/features/recruitList/CreateWatchListGroup';
+import HomePage from '@/features/videos/HomePage';
 import type { Theme } from '@/theme';
 
 import { headerConfig } from './headers';
-import { placeholderScreen } from './PlaceholderPage';
 import { HOME_ROUTES, HOME_TAB_NAMES, NOTIFICATIONS_ROUTES } from './routes';
 import type { ScreenEntry } from './screenTable';
 
@@ -16,8 +16,7 @@ const plainHeader = (theme: Theme) => headerConfig({ theme });
  * feature registers its screen by setting `component` on its entry.
  */
 export const homeStackScreens: readonly ScreenEntry[] = [
-  // HomePage (videos) replaces the plain page.
-  { name: HOME_ROUTES.HOME_PAGE, component: placeholderScreen(HOME_ROUTES.HOME_PAGE, 'Home') },
+  { name: HOME_ROUTES.HOME_PAGE, component: HomePage },
   { name: HOME_ROUTES.HOME_PROFILE_PAGE, component: OtherUserProfilePage, options: plainHeader },
   {
     name: HOME_ROUTES.HOME_PROFILE_VIDEOS,

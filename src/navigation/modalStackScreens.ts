@@ -39,6 +39,15 @@ const CommentsModal = lazyScreen(() =>
   signedIn().then((screens) => ({ default: screens.CommentsModal })),
 );
 
+// The Shop comes with the signed-in chunk, which already holds the animation library of
+// its header (the recruit-list group page's). A chunk of its own would share that
+// library, the reward sheet and the scoreboard hooks with the signed-in chunk, and shared
+// modules go to the common chunk that loads with the first screen.
+const Shop = lazyScreen(() => signedIn().then((screens) => ({ default: screens.Shop })));
+const SportDiscoverFilterRouteScreen = lazyScreen(() =>
+  signedIn().then((screens) => ({ default: screens.SportDiscoverFilterRouteScreen })),
+);
+
 const titled = (title: string) => (theme: Theme) => getModalHeader({ theme, title });
 
 /**
@@ -84,7 +93,11 @@ export const modalStackScreens: readonly ScreenEntry[] = [
   // EditProfilePage (profile)
   { name: MODAL_ROUTES.EDIT_PROFILE_MODAL, options: titled('Edit Profile') },
   // SportDiscoverFilterModal, CommentsModal (videos)
-  { name: MODAL_ROUTES.DISCOVER_SPORT_FILTER_MODAL, options: titled('Filter') },
+  {
+    name: MODAL_ROUTES.DISCOVER_SPORT_FILTER_MODAL,
+    component: SportDiscoverFilterRouteScreen,
+    options: titled('Filter'),
+  },
   { name: MODAL_ROUTES.COMMENTS_MODAL, component: CommentsModal, options: titled('Comments') },
   // RecruiterCardModal (profile)
   { name: MODAL_ROUTES.RECRUITER_CARD_MODAL },
@@ -92,5 +105,5 @@ export const modalStackScreens: readonly ScreenEntry[] = [
   { name: MODAL_ROUTES.INVITE_TEAMMATE_MODAL, component: InviteModal },
   { name: MODAL_ROUTES.MANAGE_TEAMMATE_MODAL, component: ManageModal },
   // Shop (scoreboard)
-  { name: MODAL_ROUTES.SHOP },
+  { name: MODAL_ROUTES.SHOP, component: Shop },
 ];

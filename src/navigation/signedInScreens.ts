@@ -15,5 +15,7 @@ export {
 export { default as UserListPage } from '@/features/videos/UserListPage';
 export { default as UploadModal } from '@/features/videos/UploadModal';
 export { default as CommentsModal } from '@/features/videos/CommentsModal';
+export { default as Shop } from '@/features/scoreboard/Shop';
+export { SportDiscoverFilterRouteScreen } from '@/features/videos/SportDiscoverFilterModal';
 export { default as InviteModal } from '@/features/teams/InviteModal';
 export { default as ManageModal } from '@/features/teams/ManageModal';

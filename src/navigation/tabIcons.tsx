@@ -1,10 +1,11 @@
 import Compass from 'lucide-react-native/icons/compass';
 import House from 'lucide-react-native/icons/house';
 import User from 'lucide-react-native/icons/user';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BinocularsIcon, DotIcon, InboxIcon, SvgWrapper, Upload } from '@/components';
 import { fromLucide } from '@/components/icons/fromLucide';
+import { homePageStyles } from '@/features/videos/homePageStyles';
 
 export const HomeIcon = fromLucide(House, 'HomeIcon');
 export const DiscoverIcon = fromLucide(Compass, 'DiscoverIcon');
@@ -28,7 +29,7 @@ export function InboxTabIcon({
     <View>
       <InboxIcon size={25} fill={color} />
       {showDot ? (
-        <View style={styles.dot} testID="inbox.dot">
+        <View style={homePageStyles.notificationBadge} testID="inbox.dot">
           <DotIcon size={10} fill={dotColor} />
         </View>
       ) : null}
@@ -55,7 +56,3 @@ export function DiscoverTabIcon({ color }: TabIconProps) {
 export function MeTabIcon({ color }: TabIconProps) {
   return <PersonOutlineIcon size={25} fill={color} />;
 }
-
-const styles = StyleSheet.create({
-  dot: { position: 'absolute', left: 0, top: 0 },
-});

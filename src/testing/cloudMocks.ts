@@ -28,6 +28,10 @@ export function notificationsMock() {
     getPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
     requestPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
     getExpoPushTokenAsync: jest.fn(),
+    // No push is ever tapped.
+    addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+    getLastNotificationResponse: jest.fn(() => null),
+    clearLastNotificationResponse: jest.fn(),
   };
 }
 

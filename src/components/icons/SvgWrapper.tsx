@@ -1,7 +1,8 @@
-import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface SvgWrapperProps {
-  size?: number;
+  /** The box's width: points, or a percentage of the parent ("100%" fills an animated box). */
+  size?: DimensionValue;
   animatedSize?: Animated.Value | Animated.AnimatedInterpolation<number>;
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;

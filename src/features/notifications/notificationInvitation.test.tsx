@@ -33,7 +33,7 @@ const ADMIN = { id: 'admin-1', firstName: 'Pat', lastName: 'Admin', title: 'Head
 const BEFORE: User = {
   ...COACH,
   lastName: 'Coach',
-  organization: { name: 'state university' },
+  organization: { name: 'state university', zipCode: '60601' },
   program: { id: 'own', seats: 5, admin: { id: COACH.id, firstName: 'Casey' }, members: [] },
 };
 

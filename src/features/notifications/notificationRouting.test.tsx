@@ -44,10 +44,12 @@ beforeEach(() => {
     .on('getScoreBoardDetails', () => ({ engagementPoints: 120, rewards: REWARDS }))
     .on('readNotification', () => true)
     .on('getUser', ({ id }) => ({ id, firstName: 'Loaded', role: 'athlete' }))
-    .on('getVideos', ({ input }) => ({
-      items: [{ id: (input as { videoId: string }).videoId, key: 'k', thumbnailKey: 't' }],
-      total: 1,
-    }))
+    // The home page's feeds under the page are empty: only the page's rows draw.
+    .on('getVideos', ({ input }) => {
+      const search = input as { videoId?: string; following?: boolean; filter?: object };
+      if (search.following || search.filter) return { items: [], total: 0 };
+      return { items: [{ id: search.videoId, key: 'k', thumbnailKey: 't' }], total: 1 };
+    })
     .on('handleInvitationToProgram', () => ({ message: 'Invitation accepted' }));
   jest.mocked(getFromStorage).mockImplementation(async (key: string) => `https://signed/${key}`);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

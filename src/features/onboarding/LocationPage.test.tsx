@@ -96,7 +96,7 @@ it('"Get Started" with no ZIP code creates the user without a place and opens th
     email: 'new@example.com',
     phoneNumber: '+15550100',
   });
-  expect(screen.getByTestId('placeholder.HOME_PAGE')).toBeOnTheScreen();
+  expect(screen.getByTestId('home.page')).toBeOnTheScreen();
 });
 
 it('a failed creation leaves the page ready for another "Get Started"', async () => {

@@ -72,7 +72,11 @@ it('the fifth digit of a known code fills city and state and frees "Save"; one l
 it('an unknown code leaves "Save" disabled', async () => {
   await openScreen(coach({ name: 'Lake Forest Academy' }));
   await type('zip.code', '00000');
-  expect(alert.mock.calls.map(([title]) => title)).toEqual(['Invalid zipcode']);
+  // The home page beneath asked first for the missing location.
+  expect(alert.mock.calls.map(([title]) => title)).toEqual([
+    'Complete your Information ',
+    'Invalid zipcode',
+  ]);
   expect(saveButton()).toBeDisabled();
 });
 
@@ -102,7 +106,7 @@ it('"Save" sends the organisation, goes back and thanks the coach', async () => 
     },
   });
   expect(screen.queryByText('Complete Your Information')).toBeNull();
-  expect(screen.getByTestId('placeholder.HOME_PAGE')).toBeOnTheScreen();
+  expect(screen.getByTestId('home.page')).toBeOnTheScreen();
   expect(alert.mock.calls.map(([title, message]) => [title, message])).toContainEqual([
     'Thank You',
     'Your information is complete.',

@@ -73,7 +73,7 @@ it('an athlete walks the four steps and lands on the home tabs', async () => {
   expect(screen.getByTestId('city')).toHaveTextContent('Beverly Hills', { exact: false });
   await press('get.started.button');
 
-  expect(screen.getByTestId('placeholder.HOME_PAGE')).toBeOnTheScreen();
+  expect(screen.getByTestId('home.page')).toBeOnTheScreen();
   expect(sentRecord()).toEqual(
     expect.objectContaining({
       role: 'athlete',
@@ -118,7 +118,7 @@ it('a fan gives a name and a place, and only those are sent', async () => {
   expect(screen.getByText('2 of 2')).toBeOnTheScreen();
   await press('get.started.button');
 
-  expect(screen.getByTestId('placeholder.HOME_PAGE')).toBeOnTheScreen();
+  expect(screen.getByTestId('home.page')).toBeOnTheScreen();
   expect(sentRecord()).toEqual({
     role: 'fan',
     firstName: 'Fay',
@@ -163,7 +163,7 @@ it('a coach finds the organisation, gives title and tenure, and lands on the hom
   await choose('employee.tenure.picker', '4-6 Years');
   await press('get.started.button');
 
-  expect(screen.getByTestId('placeholder.HOME_PAGE')).toBeOnTheScreen();
+  expect(screen.getByTestId('home.page')).toBeOnTheScreen();
   expect(backend.callsOf('searchOrganizations')).toEqual([
     { field: 'searchOrganizations', variables: { name: 'stan' } },
   ]);

@@ -37,11 +37,7 @@ export function deployment() {
 }
 
 export function notifications() {
-  return {
-    getPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
-    requestPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
-    getExpoPushTokenAsync: jest.fn(),
-  };
+  return jest.requireActual('@/testing/cloudMocks').notificationsMock();
 }
 
 type Place = { 'place name': string; state: string };

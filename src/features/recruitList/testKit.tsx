@@ -37,6 +37,7 @@ export const COACH: User = {
   recruitGender: "Women's",
   recruitSport: 'Soccer',
   isOnboarded: true,
+  organization: { name: 'Lakeside College', zipCode: '60601' },
 };
 
 export type Backend = ReturnType<typeof fakeBackend>;

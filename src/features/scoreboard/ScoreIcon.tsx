@@ -1,11 +1,11 @@
-import type { Animated } from 'react-native';
+import type { Animated, DimensionValue } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import SvgWrapper from '@/components/icons/SvgWrapper';
 
 export interface ScoreIconProps {
-  /** Width of the square box; 25 unless given. */
-  size?: number;
+  /** Width of the square box; 25 unless given ("100%" fills the parent's width). */
+  size?: DimensionValue;
   /** An animated width that replaces `size`. */
   animatedSize?: Animated.Value | Animated.AnimatedInterpolation<number>;
   fill?: string;

@@ -3,11 +3,14 @@ import { useVideoPlayer, VideoView, type VideoContentFit } from 'expo-video';
 import { useEffect, useRef } from 'react';
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
+import { handleInterruptedPlays } from '@/util/mediaPlayRejections';
 import { usePlaybackMuted } from '@/util/playbackSound';
 
 // A browser's video element that loops never reports its end: there the player replays
 // by itself after each end instead.
 const LOOPS_BY_ITSELF = Platform.OS !== 'web';
+
+handleInterruptedPlays();
 
 export interface PlayingVideoProps {
   url: string;
