@@ -66,11 +66,6 @@ export interface DeleteVideoParams {
 
 export interface SelectedVideoParams {
   videoId: string;
-  /**
-   * The tab whose stack shows the video: "Notifications" for the Home stack's pager under
-   * the notifications page; the Discover tab's pager otherwise.
-   */
-  tabName?: string;
 }
 
 /**
@@ -270,7 +265,7 @@ export const getSelectedVideo = new AsyncSaga(
     if (items.length === 0) throw new Error('No such video');
     yield call(updateVideoDataUrls, items.slice(0, 1));
     yield put(getSelectedVideo.success(items));
-    yield call(showSelectedVideo, action.params?.tabName);
+    yield call(showSelectedVideo);
   },
   { globalLoad: false },
 );
