@@ -63,7 +63,7 @@ async function athlete(): Promise<Account> {
 async function openDiscover(viewport: Viewport, on: Browser = browser) {
   const account = await athlete();
   const opened = await openApp(on, env, { viewport, signedIn: account });
-  await top(opened.page, 'placeholder.HOME_PAGE').waitFor({ state: 'visible', ...LONG });
+  await top(opened.page, 'home.page').waitFor({ state: 'visible', ...LONG });
   await press(button(opened.page, 'Discover'));
   await top(opened.page, 'discover.page').waitFor({ state: 'visible', ...LONG });
   return { ...opened, account };
