@@ -50,7 +50,12 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // of the app uses them; it gets an empty module instead, so gesture-handler takes its
 // plain path. A screen that imports reanimated itself still gets the real one, in its own
 // chunk.
+//
+// The mention parser requires the `string.prototype.matchall` polyfill, which brings about
+// fifty modules of specification helpers; every browser has String.prototype.matchAll, so
+// the web build gets a stand-in that calls it (src/app/webStringMatchAll.ts).
 const GESTURE_HANDLER = `${path.sep}react-native-gesture-handler${path.sep}`;
+const WEB_MATCH_ALL = path.resolve(__dirname, 'src/app/webStringMatchAll.ts');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -59,6 +64,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(GESTURE_HANDLER)
   ) {
     return { type: 'empty' };
+  }
+  if (platform === 'web' && moduleName === 'string.prototype.matchall') {
+    return { type: 'sourceFile', filePath: WEB_MATCH_ALL };
   }
   return upstreamResolve
     ? upstreamResolve(context, moduleName, platform)

@@ -64,19 +64,23 @@ test('a signed-in app whose chunk fails to load shows a retry, which opens it', 
     gender: 'Female',
   });
   const page = await signedInPage(account);
+  // The chunk is out of reach until the retry shows: the early load that the stored
+  // sign-in starts fails, and so does the home screen's own.
+  let reachable = false;
   let refused = 0;
   await page.route(/\/signedInScreens-[^/]*\.js$/, async (route) => {
-    if (refused === 0) {
+    if (reachable) {
+      await route.continue();
+    } else {
       refused += 1;
       await route.abort('connectionfailed');
-    } else {
-      await route.continue();
     }
   });
   await page.goto(env.appUrl);
 
   const retry = page.getByTestId('lazy.retry');
   await retry.waitFor({ state: 'visible', timeout: 30_000 });
+  reachable = true;
   assert.equal(await page.getByTestId('lazy.loading').count(), 0, 'no spinner past the failure');
   assert.match((await page.getByTestId('lazy.error').textContent()) ?? '', /could not be loaded/);
   // Pressed where a person sees it: inside the window, as it is drawn.
@@ -85,7 +89,7 @@ test('a signed-in app whose chunk fails to load shows a retry, which opens it', 
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 
   await page.getByTestId('home.page').waitFor({ state: 'visible', timeout: 30_000 });
-  assert.equal(refused, 1);
+  assert.ok(refused >= 1);
   assert.equal(await page.getByTestId('lazy.error').count(), 0);
   await page.context().close();
 });

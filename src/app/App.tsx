@@ -3,6 +3,7 @@ import { StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { signedInFeatureWatchers } from '@/navigation/signedInChunk';
 import { createAppStore, type AppStore } from '@/store/store';
 import { theme, ThemeProvider } from '@/theme';
 import { startAttribution, stopAttribution } from '@/util/adjust';
@@ -14,7 +15,7 @@ import { startUp } from './startup';
 
 const startup = startUp();
 
-/** The root component: the one store with its root saga, attribution and the providers. */
+/** The root component: the one store with its sagas, attribution and the providers. */
 export default class App extends Component {
   readonly store: AppStore | null = null;
 
@@ -22,7 +23,8 @@ export default class App extends Component {
     super(props);
     if (startup.deploymentError) return;
     StatusBar.setBarStyle('light-content');
-    this.store = createAppStore();
+    // The features' watchers start when the signed-in app's chunk loads.
+    this.store = createAppStore({ features: signedInFeatureWatchers() });
     startAttribution();
   }
 

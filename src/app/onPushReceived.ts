@@ -1,7 +1,7 @@
 import { NotificationAction } from '@/api/enums';
 import type { AppDispatch } from '@/store/store';
+import { getLoggedInUser } from '@/store/user/accountSagas';
 import { SET_BADGE, userActions } from '@/store/user/userActions';
-import { getLoggedInUser } from '@/store/user/userSagas';
 
 import type { ReceivedPush } from './push';
 

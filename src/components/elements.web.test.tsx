@@ -122,7 +122,7 @@ afterEach(() => {
 });
 
 it('renders every element under react-native-web without errors', async () => {
-  const store = createAppStore();
+  const store = createAppStore({ features: [] });
   store.dispatch(notificationAction({ title: 'From the store', description: 'Shown' }));
   await act(async () => {
     root.render(

@@ -8,11 +8,18 @@ import { useKivoTheme } from '@/theme';
 
 import { decideFirstRoute } from './firstRoute';
 import { mainStackScreens } from './mainStackScreens';
+import { NobodySignedIn, NobodySignedInContext } from './nobodySignedIn';
 import { MAIN_ROUTES, type FirstRoute } from './routes';
 import { createAppStack, renderScreens } from './screenTable';
 import { storeFirstRouteDeps } from './signedInUserLoad';
 
 const Stack = createAppStack();
+
+interface FirstRouteChoice {
+  route: FirstRoute;
+  /** Set when the choice found no stored sign-in: the sign-in flow need not look again. */
+  nobodySignedIn: NobodySignedIn | null;
+}
 
 /**
  * The root stack's `MAIN_STACK` screen: a spinner until the first route is chosen, then
@@ -21,7 +28,7 @@ const Stack = createAppStack();
 export default function MainNavigator() {
   const theme = useKivoTheme();
   const store = useStore() as AppStore;
-  const [initialRouteName, setInitialRouteName] = useState<FirstRoute | null>(null);
+  const [choice, setChoice] = useState<FirstRouteChoice | null>(null);
 
   useEffect(() => {
     let mounted = true;
@@ -32,7 +39,9 @@ export default function MainNavigator() {
         return MAIN_ROUTES.AUTH_FLOW;
       })
       .then((route) => {
-        if (mounted) setInitialRouteName(route);
+        if (!mounted) return;
+        const nobody = route === MAIN_ROUTES.AUTH_FLOW && deps.foundNobody();
+        setChoice({ route, nobodySignedIn: nobody ? new NobodySignedIn() : null });
       });
     return () => {
       mounted = false;
@@ -40,7 +49,7 @@ export default function MainNavigator() {
     };
   }, [store]);
 
-  if (!initialRouteName) {
+  if (!choice) {
     return (
       <View style={styles.spinner} testID="main.spinner">
         <ActivityIndicator
@@ -53,9 +62,11 @@ export default function MainNavigator() {
   }
 
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions(theme)}>
-      {renderScreens(Stack, mainStackScreens, theme)}
-    </Stack.Navigator>
+    <NobodySignedInContext.Provider value={choice.nobodySignedIn}>
+      <Stack.Navigator initialRouteName={choice.route} screenOptions={screenOptions(theme)}>
+        {renderScreens(Stack, mainStackScreens, theme)}
+      </Stack.Navigator>
+    </NobodySignedInContext.Provider>
   );
 }
 

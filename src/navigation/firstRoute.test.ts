@@ -61,6 +61,7 @@ function deps(overrides: Partial<FirstRouteDeps> = {}) {
   const record: { current: ProfileFacts | null } = { current: null };
   const all: jest.Mocked<FirstRouteDeps> = {
     readSignIn: jest.fn(async () => verifiedEmail),
+    storedSignInRead: jest.fn(),
     loadSignedInUser: jest.fn(async () => undefined),
     loggedInUser: jest.fn(() => record.current),
     signOut: jest.fn(async () => undefined),
@@ -80,6 +81,32 @@ describe('decideFirstRoute', () => {
     await expect(decideFirstRoute(d)).resolves.toBe('AUTH_FLOW');
     expect(d.loadSignedInUser).not.toHaveBeenCalled();
     expect(d.showError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a stored sign-in, before its load starts', [verifiedEmail], verifiedEmail],
+    ['nobody signed in', [null], null],
+    ['what the second read found after a failed one', [new Error('offline'), null], null],
+  ])('tells what the read found: %s', async (_case, answers, found) => {
+    const read = jest.fn();
+    for (const answer of answers) {
+      if (answer instanceof Error) read.mockRejectedValueOnce(answer);
+      else read.mockResolvedValueOnce(answer);
+    }
+    const { deps: d } = deps({ readSignIn: read });
+    await decideFirstRoute(d);
+    expect(d.storedSignInRead.mock.calls).toEqual([[found]]);
+    if (found !== null) {
+      expect(d.storedSignInRead.mock.invocationCallOrder[0]).toBeLessThan(
+        d.loadSignedInUser.mock.invocationCallOrder[0],
+      );
+    }
+  });
+
+  it('tells nothing when the stored sign-in stays unreadable', async () => {
+    const { deps: d } = deps({ readSignIn: jest.fn().mockRejectedValue(new Error('offline')) });
+    await decideFirstRoute(d);
+    expect(d.storedSignInRead).not.toHaveBeenCalled();
   });
 
   it('chooses from the record the load left in the store', async () => {

@@ -43,6 +43,11 @@ export function chooseFirstRoute({ signIn, loadEnded, loggedInUser }: FirstRoute
 export interface FirstRouteDeps {
   /** The stored sign-in; rejects when it cannot be read. Capped by the request time limit. */
   readSignIn: () => Promise<StoredSignIn>;
+  /**
+   * Told what the read found, as soon as it is known: a sign-in (the signed-in app can
+   * start loading) or nobody (null: the sign-in pages need not look again).
+   */
+  storedSignInRead: (signIn: StoredSignIn) => void;
   /** Starts a load of the signed-in user and resolves once it has ended, either way. */
   loadSignedInUser: () => Promise<void>;
   /** The user slice's record now. */
@@ -87,6 +92,7 @@ export async function decideFirstRoute(deps: FirstRouteDeps): Promise<FirstRoute
     deps.showError();
     return MAIN_ROUTES.AUTH_FLOW;
   }
+  deps.storedSignInRead(signIn);
   if (signIn === null) return MAIN_ROUTES.AUTH_FLOW;
 
   const route = (await chooseAfterLoad(deps, signIn)) ?? (await chooseAfterLoad(deps, signIn));

@@ -6,10 +6,10 @@ import type { Theme } from '@/theme';
 import { headerConfig } from './headers';
 import { HOME_TABS, MAIN_ROUTES, ONBOARDING_FLOW } from './routes';
 import type { ScreenEntry } from './screenTable';
+import { signedIn } from './signedInChunk';
 
 // The sign-in pages come with the first screen; the signed-in app is one chunk, loaded
-// when one of its screens is first shown.
-const signedIn = () => import('./signedInScreens');
+// when one of its screens is first shown (`signedIn()`).
 const OnboardingScreen = lazyScreen(() =>
   signedIn().then((screens) => ({ default: screens.OnboardingNavigator })),
 );

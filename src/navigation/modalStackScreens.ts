@@ -4,6 +4,7 @@ import type { Theme } from '@/theme';
 import { getModalHeader } from './headers';
 import { MODAL_ROUTES } from './routes';
 import type { ScreenEntry } from './screenTable';
+import { signedIn } from './signedInChunk';
 
 // The legal texts come as a chunk of their own, loaded when one is first opened.
 const legal = () => import('./legalScreens');
@@ -13,7 +14,6 @@ const PrivacyPolicyModal = lazyScreen(() =>
 );
 
 // The signed-in app's sheets come with its chunk.
-const signedIn = () => import('./signedInScreens');
 const SettingsRouteScreen = lazyScreen(() =>
   signedIn().then((screens) => ({ default: screens.SettingsRouteScreen })),
 );
@@ -39,8 +39,8 @@ const CommentsModal = lazyScreen(() =>
   signedIn().then((screens) => ({ default: screens.CommentsModal })),
 );
 
-// The Shop comes with the signed-in chunk, which already holds the animation library of
-// its header (the recruit-list group page's). A chunk of its own would share that
+// The Shop comes with the signed-in chunk, which also holds the animation library of
+// its header for the recruit-list group page's reorderable list. A chunk of its own would share that
 // library, the reward sheet and the scoreboard hooks with the signed-in chunk, and shared
 // modules go to the common chunk that loads with the first screen.
 const Shop = lazyScreen(() => signedIn().then((screens) => ({ default: screens.Shop })));

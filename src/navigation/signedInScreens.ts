@@ -19,3 +19,5 @@ export { default as Shop } from '@/features/scoreboard/Shop';
 export { SportDiscoverFilterRouteScreen } from '@/features/videos/SportDiscoverFilterModal';
 export { default as InviteModal } from '@/features/teams/InviteModal';
 export { default as ManageModal } from '@/features/teams/ManageModal';
+// The features' watchers come with the chunk; the store starts them when it loads.
+export { watcherLists as featureWatcherLists } from '@/store/rootSaga';

@@ -1,9 +1,10 @@
 import { getCurrentUserWithAttributes, signOut } from '@/api/auth';
 import type { AppStore } from '@/store/store';
-import { getLoggedInUser } from '@/store/user/userSagas';
+import { getLoggedInUser } from '@/store/user/accountSagas';
 import { errorAlert } from '@/util/alerts';
 
 import type { FirstRouteDeps, StoredSignIn } from './firstRoute';
+import { preloadSignedIn } from './signedInChunk';
 
 /** The longest wait for the signed-in user's load before the choice goes on without it. */
 export const SIGNED_IN_USER_LOAD_TIMEOUT_MS = 30_000;
@@ -65,10 +66,16 @@ export function loadSignedInUser(
 }
 
 /**
- * What the first-route choice needs, over the app's store and the user pool. After
- * `dispose` (the main stack is gone) nothing more is asked, shown or waited for.
+ * What the first-route choice needs, over the app's store and the user pool. A stored
+ * sign-in, once found, starts loading the signed-in app's chunk (with the features'
+ * watchers) beside the user's load; `foundNobody` tells afterwards whether the read found
+ * nobody signed in. After `dispose` (the main stack is gone) nothing more is asked, shown
+ * or waited for.
  */
-export function storeFirstRouteDeps(store: AppStore): FirstRouteDeps & { dispose: () => void } {
+export function storeFirstRouteDeps(
+  store: AppStore,
+): FirstRouteDeps & { dispose: () => void; foundNobody: () => boolean } {
+  let foundNobody = false;
   const waiting = new Set<() => void>();
   const signal: StopSignal = {
     stopped: false,
@@ -79,6 +86,11 @@ export function storeFirstRouteDeps(store: AppStore): FirstRouteDeps & { dispose
   };
   return {
     readSignIn: readStoredSignIn,
+    storedSignInRead: (signIn) => {
+      foundNobody = signIn === null;
+      if (signIn !== null && !signal.stopped) preloadSignedIn();
+    },
+    foundNobody: () => foundNobody,
     loadSignedInUser: () => loadSignedInUser(store, SIGNED_IN_USER_LOAD_TIMEOUT_MS, signal),
     loggedInUser: () => store.getState().user.loggedInUser,
     signOut: async () => {

@@ -1,7 +1,3 @@
-import type { SagaIterator } from 'redux-saga';
-import { all, put } from 'redux-saga/effects';
-
-import authSagaWatchers from '@/features/auth/authSagas';
 import eventSagaWatchers from '@/features/events/eventSagas';
 import messageSagaWatchers from '@/features/messages/messageSagas';
 import watchlistSagaWatchers from '@/features/recruitList/watchListSagas';
@@ -11,18 +7,22 @@ import shareSagaWatchers from '@/features/videos/shareSagas';
 import videoSagaWatchers from '@/features/videos/videoSagas';
 import viewSagaWatchers from '@/features/videos/viewSagas';
 
-import notificationSagaWatchers from './common/commonSagas';
 import licensingSagaWatchers from './licensing/licensingSagas';
 import userSagaWatchers from './user/userSagas';
 
-// Feature watcher lists, in start order: auth, user, video, message, notification,
-// comment, share, view, follow, licensing, watchlist, scoreboard, events, offers.
+// The features' watchers. A feature registers its list here: one line in `watcherLists`
+// (with its import). This module is reached only through the signed-in app's chunk
+// (`src/navigation/signedInScreens.ts`), so none of it weighs on the first screen: the
+// store starts these watchers when that chunk loads and hands them, first, every action
+// dispatched before (a request made earlier still runs, once). Only account access, the
+// signed-in user's load and the error dialogs start with the store (firstScreenSagas.ts).
+//
+// Feature watcher lists, in start order: user, video, message, comment,
+// share, view, follow, licensing, watchlist, scoreboard, events, offers.
 export const watcherLists = [
-  authSagaWatchers,
   userSagaWatchers,
   videoSagaWatchers,
   messageSagaWatchers,
-  notificationSagaWatchers,
   commentSagaWatchers,
   shareSagaWatchers,
   viewSagaWatchers,
@@ -31,11 +31,3 @@ export const watcherLists = [
   scoreBoardSagaWatchers,
   eventSagaWatchers,
 ];
-
-export function* rootSaga(): SagaIterator {
-  try {
-    yield all(watcherLists.flat());
-  } catch (error) {
-    yield put({ type: 'ROOT_FAILURE', error });
-  }
-}

@@ -5,7 +5,8 @@ import { all } from 'redux-saga/effects';
 import type { ForkEffect } from 'redux-saga/effects';
 
 import { rootReducer } from '@/store/rootReducer';
-import { createAppStore } from '@/store/store';
+import { watcherLists } from '@/store/rootSaga';
+import { createAppStore, type AppStoreOptions } from '@/store/store';
 
 export type RecordedAction = Action<string> & Record<string, unknown>;
 
@@ -37,10 +38,16 @@ export function createWatcherStore(watchers: ForkEffect[]) {
   return { store, task, ...recorder };
 }
 
-/** The app's own store (root reducer and root saga) with a recorder in front. */
-export function createRecordedAppStore() {
+/**
+ * The app's own store (root reducer, every saga) with a recorder in front. The features'
+ * watchers run from the start, as once the signed-in app's chunk is in, unless `features`
+ * gives them otherwise (a promise: they start when it resolves).
+ */
+export function createRecordedAppStore({
+  features = watcherLists,
+}: Partial<Pick<AppStoreOptions, 'features'>> = {}) {
   const recorder = actionRecorder();
-  const store = createAppStore({ observers: [recorder.middleware] });
+  const store = createAppStore({ observers: [recorder.middleware], features });
   return { store, ...recorder };
 }
 

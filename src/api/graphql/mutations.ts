@@ -1,7 +1,11 @@
 // Every mutation the app sends. Each text holds one operation with one root field; the reply's
 // data holds that root field's name.
 
-import { BasicUserSelection, ProfileDetailsSelection, ProgramSelection } from './selections';
+import { updateUser } from './accountDocuments';
+import { BasicUserSelection, ProgramSelection } from './selections';
+
+// The signed-in user's own record comes with the first screen: see accountDocuments.ts.
+export { updateUser };
 
 // Users, social graph and notifications
 
@@ -17,19 +21,6 @@ export const createUser = `mutation CreateUser($input: InputUser!) {
     }
     favoriteSport
     isOnboarded
-  }
-}`;
-
-export const updateUser = `mutation UpdateUser($input: InputUser!) {
-  updateUser(input: $input) {${BasicUserSelection}${ProfileDetailsSelection}${ProgramSelection}
-    newNotification
-    jerseyNumber
-    organization {
-      name
-      zipCode
-      city
-      state
-    }
   }
 }`;
 

@@ -1,41 +1,18 @@
 // Every query the app sends. Each text holds one operation with one root field; the reply's
 // data holds that root field's name.
 
+import { getUser } from './accountDocuments';
 import {
   BasicUserSelection,
   EventSummarySelection,
   ProfileDetailsSelection,
-  ProgramSelection,
   VideoSelection,
 } from './selections';
 
-// Users, social graph and notifications
+// The signed-in user's own record comes with the first screen: see accountDocuments.ts.
+export { getUser };
 
-export const getUser = `query GetUser($id: ID!) {
-  getUser(id: $id) {${BasicUserSelection}${ProfileDetailsSelection}${ProgramSelection}
-    newNotification
-    phoneNumber
-    engagementPoints
-    isDeleted
-    jerseyNumber
-    offers {
-      id
-      name
-      zipCode
-      city
-      state
-      conference
-    }
-    organization {
-      name
-      zipCode
-      city
-      state
-      conference
-    }
-    isOnboarded
-  }
-}`;
+// Users, social graph and notifications
 
 export const searchUsers = `query SearchUsers($input: SearchUserInput!) {
   searchUsers(input: $input) {${BasicUserSelection}${ProfileDetailsSelection}

@@ -2,6 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
 import { AppWithAuthWrapper, AppWrapper } from '@/app/styles';
+import { useNobodySignedInAtStart } from '@/navigation/nobodySignedIn';
 import { useKivoTheme } from '@/theme';
 
 import AuthStateContainer from './AuthStateContainer';
@@ -16,12 +17,17 @@ export interface AppWithAuthProps {
   navigation: StackNavigationProp<ParamListBase>;
 }
 
-/** The screen of the sign-in flow: the auth-state container with the six auth pages. */
+/**
+ * The screen of the sign-in flow: the auth-state container with the six auth pages. When
+ * the main stack's first-route choice has just found nobody signed in, the welcome page
+ * shows at once.
+ */
 export default function AppWithAuth({ navigation }: AppWithAuthProps) {
   const theme = useKivoTheme();
+  const nobodySignedIn = useNobodySignedInAtStart();
   return (
     <AppWithAuthWrapper testID="auth.flow">
-      <AuthStateContainer theme={theme} container={AppWrapper}>
+      <AuthStateContainer theme={theme} container={AppWrapper} signedOutAtStart={nobodySignedIn}>
         <FirstPage />
         <LoginPage />
         <SignUpPage navigation={navigation} />

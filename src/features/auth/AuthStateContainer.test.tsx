@@ -89,6 +89,26 @@ describe('AuthStateContainer', () => {
     expect(data()).toEqual({});
   });
 
+  it('known to be signed out: "signIn" at once, without a look or a sign-out, and follows events', async () => {
+    await render(
+      <AuthStateContainer signedOutAtStart>
+        <Probe />
+      </AuthStateContainer>,
+    );
+    expect(state()).toBe('signIn');
+    await act(() => settle());
+    expect(pool.getCurrentUser).not.toHaveBeenCalled();
+    expect(pool.signOut).not.toHaveBeenCalled();
+    expect(state()).toBe('signIn');
+
+    signedIn({ email_verified: 'true' });
+    await act(async () => {
+      emit('signedIn');
+      await settle();
+    });
+    expect(state()).toBe('signedIn');
+  });
+
   it('goes to "signIn" also when that sign-out fails', async () => {
     pool.signOut.mockRejectedValue(new Error('offline'));
     await renderContainer();

@@ -25,6 +25,11 @@ export interface AuthStateContainerProps {
   theme?: Theme;
   /** Lays the pages out; a fragment when left out. */
   container?: ComponentType<{ children?: ReactNode }>;
+  /**
+   * Known to be signed out already (the first-route choice found no stored sign-in just
+   * now): start in "signIn" without asking the user pool again or signing out.
+   */
+  signedOutAtStart?: boolean;
   children?: ReactNode;
 }
 
@@ -43,13 +48,15 @@ async function stateOfSignedInUser(): Promise<AuthState> {
  * Holds the auth flow's state and data and hands them to its pages. It starts in
  * "loading", goes to "signIn" when nobody is signed in (signing out first, so no trace of
  * an earlier sign-in is left), and follows the user pool's sign-in and sign-out events.
+ * `signedOutAtStart` skips the look and the sign-out: it starts in "signIn".
  */
 export default function AuthStateContainer({
   theme,
   container: Container,
+  signedOutAtStart = false,
   children,
 }: AuthStateContainerProps) {
-  const [authState, setAuthState] = useState<AuthState>('loading');
+  const [authState, setAuthState] = useState<AuthState>(signedOutAtStart ? 'signIn' : 'loading');
   const [authData, setAuthData] = useState<AuthData>(EMPTY);
   // Each change gets a number; an answer that arrives after a newer change is dropped.
   const turn = useRef(0);
@@ -98,12 +105,12 @@ export default function AuthStateContainer({
       if (event === 'signedIn') void followSignIn();
       else if (event === 'signedOut') settle(++turn.current, 'signIn', EMPTY);
     });
-    void start();
+    if (!signedOutAtStart) void start();
     return () => {
       live = false;
       stop();
     };
-  }, []);
+  }, [signedOutAtStart]);
 
   const pageProps: AuthPageProps = { authState, authData, onStateChange, theme };
   const pages = Children.map(children, (child) =>

@@ -12,7 +12,11 @@ import {
   type RequestAction,
   type TakenAction,
 } from '@/store/saga';
-import { createUserPushToken, deleteUserPushToken, getLoggedInUser } from '@/store/user';
+import {
+  createUserPushToken,
+  deleteUserPushToken,
+  getLoggedInUser,
+} from '@/store/user/accountSagas';
 
 import { authActions } from './authActions';
 import {

@@ -7,13 +7,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-// The draggable list brings the animation library with it: only this page's module
-// imports it, so the page can be loaded as a bundle of its own.
-import ReorderableList, {
-  useIsActive,
-  useReorderableDrag,
-  type ReorderableListReorderEvent,
-} from 'react-native-reorderable-list';
+import type { ReorderableListReorderEvent } from 'react-native-reorderable-list';
 
 import {
   BackArrowIcon,
@@ -39,6 +33,7 @@ import {
 
 import AthleteDraggableCard from './AthleteDraggableCard';
 import CollabModal from './CollabModal';
+import DraggableList, { type DragHandle } from './DraggableList';
 import { CheckCircleIcon } from './recruitListIcons';
 import { reorderAthletes, resetShowCollabSuccessModal, setReorder } from './watchListActions';
 import {
@@ -69,7 +64,7 @@ interface LocalOrder {
   members: RecruitListMember[];
 }
 
-interface DraggableMemberProps {
+interface DraggableMemberProps extends DragHandle {
   member: RecruitListMember;
   groupId: string;
   isOwner: boolean;
@@ -77,9 +72,14 @@ interface DraggableMemberProps {
 }
 
 /** A member card inside the draggable list, which gives it its drag and active state. */
-function DraggableMember({ member, groupId, isOwner, onOpen }: DraggableMemberProps) {
-  const drag = useReorderableDrag();
-  const isActive = useIsActive();
+function DraggableMember({
+  member,
+  groupId,
+  isOwner,
+  onOpen,
+  drag,
+  isActive,
+}: DraggableMemberProps) {
   const info = member.info ?? {};
   return (
     <AthleteDraggableCard
@@ -282,16 +282,17 @@ export default function WatchListGroup() {
             {countText}
           </KivoText>
         </TouchableOpacity>
-        <ReorderableList
+        <DraggableList
           testID="watchlist.group.list"
           data={shown as RecruitListMember[]}
           keyExtractor={(member, index) => member.info?.id ?? `member-${index}`}
-          renderItem={({ item }) => (
+          renderCard={(item, handle) => (
             <DraggableMember
               member={item}
               groupId={groupId}
               isOwner={isOwner}
               onOpen={navigateToAddNotes}
+              {...handle}
             />
           )}
           onReorder={handleOnDragEnd}

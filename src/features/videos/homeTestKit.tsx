@@ -14,6 +14,7 @@ import { NavigationService, type NavigatorRef } from '@/navigation/NavigationSer
 import RootNavigator from '@/navigation/RootNavigator';
 import { HOME_TABS, MAIN_ROUTES } from '@/navigation/routes';
 import { createAppStack } from '@/navigation/screenTable';
+import { watcherLists } from '@/store/rootSaga';
 import { createAppStore } from '@/store/store';
 import { getLoggedInUser } from '@/store/user';
 import { fakeBackend } from '@/testing/fakeBackend';
@@ -100,7 +101,8 @@ export async function renderHome(user: User, { stored }: { stored?: string | nul
   if (stored !== undefined && stored !== null) {
     await AsyncStorage.setItem('tokenExpiration', stored);
   }
-  const store = createAppStore({ observers: [recordTypes] });
+  // Every feature's watchers from the start, as once the signed-in chunk is in.
+  const store = createAppStore({ observers: [recordTypes], features: watcherLists });
   store.dispatch(getLoggedInUser.success(user));
   const view = await render(
     <Provider store={store}>

@@ -1,25 +1,19 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
-import {
-  fetchCurrentUserAttributes,
-  getCurrentUserWithAttributes,
-  type UserAttributes,
-} from '@/api/auth';
+import { fetchCurrentUserAttributes, type UserAttributes } from '@/api/auth';
 import { graphql, graphqlOperation, type GraphQLAnswer } from '@/api/graphql';
 import { graphqlMutations } from '@/api/graphql/mutations';
-import { graphqlQueries } from '@/api/graphql/queries';
 import type { Transcript, User } from '@/api/graphql/types';
 import { getFromStorage, uploadToStorage } from '@/api/storage';
 import { ROLES } from '@/constants/roles';
 import { notificationAction } from '@/store/common/commonActions';
-import { permissionStatus } from '@/store/permission';
 import { AsyncSaga, type RequestAction } from '@/store/saga';
 import { getPermission } from '@/util/alerts';
 import { imageContentType, pickSquareImage, type PickedImage } from '@/util/imagePicker';
-import { getPushPermissionStatus, getPushToken, requestPushPermission } from '@/util/pushToken';
 import { showSystemAlert } from '@/util/systemAlert';
 
+import { recordId } from './accountSagas';
 import { getEditableProfileValues } from './editableProfileValues';
 import { firstGraphQLError, silentError, silently } from './operationHelpers';
 import { userActions } from './userActions';
@@ -31,6 +25,9 @@ import {
   tempAvatarUrlSelector,
 } from './userSelectors';
 import type { UserDraft, UserRecord } from './userTypes';
+
+// The load of the own record and the push-token operations come with the first screen.
+export * from './accountSagas';
 
 export interface UpdateLoggedInUserParams {
   /** The route the save was made from. */
@@ -89,57 +86,6 @@ function withoutFields<T extends object>(record: T, fields: readonly string[]): 
   return copy as T;
 }
 
-function recordId(record: UserRecord | null | undefined): string {
-  if (!record?.id) throw new Error('The signed-in user has no id');
-  return record.id;
-}
-
-/** The device tokens of a record's `pushTokens` (a JSON list); anything unreadable is none. */
-export function parsePushTokens(pushTokens: unknown): string[] {
-  if (Array.isArray(pushTokens)) return pushTokens.filter((t) => typeof t === 'string');
-  if (typeof pushTokens !== 'string' || pushTokens === '') return [];
-  try {
-    const parsed: unknown = JSON.parse(pushTokens);
-    return Array.isArray(parsed) ? parsed.filter((t) => typeof t === 'string') : [];
-  } catch {
-    return [];
-  }
-}
-
-/** Signed addresses of the signed-in record: picture, transcript, program admin and members. */
-function* addSignedInUserAddresses(user: User): SagaIterator {
-  const record: UserRecord = { ...user };
-  if (record.profilePicture) {
-    record.profilePictureUrl = yield call(getFromStorage, record.profilePicture);
-  }
-  if (record.transcript?.uri) {
-    const url: string = yield call(getFromStorage, record.transcript.uri);
-    record.transcript = { ...record.transcript, url };
-  }
-  const program = record.program;
-  if (program) {
-    const next = { ...program };
-    if (next.admin?.profilePicture) {
-      const url: string = yield call(getFromStorage, next.admin.profilePicture);
-      next.admin = { ...next.admin, profilePictureUrl: url };
-    }
-    if (next.members) {
-      const members = [];
-      for (const member of next.members) {
-        if (member?.user?.profilePicture) {
-          const url: string = yield call(getFromStorage, member.user.profilePicture);
-          members.push({ ...member, user: { ...member.user, profilePictureUrl: url } });
-        } else {
-          members.push(member);
-        }
-      }
-      next.members = members;
-    }
-    record.program = next;
-  }
-  return record;
-}
-
 /** Stores a picked profile picture under the record's picture key; returns the key. */
 export async function uploadAvatar(record: UserRecord, localUri: string): Promise<string> {
   const key = `${recordId(record)}/avatar`;
@@ -180,26 +126,6 @@ function isNewTranscript(
   if (!stored?.uri) return true;
   return form.uri !== stored.uri || form.name !== stored.name;
 }
-
-export const getLoggedInUser = new AsyncSaga(
-  userActions.GET_LOGGED_IN_USER,
-  function* getLoggedInUserBody(): SagaIterator {
-    let { attributes }: { attributes: UserAttributes } = yield call(getCurrentUserWithAttributes);
-    if (!attributes['custom:userId']) {
-      ({ attributes } = yield call(getCurrentUserWithAttributes, { bypassCache: true }));
-    }
-    const id = attributes['custom:userId'] ?? attributes.sub;
-    const answer: GraphQLAnswer<{ getUser: User | null }> = yield call(
-      graphql,
-      graphqlOperation(graphqlQueries.getUser, { id }),
-    );
-    const user = answer.data.getUser;
-    if (!user) throw new Error('No user record for the signed-in user');
-    const record: UserRecord = yield call(addSignedInUserAddresses, user);
-    yield put(getLoggedInUser.success(record));
-  },
-);
-getLoggedInUser.catch(silently(getLoggedInUser));
 
 export const createUser = new AsyncSaga(
   userActions.CREATE_USER,
@@ -314,70 +240,3 @@ deleteUser.catch(function* deleteFailed(failure, action): SagaIterator {
   console.log('Error deleting user account', failure);
   yield put(silentError(deleteUser, action));
 });
-
-function* sendPushTokens(tokens: string[]): SagaIterator {
-  const pushTokens = JSON.stringify(tokens);
-  const answer: GraphQLAnswer<{ updateUser?: User | null }> = yield call(
-    graphql,
-    graphqlOperation(graphqlMutations.updateUser, { input: { pushTokens } }),
-  );
-  const stored = answer?.data?.updateUser?.pushTokens;
-  return typeof stored === 'string' ? stored : pushTokens;
-}
-
-/**
- * Adds this device's push token to the record's `pushTokens`. The slice's copy is brought
- * up to date, so that the removal at sign-out finds the token.
- */
-export const createUserPushToken = new AsyncSaga(
-  userActions.CREATE_USER_PUSH_TOKEN,
-  function* createUserPushTokenBody(): SagaIterator {
-    const user: UserRecord | null = yield select(loggedInUserSelector);
-    if (user) {
-      let status: string = yield call(getPushPermissionStatus);
-      if (status !== permissionStatus.GRANTED) status = yield call(requestPushPermission);
-      if (status === permissionStatus.GRANTED) {
-        const token: string | null = yield call(getPushToken);
-        const tokens = parsePushTokens(user.pushTokens);
-        if (token && !tokens.includes(token)) {
-          const pushTokens: string = yield call(sendPushTokens, [...tokens, token]);
-          yield put(createUserPushToken.success({ pushTokens }));
-          return;
-        }
-      }
-    }
-    yield put(createUserPushToken.success());
-  },
-);
-createUserPushToken.catch(silently(createUserPushToken));
-
-/**
- * Takes this device's push token out of the record's `pushTokens`. The list is read from
- * the server first, so that a token registered since the record was loaded is found and
- * tokens that other devices added meanwhile are kept.
- */
-export const deleteUserPushToken = new AsyncSaga(
-  userActions.DELETE_USER_PUSH_TOKEN,
-  function* deleteUserPushTokenBody(): SagaIterator {
-    const user: UserRecord | null = yield select(loggedInUserSelector);
-    const id = recordId(user);
-    const token: string | null = yield call(getPushToken);
-    if (token) {
-      const answer: GraphQLAnswer<{ getUser: User | null }> = yield call(
-        graphql,
-        graphqlOperation(graphqlQueries.getUser, { id }),
-      );
-      const current = answer.data.getUser ? answer.data.getUser.pushTokens : user?.pushTokens;
-      const tokens = parsePushTokens(current);
-      if (tokens.includes(token)) {
-        const pushTokens: string = yield call(
-          sendPushTokens,
-          tokens.filter((entry) => entry !== token),
-        );
-        yield put(deleteUserPushToken.success({ pushTokens }));
-        return;
-      }
-    }
-    yield put(deleteUserPushToken.success());
-  },
-);

@@ -26,9 +26,10 @@ export * from './signedInUserSagas';
 /** The user search starts at most once per this many milliseconds. */
 export const SEARCH_USERS_THROTTLE_MS = 1000;
 
+// The load of the own record and the push-token operations start with the store
+// (`accountWatchers` in accountSagas.ts); these come with the signed-in app's chunk.
 const userSagaWatchers = [
   watchLatest(createUser),
-  watchLatest(getLoggedInUser),
   watchLatest(getOtherUser),
   watchLatest(selectAvatar),
   watchLatest(updateLoggedInUser),
@@ -36,9 +37,7 @@ const userSagaWatchers = [
   watchLatest(getUserVideos, getLoggedInUser.SUCCESS),
   watchLatest(followUser),
   watchThrottled(searchUsers, SEARCH_USERS_THROTTLE_MS),
-  watchLatest(createUserPushToken, getLoggedInUser.SUCCESS),
   watchLatest(createUserPushToken, createUser.SUCCESS),
-  watchLatest(deleteUserPushToken),
   watchLatest(getNotifications),
   watchLatest(blockUser),
   watchLatest(readNotifications),

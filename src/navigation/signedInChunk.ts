@@ -1,0 +1,39 @@
+import type * as SignedInScreens from './signedInScreens';
+
+/** What the signed-in app's chunk holds: its screens and the features' watchers. */
+export type SignedInChunk = typeof SignedInScreens;
+
+let loading: Promise<SignedInChunk> | null = null;
+let announceLoaded: (chunk: SignedInChunk) => void = () => undefined;
+const loaded = new Promise<SignedInChunk>((resolve) => {
+  announceLoaded = resolve;
+});
+
+/**
+ * The signed-in app's chunk (`signedInScreens.ts`), loaded on first use. Route tables
+ * take their signed-in screens from it; a failed load is forgotten, so the next call
+ * (a screen's "Try again") loads it anew.
+ */
+export function signedIn(): Promise<SignedInChunk> {
+  loading ??= import('./signedInScreens').then(
+    (chunk) => {
+      announceLoaded(chunk);
+      return chunk;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Starts loading the chunk ahead of its first screen; a failure is left to that screen. */
+export function preloadSignedIn(): void {
+  signedIn().catch(() => undefined);
+}
+
+/** The features' watchers, once the chunk has loaded (whoever asked for it); loads nothing. */
+export function signedInFeatureWatchers(): Promise<SignedInChunk['featureWatcherLists']> {
+  return loaded.then((chunk) => chunk.featureWatcherLists);
+}
