@@ -1,7 +1,7 @@
-import { lazyScreen } from '@/app/lazyScreen';
 import EventPage from '@/features/events/EventPage';
 import EventVideos from '@/features/events/EventVideos';
 import GameDetails from '@/features/events/GameDetails';
+import QRScanner from '@/features/events/QRScanner';
 import OtherUserProfilePage from '@/features/profile/OtherUserProfilePage';
 import OtherUserProfileVideos from '@/features/profile/OtherUserProfileVideos';
 import CreateWatchListGroup from '@/features/recruitList/CreateWatchListGroup';
@@ -14,11 +14,6 @@ import DiscoverPage from './DiscoverPage';
 import DiscoverSearchPage from './DiscoverSearchPage';
 import DiscoverSportPage from './DiscoverSportPage';
 import DiscoverTrendingVideos from './DiscoverTrendingVideos';
-
-// The camera screen and its code reader are a chunk of their own, loaded on first use.
-const QRScanner = lazyScreen(() =>
-  import('@/features/events/scannerChunk').then((chunk) => ({ default: chunk.QRScanner })),
-);
 
 const plainHeader = (theme: Theme) => headerConfig({ theme });
 

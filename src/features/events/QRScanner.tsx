@@ -1,29 +1,37 @@
-import { CameraView } from 'expo-camera';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CloseIcon, KivoText } from '@/components';
 import { useQRScanner } from '@/hooks/useQRScanner';
 import { SPACING_VALUES, useKivoTheme } from '@/theme';
 
-import { prepareScanner } from './prepareScanner';
+import type { ScannerCameraProps } from './ScannerCamera';
 
-const QR_ONLY = { barcodeTypes: ['qr' as const] };
+type Reader =
+  | { state: 'loading' }
+  | { state: 'ready'; Camera: ComponentType<ScannerCameraProps> }
+  | { state: 'failed' };
 
-type Reader = 'loading' | 'ready' | 'failed';
-
-/** Whether the code reader is ready: the camera looks for codes only once it is. */
-function useCodeReader(): Reader {
-  const [reader, setReader] = useState<Reader>('loading');
+/**
+ * The camera, once its chunk is in and its code reader ready: the camera looks for codes
+ * only then.
+ */
+function useScannerCamera(): Reader {
+  const [reader, setReader] = useState<Reader>({ state: 'loading' });
   useEffect(() => {
     let shown = true;
-    prepareScanner().then(
-      () => shown && setReader('ready'),
-      (error: unknown) => {
-        console.warn('The code reader could not be loaded', error);
-        if (shown) setReader('failed');
-      },
-    );
+    import('./scannerChunk')
+      .then(async (chunk) => {
+        await chunk.prepareScanner();
+        return chunk.ScannerCamera;
+      })
+      .then(
+        (Camera) => shown && setReader({ state: 'ready', Camera }),
+        (error: unknown) => {
+          console.warn('The code reader could not be loaded', error);
+          if (shown) setReader({ state: 'failed' });
+        },
+      );
     return () => {
       shown = false;
     };
@@ -35,20 +43,14 @@ function useCodeReader(): Reader {
 export default function QRScanner() {
   const { colors } = useKivoTheme();
   const { scanned, handleBarCodeScanned, handleGoBack } = useQRScanner();
-  const reader = useCodeReader();
+  const reader = useScannerCamera();
   return (
     <View style={styles.screen} testID="event.scanner">
-      {reader === 'ready' ? (
-        <CameraView
-          style={StyleSheet.absoluteFill}
-          facing="back"
-          barcodeScannerSettings={QR_ONLY}
-          onBarcodeScanned={scanned ? undefined : handleBarCodeScanned}
-          testID="event.scanner.camera"
-        />
+      {reader.state === 'ready' ? (
+        <reader.Camera onBarcodeScanned={scanned ? undefined : handleBarCodeScanned} />
       ) : (
         <View style={styles.waiting}>
-          {reader === 'loading' ? (
+          {reader.state === 'loading' ? (
             <ActivityIndicator size="large" color={colors.text.primary} />
           ) : (
             <KivoText size="m" centered>

@@ -1,6 +1,6 @@
 import type { FollowResult } from '@/api/graphql/types';
 import { SIGN_OUT_SUCCESS, userActions } from '@/store/user/userActions';
-import { updateEvent, updateEvents, updateMatches, updateTeam } from '@/util/eventUtils';
+import { updateEvent, updateEvents, updateMatches, updateTeam } from '@/util/eventUpdates';
 
 import { eventActions } from './eventActions';
 import type { Event, EventsPagePayload, EventsState, PlayersImagePayload } from './eventTypes';
