@@ -24,7 +24,7 @@ import {
   type TestEnvironment,
   type Viewport,
 } from './support/harness';
-import { KEEP_ROOTS, NAVIGATE_FROM_HOME, navigateFromHome } from './support/homeNavigation';
+import { KEEP_ROOTS, NAVIGATE_FROM_HOME } from './support/homeNavigation';
 import { button, expectDialog, LONG, top, visibleText } from './support/pages';
 import { fillIn, press, reach } from './support/press';
 
@@ -124,15 +124,23 @@ async function openNotifications(account: Account, viewport: Viewport) {
   return opened;
 }
 
-/**
- * Opens a program screen of the modal stack, as the own profile page's "Invite a Teammate"
- * button and the settings sheet's teammates row do once that page is built.
- */
-async function openProgramScreen(page: Page, screen: string, testID: string) {
-  const opens = navigateFromHome('MODAL_STACK', { screen });
-  assert.equal(await page.evaluate(opens), true, 'the home page has a navigation');
+/** Opens the invitation screen with the own profile page's "Invite a Teammate". */
+async function openInviteScreen(page: Page) {
+  await press(button(page, 'Me'), LONG);
+  await press(button(page, 'Invite a Teammate'), LONG);
   await page
-    .getByTestId(testID)
+    .getByTestId('invite.teammate.screen')
+    .filter({ visible: true })
+    .waitFor({ state: 'visible', ...LONG });
+}
+
+/** Opens the management screen with the settings sheet's "Manage My Teammates". */
+async function openManageScreen(page: Page) {
+  await press(button(page, 'Me'), LONG);
+  await press(button(page, 'Settings'), LONG);
+  await press(button(page, 'Manage My Teammates'), LONG);
+  await page
+    .getByTestId('manage.teammates.screen')
     .filter({ visible: true })
     .waitFor({ state: 'visible', ...LONG });
 }
@@ -284,7 +292,7 @@ for (const viewport of PHONES) {
     // The admin invites the coach by e-mail; the counter rises.
     const adminApp = await openSignedIn(admin, viewport);
     const adminPage = adminApp.page;
-    await openProgramScreen(adminPage, 'INVITE_TEAMMATE_MODAL', 'invite.teammate.screen');
+    await openInviteScreen(adminPage);
     const counter = adminPage.getByTestId('invite.counter').filter({ visible: true });
     await counter.filter({ hasText: '0 out of 4 invites used' }).waitFor(LONG);
     await fillIn(adminPage.getByTestId('invite.email.field'), mate.email);
@@ -313,7 +321,7 @@ for (const viewport of PHONES) {
     // The admin's invitation screen, opened again, shows the coach as a teammate; the
     // management screen removes them.
     await press(button(adminPage, 'Done'));
-    await openProgramScreen(adminPage, 'INVITE_TEAMMATE_MODAL', 'invite.teammate.screen');
+    await openInviteScreen(adminPage);
     const mateRow = adminPage
       .locator('[data-testid^="teammate."]')
       .filter({ hasText: mateName })
@@ -321,7 +329,7 @@ for (const viewport of PHONES) {
     await mateRow.first().waitFor(LONG);
     assert.equal(await button(adminPage, `Cancel Invite ${mateName}`).count(), 0);
     await press(button(adminPage, 'Done'));
-    await openProgramScreen(adminPage, 'MANAGE_TEAMMATE_MODAL', 'manage.teammates.screen');
+    await openManageScreen(adminPage);
     await visibleText(adminPage, 'Manage My Teammates').waitFor();
     await press(button(adminPage, `Remove User ${mateName}`));
     await press(button(adminPage, 'Remove User'));

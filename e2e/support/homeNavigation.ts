@@ -1,6 +1,6 @@
 /*
- * The home page's own navigation, for pages that its bell (or the own profile page's
- * buttons) will open while the home page is still the plain stand-in page without them.
+ * The home page's own navigation, for pages that its bell will open while the home page is
+ * still the plain stand-in page without it.
  */
 
 /**
@@ -33,9 +33,8 @@ export const KEEP_ROOTS = `(() => {
 
 /**
  * Navigates from the home page's own stack to `route` (with `params`), as a control of a
- * page still to come would: the bell to "Notifications", the own profile's invitation and
- * teammates buttons to the modal stack's program screens. Evaluates to whether the home
- * page was found.
+ * page still to come would (the bell to "Notifications"). Evaluates to whether the home page
+ * was found.
  */
 export function navigateFromHome(route: string, params?: Record<string, unknown>): string {
   const args =

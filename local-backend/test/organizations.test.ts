@@ -104,13 +104,48 @@ describe('an athlete’s offers', () => {
       ).offers ?? []
     ).map((org) => org.id);
 
-  it('adds newest first, ignores a repeated add and removes', async () => {
+  it('adds newest first and removes', async () => {
     assert.equal((await offer('org-0001', 'ADD')).name, 'University of Alabama');
     await offer('org-0002', 'ADD');
-    await offer('org-0001', 'ADD');
-    assert.deepEqual(await offers(), ['org-0002', 'org-0001']);
+    await offer('org-0049', 'ADD');
+    assert.deepEqual(await offers(), ['org-0049', 'org-0002', 'org-0001']);
     assert.equal((await offer('org-0002', 'REMOVE')).id, 'org-0002');
-    assert.deepEqual(await offers(), ['org-0001']);
+    assert.deepEqual(await offers(), ['org-0049', 'org-0001']);
+    await offer('org-0002', 'ADD');
+    assert.deepEqual(await offers(), ['org-0002', 'org-0049', 'org-0001']);
+  });
+
+  const refusals: [string, string, 'ADD' | 'REMOVE', string, string][] = [
+    ['a school already held', 'org-0001', 'ADD', 'OFFER_ALREADY_ADDED', 'already among'],
+    ['removing a school not held', 'org-0003', 'REMOVE', 'OFFER_NOT_HELD', 'not among'],
+    ['an unknown school', 'org-9999', 'ADD', '', 'not found'],
+  ];
+  for (const [what, orgId, action, reason, words] of refusals) {
+    it(`refuses ${what} with a message and leaves the list`, async () => {
+      const before = await offers();
+      const error = await failure(backend, athlete, mutations.handleOrganizationOffer, {
+        input: { orgId, action },
+      });
+      assert.match(error.message, new RegExp(words, 'i'));
+      if (reason) assert.deepEqual(error.errorInfo, { reason });
+      assert.deepEqual(await offers(), before);
+    });
+  }
+
+  it('are never written by the profile update', async () => {
+    const before = await offers();
+    assert.ok(before.length > 0);
+    await data(backend, athlete, mutations.updateUser, {
+      input: { bio: 'Point guard', offers: [{ id: 'org-0005', name: 'Stanford University' }] },
+    });
+    assert.deepEqual(await offers(), before);
+    await data(backend, athlete, mutations.updateUser, { input: { offers: [] } });
+    assert.deepEqual(await offers(), before);
+  });
+
+  it('show a school without a conference as null', async () => {
+    const added = await offer('org-0048', 'ADD');
+    assert.deepEqual([added.name, added.conference], ['IMG Academy', null]);
   });
 
   it('belong to athletes only', async () => {

@@ -118,6 +118,37 @@ describe('following', () => {
     assert.deepEqual(await follows(athlete, star.id, 'following'), ['Fan']);
   });
 
+  it('marks a listed person followed as the caller sees it, not as the list owner does', async () => {
+    const owner = await person(backend, 'Owner', { role: 'athlete' });
+    const viewer = await person(backend, 'Viewer', { role: 'fan' });
+    const liked = await person(backend, 'Liked', { role: 'fan' });
+    const other = await person(backend, 'Other', { role: 'fan' });
+    await follow(liked, owner.id);
+    await follow(other, owner.id);
+    await follow(owner, liked.id);
+    await follow(owner, other.id);
+    await follow(viewer, liked.id);
+    await follow(viewer, owner.id);
+    type Listed = { firstName: string; followed: boolean };
+    const marks = async (caller: Person, type: string) =>
+      (await data<Listed[]>(backend, caller, queries.getFollows, { id: owner.id, type }))
+        .map((item) => [item.firstName, item.followed])
+        .sort();
+    const expected = [
+      ['Liked', true],
+      ['Other', false],
+    ];
+    // The viewer, a fan of the owner too, is listed but never marked as followed by itself.
+    assert.deepEqual(await marks(viewer, 'followers'), [...expected, ['Viewer', false]]);
+    assert.deepEqual(await marks(viewer, 'following'), expected);
+    // The owner follows both back.
+    assert.deepEqual(await marks(owner, 'followers'), [
+      ['Liked', true],
+      ['Other', true],
+      ['Viewer', false],
+    ]);
+  });
+
   it('refuses to follow oneself', async () => {
     const error = await failure(backend, fan, mutations.followUser, { id: fan.id });
     assert.deepEqual(error.errorInfo, { reason: 'SELF' });

@@ -36,6 +36,19 @@ jest.mock('./homeStackScreens', () => {
   };
 });
 
+// The Me tab's first page as a plain page: its own tests render the real one.
+jest.mock('@/features/profile/profileStackScreens', () => {
+  const actual = jest.requireActual('@/features/profile/profileStackScreens');
+  const { placeholderScreen } = jest.requireActual('./PlaceholderPage');
+  return {
+    profileStackScreens: actual.profileStackScreens.map((entry: { name: string }) =>
+      entry.name === 'PROFILE_PAGE'
+        ? { ...entry, component: placeholderScreen('PROFILE_PAGE', 'Me') }
+        : entry,
+    ),
+  };
+});
+
 const analytics = jest.mocked(fireAnalyticsEvent);
 const Main = createStackNavigator();
 
@@ -189,7 +202,7 @@ describe('tab presses', () => {
     await renderTabs('fan');
     await step(() => NavigationService.navigate(HOME_ROUTES.HOME_PROFILE_PAGE));
     await press('Me');
-    expect(screen.getByTestId('placeholder.PROFILE_TAB')).toBeTruthy();
+    expect(screen.getByTestId('placeholder.PROFILE_PAGE')).toBeTruthy();
     await press('Home');
     expect(tabsState()?.index).toBe(0);
     expect(tabsState()?.routes[0].state?.routes.map((route) => route.name)).toEqual([

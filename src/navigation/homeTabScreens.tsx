@@ -2,10 +2,11 @@ import type { ComponentType } from 'react';
 
 import { ROLES } from '@/constants/roles';
 import DiscoverNavigator from '@/features/discover/DiscoverNavigator';
+import ProfileNavigator from '@/features/profile/ProfileNavigator';
 import WatchListNavigator from '@/features/recruitList/WatchListNavigator';
 
 import HomeNavigator from './HomeNavigator';
-import { PlaceholderUploadComponent, placeholderScreen } from './PlaceholderPage';
+import { PlaceholderUploadComponent } from './PlaceholderPage';
 import {
   DISCOVER_ROUTES,
   HOME_ROUTES,
@@ -69,7 +70,7 @@ export const homeTabs: Readonly<Record<HomeTabName, HomeTab>> = {
     icon: ({ color }) => <DiscoverTabIcon color={color} />,
   },
   [HOME_TAB_NAMES.PROFILE]: {
-    component: placeholderScreen('PROFILE_TAB', HOME_TAB_NAMES.PROFILE),
+    component: ProfileNavigator,
     firstPage: PROFILE_ROUTES.PROFILE_PAGE,
     icon: ({ color }) => <MeTabIcon color={color} />,
   },

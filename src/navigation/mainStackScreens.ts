@@ -26,6 +26,9 @@ const ConversationListScreen = lazyScreen(() =>
   signedIn().then((screens) => ({ default: screens.ConversationListPage })),
 );
 
+const FollowScreen = lazyScreen(() =>
+  signedIn().then((screens) => ({ default: screens.FollowPage })),
+);
 const ProfileVideosScreen = lazyScreen(() =>
   signedIn().then((screens) => ({ default: screens.OtherUserProfileVideos })),
 );
@@ -60,8 +63,7 @@ export const mainStackScreens: readonly ScreenEntry[] = [
     component: ConversationListScreen,
     options: titledHeader('Messages'),
   },
-  // FollowPage (profile)
-  { name: MAIN_ROUTES.FOLLOWERS_LIST, options: plainHeader },
+  { name: MAIN_ROUTES.FOLLOWERS_LIST, component: FollowScreen, options: plainHeader },
   { name: MAIN_ROUTES.VIDEO_STATS, component: UserListScreen, options: plainHeader },
   { name: MAIN_ROUTES.ORGANIZATION_INFORMATION, component: MissingInformationScreen },
 ];

@@ -14,6 +14,9 @@ const PrivacyPolicyModal = lazyScreen(() =>
 );
 
 // The signed-in app's sheets come with its chunk.
+const EditProfileScreen = lazyScreen(() =>
+  signedIn().then((screens) => ({ default: screens.EditProfilePage })),
+);
 const SettingsRouteScreen = lazyScreen(() =>
   signedIn().then((screens) => ({ default: screens.SettingsRouteScreen })),
 );
@@ -90,8 +93,11 @@ export const modalStackScreens: readonly ScreenEntry[] = [
     component: PrivacyPolicyModal,
     options: titled('Privacy Policy'),
   },
-  // EditProfilePage (profile)
-  { name: MODAL_ROUTES.EDIT_PROFILE_MODAL, options: titled('Edit Profile') },
+  {
+    name: MODAL_ROUTES.EDIT_PROFILE_MODAL,
+    component: EditProfileScreen,
+    options: titled('Edit Profile'),
+  },
   // SportDiscoverFilterModal, CommentsModal (videos)
   {
     name: MODAL_ROUTES.DISCOVER_SPORT_FILTER_MODAL,

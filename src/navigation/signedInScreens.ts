@@ -5,6 +5,8 @@ export { default as ConversationPage } from '@/features/messages/ConversationPag
 export { default as HomeTabs } from './HomeTabs';
 export { default as MissingInformation } from '@/features/onboarding/MissingInformation';
 export { default as OnboardingNavigator } from '@/features/onboarding/OnboardingNavigator';
+export { default as FollowPage } from '@/features/profile/FollowPage';
+export { default as EditProfilePage } from '@/features/profile/edit/EditProfilePage';
 export { default as OtherUserProfileVideos } from '@/features/profile/OtherUserProfileVideos';
 export {
   AccountRouteScreen,

@@ -2,6 +2,8 @@ import { combineReducers } from 'redux';
 
 import { EventsReducer } from '@/features/events/eventReducer';
 import { messageReducer } from '@/features/messages/messageReducer';
+import { followReducer } from '@/features/profile/followReducer';
+import { OffersReducer } from '@/features/profile/offersReducer';
 import { watchListReducer } from '@/features/recruitList/watchListReducer';
 import { ScoreBoardReducer } from '@/features/scoreboard/scoreboardReducer';
 import { commentReducer } from '@/features/videos/commentReducer';
@@ -24,6 +26,8 @@ export const rootReducer = combineReducers({
   licensing: licensingReducer,
   watchlist: watchListReducer,
   scoreboard: ScoreBoardReducer,
+  follow: followReducer,
+  offers: OffersReducer,
   events: EventsReducer,
 });
 

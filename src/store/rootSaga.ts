@@ -1,5 +1,7 @@
 import eventSagaWatchers from '@/features/events/eventSagas';
 import messageSagaWatchers from '@/features/messages/messageSagas';
+import followSagaWatchers from '@/features/profile/followSagas';
+import offerSagaWatchers from '@/features/profile/offerSagas';
 import watchlistSagaWatchers from '@/features/recruitList/watchListSagas';
 import scoreBoardSagaWatchers from '@/features/scoreboard/scoreboardSagas';
 import commentSagaWatchers from '@/features/videos/commentSagas';
@@ -29,5 +31,7 @@ export const watcherLists = [
   licensingSagaWatchers,
   watchlistSagaWatchers,
   scoreBoardSagaWatchers,
+  followSagaWatchers,
   eventSagaWatchers,
+  offerSagaWatchers,
 ];

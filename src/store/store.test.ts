@@ -1,5 +1,7 @@
 import { initialEventsState } from '@/features/events/eventReducer';
 import { INITIAL_STATE as initialMessageState } from '@/features/messages/messageReducer';
+import { initialFollowState } from '@/features/profile/followReducer';
+import { initialOffersState } from '@/features/profile/offersReducer';
 import { initialWatchlistState } from '@/features/recruitList/watchListReducer';
 import { initialScoreboardState } from '@/features/scoreboard/scoreboardReducer';
 import { initialCommentState } from '@/features/videos/commentReducer';
@@ -24,6 +26,8 @@ describe('the app store', () => {
       licensing: initialLicensingState,
       watchlist: initialWatchlistState,
       scoreboard: initialScoreboardState,
+      follow: initialFollowState,
+      offers: initialOffersState,
       events: initialEventsState,
     });
   });
@@ -45,11 +49,16 @@ describe('the app store', () => {
     store.dispatch({ type: 'SEARCH_ORGANIZATIONS_SUCCESS', payload: [{ id: 'o1' }] });
     store.dispatch({ type: 'EMAIL_INVITE_ACCEPTED' });
     store.dispatch({ type: 'SET_LOADER', payload: true });
+    store.dispatch({ type: 'GET_FOLLOWERS_SUCCESS', payload: [{ id: 'fan-1' }] });
+    store.dispatch({ type: 'SET_LOADING', payload: true });
     store.dispatch({ type: 'SIGN_OUT_SUCCESS' });
 
     const state = store.getState();
     expect(state.user).toEqual(initialUserState);
     expect(state.licensing).toEqual({ ...initialLicensingState, organizations: [{ id: 'o1' }] });
     expect(state.common.isFetching).toBe(true);
+    // The next account never sees the last one's follow lists.
+    expect(state.follow).toEqual(initialFollowState);
+    expect(state.offers).toEqual(initialOffersState);
   });
 });

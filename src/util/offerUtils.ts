@@ -12,7 +12,8 @@ interface WithSignedInUser {
 
 /**
  * The signed-in user's offers after an offer change: "REMOVE" drops the entries of the
- * offer's id, "ADD" puts the offer first; any other value keeps the list.
+ * offer's id, "ADD" puts the offer first (a school stands once: an entry of the same id
+ * gives way); any other value keeps the list.
  */
 export function updateOffer(
   state: WithSignedInUser,
@@ -20,6 +21,8 @@ export function updateOffer(
 ): Organization[] {
   const offers = state.loggedInUser?.offers ?? [];
   if (actionType === Action.Remove) return offers.filter((offer) => offer.id !== selectedOffer.id);
-  if (actionType === Action.Add) return [selectedOffer, ...offers];
+  if (actionType === Action.Add) {
+    return [selectedOffer, ...offers.filter((offer) => offer.id !== selectedOffer.id)];
+  }
   return [...offers];
 }

@@ -152,6 +152,20 @@ export function createAddressLookup() {
       if (ticket !== latest) return;
       apply(placeOf(settleZipAnswer(answer)));
     },
+    /**
+     * As `lookup`, giving what `getAddress` gives: the place, [] for an unknown code, or
+     * nothing after a failed request.
+     */
+    async settled(
+      zipCode: string,
+      apply: (answer: ZipPlace | [] | undefined) => void,
+    ): Promise<void> {
+      latest += 1;
+      const ticket = latest;
+      const answer = await requestAddress(zipCode);
+      if (ticket !== latest) return;
+      apply(settleZipAnswer(answer));
+    },
   };
 }
 

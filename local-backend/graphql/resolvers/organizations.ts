@@ -53,17 +53,27 @@ export const organizationResolvers: ResolverModule = {
           );
           if (!row) throw new ApiError('Organization not found', { errorType: 'NotFound' });
           if (me.role !== 'athlete') throw refusal('Only athletes have offers', 'NOT_AN_ATHLETE');
+          const held =
+            ctx.db.get(
+              sql`SELECT 1 FROM user_offers WHERE user_id = ${me.id} AND organization_id = ${row.id}`,
+            ) !== undefined;
           if (args.input.action === 'ADD') {
+            // A school stands once among the offers, whichever window asks.
+            if (held) {
+              throw refusal('This school is already among your offers', 'OFFER_ALREADY_ADDED');
+            }
             const next = ctx.db.get<{ seq: number }>(
               sql`SELECT COALESCE(MAX(seq), 0) + 1 AS seq FROM user_offers WHERE user_id = ${me.id}`,
             ) as { seq: number };
-            ctx.db
-              .run(sql`INSERT OR IGNORE INTO user_offers (user_id, organization_id, added_at, seq)
+            ctx.db.run(sql`INSERT INTO user_offers (user_id, organization_id, added_at, seq)
               VALUES (${me.id}, ${row.id}, ${new Date().toISOString()}, ${next.seq})`);
-          } else {
+          } else if (args.input.action === 'REMOVE') {
+            if (!held) throw refusal('This school is not among your offers', 'OFFER_NOT_HELD');
             ctx.db.run(
               sql`DELETE FROM user_offers WHERE user_id = ${me.id} AND organization_id = ${row.id}`,
             );
+          } else {
+            throw new ApiError('action must be "ADD" or "REMOVE"', { errorType: 'BadRequest' });
           }
           return toOrganization(row);
         }),

@@ -581,7 +581,7 @@ describe('user selections', () => {
       ],
     ],
     ['searchUsers', undefined, [...basicUser, ...profileDetails, 'organization']],
-    ['getFollows', undefined, ['pinnedInWatchlist', ...basicUser, 'organization']],
+    ['getFollows', undefined, ['pinnedInWatchlist', ...basicUser, 'organization', 'favoriteSport']],
     ['getComments', 'user', [...basicUser, 'organization']],
     ['getVideoViewers', 'items', [...basicUser, 'organization']],
     ['getVideoStats', undefined, [...basicUser, 'organization']],

@@ -30,6 +30,7 @@ export const getFollows = `query GetFollows($id: ID!, $type: String!) {
       id
       name
     }
+    favoriteSport
   }
 }`;
 

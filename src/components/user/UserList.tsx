@@ -16,7 +16,15 @@ export interface UserListProps {
   /** Called when the list is scrolled near its end. */
   loadMoreViews?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
+  /**
+   * Draws the rows near the window only (a long list, such as a popular user's fans),
+   * instead of all of them at once.
+   */
+  windowed?: boolean;
 }
+
+/** The rows a windowed list draws first, and a window of about three screens. */
+const WINDOWED = { initialNumToRender: 15, maxToRenderPerBatch: 10, windowSize: 3 } as const;
 
 const ROSTER_ROW: ViewStyle = { paddingHorizontal: 0 };
 
@@ -38,6 +46,7 @@ export default function UserList({
   unBlock,
   loadMoreViews,
   containerStyle,
+  windowed = false,
 }: UserListProps) {
   const route = useContext(NavigationRouteContext);
   const inRoster = route?.name === ROSTER_ROUTE;
@@ -55,7 +64,7 @@ export default function UserList({
           containerStyle={inRoster ? ROSTER_ROW : undefined}
         />
       )}
-      initialNumToRender={data.length}
+      {...(windowed ? WINDOWED : { initialNumToRender: data.length })}
       onEndReached={loadMoreViews}
       onEndReachedThreshold={0.7}
       keyboardDismissMode="on-drag"

@@ -122,7 +122,7 @@ describe('the user search', () => {
     await step(() => type('av'));
     await step(() => fireEvent.press(screen.getByText('Avery Runner')));
     expect(stackOf(HOME_TAB_NAMES.DISCOVER)).toEqual([DISCOVER_ROUTES.DISCOVER_PAGE]);
-    expect(screen.getByTestId('placeholder.PROFILE_TAB')).toBeTruthy();
+    expect(currentRoute()?.name).toBe('PROFILE_PAGE');
     expect(backend.callsOf('getUser')).toEqual([]);
   });
 

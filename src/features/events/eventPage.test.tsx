@@ -251,7 +251,7 @@ describe('a match', () => {
 
     await pressButton('Back');
     await step(() => fireEvent.press(screen.getByText('Avery Player')));
-    expect(screen.getByTestId('placeholder.PROFILE_TAB')).toBeTruthy();
+    expect(currentRoute()?.name).toBe('PROFILE_PAGE');
     expect(ofType('GET_OTHER_USER')).toHaveLength(1);
   });
 

@@ -2,7 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { User } from '@/api/graphql/types';
 import { getFromStorage } from '@/api/storage';
-import { DISCOVER_ROUTES, HOME_ROUTES, HOME_TAB_NAMES, MAIN_ROUTES } from '@/navigation/routes';
+import {
+  DISCOVER_ROUTES,
+  HOME_ROUTES,
+  HOME_TAB_NAMES,
+  MAIN_ROUTES,
+  PROFILE_ROUTES,
+} from '@/navigation/routes';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 
 import { pagerVideos } from './OtherUserProfileVideos';
@@ -128,7 +134,7 @@ describe('a clip of a profile', () => {
       fireEvent.press(screen.getAllByRole('button', { name: 'Open Frankie Fan' })[0]),
     );
     expect(stackOf(HOME_TAB_NAMES.HOME)).toEqual([HOME_ROUTES.HOME_PAGE]);
-    expect(currentRoute()?.name).toBe(HOME_TAB_NAMES.PROFILE);
+    expect(currentRoute()?.name).toBe(PROFILE_ROUTES.PROFILE_PAGE);
   });
 
   it('an event that owns a video is loaded and its page opened in the Discover tab', async () => {

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, Text, type AlertButton } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
@@ -16,12 +16,14 @@ import { graphql } from '@/api/graphql';
 import type { User, Video } from '@/api/graphql/types';
 import HomeTabs from '@/navigation/HomeTabs';
 import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
-import { HOME_ROUTES, HOME_TAB_NAMES, HOME_TABS } from '@/navigation/routes';
+import { HOME_ROUTES, HOME_TAB_NAMES, HOME_TABS, MAIN_ROUTES } from '@/navigation/routes';
 import { getOtherUser } from '@/store/user/otherUserSagas';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 import { layOutMenuProvider } from '@/testing/renderWithTheme';
 import { ThemeProvider, themeForScheme } from '@/theme';
+
+import OtherUserProfileVideos from './OtherUserProfileVideos';
 
 /*
  * The signed-in user's home tabs through the real store, sagas and navigators, for test
@@ -111,7 +113,12 @@ export async function step(run: () => unknown = () => undefined) {
 export const pressButton = (name: string | RegExp) =>
   step(() => fireEvent.press(screen.getByRole('button', { name })));
 
-/** Renders the home tabs of `signedIn`. */
+/** A main-stack page not under test: its route name and params. */
+function RouteProbe({ route }: { route: { name: string; params?: object } }) {
+  return <Text testID={`route.${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
+}
+
+/** Renders the home tabs of `signedIn`, with the main stack's pager and conversation list. */
 export async function renderTabs(signedIn: User) {
   const recorded = createRecordedAppStore();
   recorded.store.dispatch({ type: 'GET_LOGGED_IN_USER_SUCCESS', payload: signedIn });
@@ -126,6 +133,8 @@ export async function renderTabs(signedIn: User) {
             >
               <Main.Navigator screenOptions={{ headerShown: false }}>
                 <Main.Screen name={HOME_TABS} component={HomeTabs} />
+                <Main.Screen name={MAIN_ROUTES.PROFILE_VIDEOS} component={OtherUserProfileVideos} />
+                <Main.Screen name={MAIN_ROUTES.CONVERSATION_LIST} component={RouteProbe} />
               </Main.Navigator>
             </NavigationContainer>
           </MenuProvider>

@@ -609,9 +609,10 @@ describe('the collaborator sheet', () => {
     await pressButton('3 Collaborators');
     await pressButton('Mo Mate');
     expect(currentRoute()).toMatchObject({
-      name: HOME_TAB_NAMES.PROFILE,
-      params: { screen: PROFILE_ROUTES.PROFILE_PAGE, params: { user: { id: 'mate-1' } } },
+      name: PROFILE_ROUTES.PROFILE_PAGE,
+      params: { user: { id: 'mate-1' } },
     });
+    expect(stackOf(HOME_TAB_NAMES.PROFILE)).toEqual([PROFILE_ROUTES.PROFILE_PAGE]);
     expect(stackOf(HOME_TAB_NAMES.WATCHLIST)).toContain(WATCHLIST_ROUTES.WATCH_LIST_GROUP_PAGE);
     expect(ofType('GET_OTHER_USER')).toHaveLength(1);
   });

@@ -439,9 +439,9 @@ describe('opening a video’s owner', () => {
     return rendered;
   }
 
-  it('opens the Me tab for the signed-in user’s own video', async () => {
+  it('opens the Me tab’s own profile page for the signed-in user’s own video', async () => {
     await pressOwnerOf([item('mine', { id: ATHLETE.id })], ATHLETE);
-    expect(currentRoute()).toBe('Me');
+    expect(currentRoute()).toBe('PROFILE_PAGE');
   });
 
   it('loads an event owner and opens its page in the Discover tab', async () => {

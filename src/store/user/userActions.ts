@@ -10,6 +10,7 @@ export const userActions = {
   SELECT_AVATAR: 'SELECT_AVATAR',
   RESET_TEMP_AVATAR: 'RESET_TEMP_AVATAR',
   UPDATE_EDIT_USER_DATA: 'UPDATE_EDIT_USER_DATA',
+  RESTORE_EDIT_USER_DATA: 'RESTORE_EDIT_USER_DATA',
   FOLLOW_USER: 'FOLLOW_USER',
   SEARCH_USERS: 'SEARCH_USERS',
   CREATE_USER_PUSH_TOKEN: 'CREATE_USER_PUSH_TOKEN',
@@ -60,6 +61,15 @@ export const updateCreateUserSport = (payload: SportFieldChange): PlainAction =>
 /** One change of the profile-editing form (see the form rules of the reducer). */
 export const updateEditUserData = (payload: Record<string, unknown>): PlainAction => ({
   type: userActions.UPDATE_EDIT_USER_DATA,
+  payload,
+});
+
+/**
+ * Puts the profile-editing form back as it was when editing began: keys it gained since
+ * go too. The offers, which change on their own, stay as they are now.
+ */
+export const restoreEditUserData = (payload: Record<string, unknown>): PlainAction => ({
+  type: userActions.RESTORE_EDIT_USER_DATA,
   payload,
 });
 

@@ -169,6 +169,13 @@ export const userReducer = (
           asRecord(payload),
         ) as Draft<UserDraft>;
         break;
+      case userActions.RESTORE_EDIT_USER_DATA: {
+        const restored = { ...asRecord(payload) } as UserDraft;
+        if ('offers' in state.editUserData) restored.offers = state.editUserData.offers;
+        else delete restored.offers;
+        draft.editUserData = restored as Draft<UserDraft>;
+        break;
+      }
       case success(userActions.GET_LOGGED_IN_USER): {
         const user = payload as UserRecord;
         draft.loggedInUser = user as Draft<UserRecord>;

@@ -1,0 +1,184 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { graphqlMutations } from '../src/api/graphql/mutations';
+import { graphqlQueries } from '../src/api/graphql/queries';
+import { launchBrowser } from './support/browser';
+import {
+  createConfirmedUser,
+  createUserRecord,
+  graphqlAs,
+  openApp,
+  PHONES,
+  sizeOf,
+  useEnvironment,
+  type Account,
+  type TestEnvironment,
+  type Viewport,
+} from './support/harness';
+import { button, LONG, top, visibleText } from './support/pages';
+import { fillIn, press } from './support/press';
+
+let env: TestEnvironment;
+let browser: Browser;
+
+before(async () => {
+  env = await useEnvironment();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await env?.release();
+});
+
+const COACH = {
+  role: 'recruiter',
+  lastName: 'Coach',
+  class: 'Division I',
+  recruitSport: 'Soccer',
+  recruitGender: "Women's",
+  title: 'Head Coach',
+  // A complete location: the home page asks a coach without one to complete it first.
+  organization: {
+    name: 'Eastside Elite',
+    zipCode: '10001',
+    city: 'New York City',
+    state: 'New York',
+  },
+};
+
+async function api<T>(account: Account, document: string, variables: object = {}): Promise<T> {
+  const answer = await graphqlAs(env, account.tokens.IdToken, document, { ...variables });
+  assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
+  return Object.values(answer.data ?? {})[0] as T;
+}
+
+async function coach(firstName: string, title = COACH.title): Promise<Account> {
+  const account = await createConfirmedUser(env);
+  await createUserRecord(env, account, { ...COACH, firstName, title });
+  return account;
+}
+
+/** Opens the app signed in, on the own profile page. */
+async function openOwnProfile(account: Account, viewport: Viewport) {
+  const opened = await openApp(browser, env, { viewport, signedIn: account });
+  await press(button(opened.page, 'Me'), LONG);
+  await top(opened.page, 'profile.header').waitFor({ state: 'visible', ...LONG });
+  return opened;
+}
+
+async function openSettings(page: Page) {
+  await press(button(page, 'Settings'));
+  await top(page, 'settings.sheet').waitFor({ state: 'visible', ...LONG });
+}
+
+/** The invitee accepts the newest invitation their notifications hold. */
+async function acceptInvitation(mate: Account) {
+  const { notifications } = await api<{ notifications: { subjectNodeId: string }[] }>(
+    mate,
+    graphqlQueries.getNotifications,
+    { count: 10, nextToken: null },
+  );
+  await api(mate, graphqlMutations.handleInvitationToProgram, {
+    input: { invitationId: notifications[0].subjectNodeId, isAccepted: true },
+  });
+}
+
+for (const viewport of PHONES) {
+  const size = sizeOf(viewport);
+
+  test(`a new teammate finds the program from the own profile page (${size})`, async () => {
+    const admin = await coach('Casey');
+    const mate = await coach('Robin', 'Assistant Coach');
+    const { program } = await api<{ program: { id: string } }>(admin, graphqlQueries.getUser, {
+      id: admin.userId,
+    });
+    await api(admin, graphqlMutations.inviteUserToProgram, {
+      input: { programId: program.id, userEmail: mate.email },
+    });
+    await acceptInvitation(mate);
+
+    // The teammates strip of the header opens the program's page in the Me tab.
+    const { page, errors } = await openOwnProfile(mate, viewport);
+    await press(button(page, 'Teammates'));
+    const teammates = top(page, 'teammates.page');
+    await teammates.waitFor({ state: 'visible', ...LONG });
+    await teammates.getByText('Casey Coach', { exact: true }).waitFor(LONG);
+    await teammates.getByText('Eastside Elite', { exact: true }).waitFor(LONG);
+    await press(button(page, 'Back'));
+    await top(page, 'profile.header').waitFor({ state: 'visible', ...LONG });
+
+    // The settings row reads "My Teammates": a member sees the program, with no controls.
+    await openSettings(page);
+    await press(button(page, 'My Teammates'));
+    const memberView = top(page, 'manage.teammates.screen');
+    await memberView.waitFor({ state: 'visible', ...LONG });
+    await memberView.getByText('Robin Coach (Me)', { exact: true }).waitFor(LONG);
+    await memberView.getByText('Casey Coach', { exact: true }).waitFor(LONG);
+    assert.equal(await memberView.getByRole('button', { name: /^Remove User/ }).count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
+  test(`a user unblocks an account from the settings sheet (${size})`, async () => {
+    const me = await coach('Blair');
+    const other = await createConfirmedUser(env);
+    await createUserRecord(env, other, { role: 'fan', firstName: 'Noel', lastName: 'Noisy' });
+    await api(me, graphqlMutations.blockUser, { id: other.userId, isBlocked: false });
+
+    const { page, errors } = await openOwnProfile(me, viewport);
+    await openSettings(page);
+    await press(button(page, 'Blocked Accounts'));
+    await visibleText(page, 'Noel Noisy').waitFor(LONG);
+    await press(button(page, 'Unblock Noel Noisy'));
+    await visibleText(page, 'No one is blocked').waitFor(LONG);
+    const blocked = await api<unknown[]>(me, graphqlQueries.getBlockedUsers);
+    assert.deepEqual(blocked, []);
+    assert.deepEqual(errors, []);
+  });
+
+  test(`a user deletes the account from the own profile and lands on sign-in (${size})`, async () => {
+    const account = await createConfirmedUser(env);
+    await createUserRecord(env, account, {
+      role: 'fan',
+      firstName: 'Dana',
+      lastName: 'Leaving',
+      favoriteSport: 'Soccer',
+    });
+    const { page, errors } = await openOwnProfile(account, viewport);
+    await openSettings(page);
+    await press(button(page, 'Account'));
+    await press(button(page, 'Delete Account'));
+    await top(page, 'delete.account.sheet').waitFor({ state: 'visible', ...LONG });
+    await press(top(page, 'delete.account.button'));
+    await press(page.getByTestId('alert.dialog').getByRole('button', { name: 'Delete' }));
+    await page.getByTestId('auth.welcome').or(page.getByTestId('auth.login')).waitFor(LONG);
+    assert.equal(await page.getByTestId('Home.tab').count(), 0);
+
+    // Signing in with it again is refused.
+    if (await page.getByTestId('auth.welcome').isVisible()) {
+      await press(button(page, 'Already have an account? Sign in'));
+    }
+    await page.getByTestId('auth.login').waitFor(LONG);
+    await fillIn(page.getByTestId('log.in.email.field'), account.email);
+    await fillIn(page.getByTestId('log.in.password.field'), account.password);
+    await press(page.getByTestId('log.in.button'));
+    await page.getByText('Login Failed', { exact: true }).waitFor(LONG);
+    await press(button(page, 'OK'));
+    assert.equal(await page.getByTestId('Home.tab').count(), 0);
+
+    // The account is gone: its tokens no longer read anything.
+    const read = await graphqlAs(env, account.tokens.IdToken, graphqlQueries.getUser, {
+      id: account.userId,
+    });
+    assert.equal(read.status, 401);
+    // The refused sign-in answers 400; calls that still carry the deleted account's tokens
+    // once it is gone (the sign-out's own) answer 401.
+    assert.deepEqual(
+      errors.filter((entry) => !/status of (400|401)/.test(entry)),
+      [],
+    );
+  });
+}
