@@ -96,10 +96,7 @@ async function openSignedIn(account: Account, viewport: Viewport) {
   await context.addInitScript({ content: KEEP_ROOTS });
   const opened = await openApp(browser, env, { viewport, context });
   const { page } = opened;
-  await button(page, 'Notifications')
-    .or(page.getByTestId('placeholder.HOME_PAGE').filter({ visible: true }))
-    .first()
-    .waitFor({ state: 'visible', ...LONG });
+  await button(page, 'Notifications').waitFor({ state: 'visible', ...LONG });
   return opened;
 }
 
