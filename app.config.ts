@@ -80,7 +80,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       output: 'single',
     },
     // The video player, images and mail of the videos; the in-app browser of the link cards
-    // and the file layer under the transcript viewer.
+    // and the file layer under the transcript viewer; the camera of the event check-in.
     plugins: [
       ...(config.plugins ?? []),
       'expo-video',
@@ -88,6 +88,14 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       'expo-mail-composer',
       'expo-web-browser',
       'react-native-blob-util',
+      // The camera reads an event's QR code at check-in; no sound is recorded.
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'Kivo Sports uses the camera to scan the QR code of an event.',
+          recordAudioAndroid: false,
+        },
+      ],
     ],
     extra: {
       ...config.extra,

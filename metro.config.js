@@ -28,6 +28,8 @@ function deploymentFingerprint() {
 }
 
 const config = getDefaultConfig(__dirname);
+// The QR reader of the web build ships its WebAssembly file as an asset of the app.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 config.cacheVersion = `${config.cacheVersion ?? ''}+deployment.${deploymentFingerprint()}`;
 
 // The web build takes a package's "module" (ES module) build where it names one, as web

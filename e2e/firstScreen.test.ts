@@ -65,7 +65,7 @@ for (const viewport of PHONES) {
     // Tab and header controls are buttons: nothing links to a route's path.
     assert.equal(await page.locator('a[href]').count(), 0);
     await press(page.getByTestId('Discover.tab'));
-    await page.getByTestId('placeholder.DISCOVER_TAB').waitFor({ state: 'visible' });
+    await page.getByTestId('discover.page').waitFor({ state: 'visible' });
     await press(page.getByTestId('Home.tab'));
     await page.getByTestId('home.page').waitFor({ state: 'visible' });
     assert.equal(new URL(page.url()).pathname, '/');

@@ -332,7 +332,10 @@ for (const viewport of PHONES) {
       (n) => n > 0,
     );
     assert.ok(asked[0].includes(`"videoId":"${linked}"`), asked[0]);
-    await top(second.page, 'placeholder.DISCOVER_TAB').waitFor({ state: 'visible', ...LONG });
+    // The Discover tab's pager shows it; Back returns to the Discover page.
+    await top(second.page, `video.item.${linked}`).waitFor({ state: 'visible', ...LONG });
+    await press(button(second.page, 'Back'));
+    await top(second.page, 'discover.page').waitFor({ state: 'visible', ...LONG });
     assert.deepEqual([...errors, ...second.errors], []);
   });
 }

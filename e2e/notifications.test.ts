@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { sql } from '../local-backend/graphql/db';
 import { movePoints } from '../local-backend/graphql/resolvers/points';
+import { SEED_VIDEOS, seedVideoKeys } from '../local-backend/graphql/seed/videos';
 import { graphqlMutations } from '../src/api/graphql/mutations';
 import { graphqlQueries } from '../src/api/graphql/queries';
 import { launchBrowser } from './support/browser';
@@ -24,7 +25,7 @@ import {
   type Viewport,
 } from './support/harness';
 import { KEEP_ROOTS, NAVIGATE_FROM_HOME } from './support/homeNavigation';
-import { button, expectDialog, LONG, visibleText } from './support/pages';
+import { button, expectDialog, LONG, top, visibleText } from './support/pages';
 import { fillIn, press, reach } from './support/press';
 
 let env: TestEnvironment;
@@ -95,10 +96,7 @@ async function openSignedIn(account: Account, viewport: Viewport) {
   await context.addInitScript({ content: KEEP_ROOTS });
   const opened = await openApp(browser, env, { viewport, context });
   const { page } = opened;
-  await button(page, 'Notifications')
-    .or(page.getByTestId('placeholder.HOME_PAGE').filter({ visible: true }))
-    .first()
-    .waitFor({ state: 'visible', ...LONG });
+  await button(page, 'Notifications').waitFor({ state: 'visible', ...LONG });
   return opened;
 }
 
@@ -180,6 +178,31 @@ for (const viewport of PHONES) {
       graphqlQueries.getScoreBoardDetails,
     );
     assert.equal(engagementPoints, 70);
+    assert.deepEqual(errors, []);
+  });
+
+  test(`a like's notification opens the video in the Discover tab's pager; Back returns to the Discover page (${size})`, async () => {
+    const owner = await athlete('Vera');
+    const liker = await coach('Lena', `Liker${viewport.width}`);
+    const videoId = `video-vera-${size}`;
+    const { key, thumbnailKey } = seedVideoKeys(SEED_VIDEOS[0]);
+    withDatabase(env, (db) => {
+      db.run(sql`INSERT INTO videos (id, owner_id, key, caption, filetype, thumbnail_key, sport,
+          name, uploaded_at)
+        VALUES (${videoId}, ${owner.userId}, ${key}, 'Diving save', 'video', ${thumbnailKey},
+          'Soccer', 'clip.mp4', ${new Date().toISOString()})`);
+    });
+    await api(liker, graphqlMutations.likeVideo, { id: videoId });
+
+    const { page, errors } = await openNotifications(owner, viewport);
+    await press(
+      rowText(page, 'liked your video').getByRole('button', { name: /liked your video/ }),
+    );
+    await top(page, `video.item.${videoId}`).waitFor({ state: 'visible', ...LONG });
+    await visibleText(page, 'Diving save').waitFor(LONG);
+
+    await press(button(page, 'Back'));
+    await top(page, 'discover.page').waitFor({ state: 'visible', ...LONG });
     assert.deepEqual(errors, []);
   });
 

@@ -8,6 +8,7 @@ import type { FieldAccess } from './graphql/fieldAccess';
 import { apiFieldAccess } from './graphql/fieldTable';
 import { migrations as apiMigrations, type Migration } from './graphql/migrations';
 import { createResolverModules, DEFAULT_API_SETTINGS } from './graphql/resolvers';
+import { moveSeedEvents } from './graphql/resolvers/events';
 import { markAccountDeleted } from './graphql/resolvers/users';
 import type { ResolverModule } from './graphql/schema';
 import { seedStartingPoints } from './graphql/seed/people';
@@ -181,6 +182,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     // The seeded athlete's points go through the ledger, once (the database's own seed only).
     if (!options.migrations) seedStartingPoints(db);
     if (!options.resolvers) onUserDeleted = (userId) => markAccountDeleted(db, userId);
+    // The seed events stay yesterday, today and next week from this start.
+    if (!options.migrations) moveSeedEvents(db, new Date());
 
     const schemaFile = options.schemaFile ?? DEFAULTS.schemaFile;
     let typeDefs = options.typeDefs;

@@ -24,7 +24,7 @@ import {
   type Account,
   type TestEnvironment,
 } from '../support/harness';
-import { KEEP_ROOTS, NAVIGATE_FROM_HOME } from '../support/homeNavigation';
+import { KEEP_ROOTS } from '../support/homeNavigation';
 
 const STORED = 500;
 const OPENINGS = 5;
@@ -141,18 +141,13 @@ async function main() {
     await context.addInitScript({ content: KEEP_ROOTS });
     const page = await context.newPage();
     const bell = page.getByRole('button', { name: 'Notifications', exact: true }).last();
-    const standIn = page.getByTestId('placeholder.HOME_PAGE').last();
-    // The bell, or while the home page is the stand-in without one, the route it opens.
-    const openPage = async () => {
-      if (await bell.isVisible()) await bell.click();
-      else await page.evaluate(NAVIGATE_FROM_HOME);
-    };
+    const openPage = () => bell.click();
 
     // Each opening starts from a fresh load of the app, so no earlier list is in the store.
     const openings: { replyToFirstRowMs: number; requests: Record<string, number> }[] = [];
     for (let round = 0; round < OPENINGS; round += 1) {
       await page.goto(env.appUrl);
-      await bell.or(standIn).first().waitFor({ state: 'visible', timeout: 60_000 });
+      await bell.waitFor({ state: 'visible', timeout: 60_000 });
       await page.waitForTimeout(1500);
       await page.evaluate('window.__bench.requests = []');
       await openPage();

@@ -79,6 +79,23 @@ export function storedSignIn(
   ];
 }
 
+/**
+ * A Chromium of its own whose camera shows the video `file` (Y4M), allowed without asking:
+ * the runner's shared browser has no such camera.
+ */
+export function launchCameraBrowser(file: string): Promise<Browser> {
+  return chromium.launch({
+    ...LAUNCH_OPTIONS,
+    executablePath: findChromium(),
+    args: [
+      ...LAUNCH_OPTIONS.args,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${file}`,
+    ],
+  });
+}
+
 /** Collects uncaught page errors and console errors so a test can assert there were none. */
 export function watchPageErrors(page: Page): string[] {
   const errors: string[] = [];

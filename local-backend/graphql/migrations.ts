@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 
+import { eventSeedSql } from './seed/events';
 import { organizationSeedSql } from './seed/organizations';
 import { peopleSeedSql } from './seed/people';
 import { SEED_TRANSCRIPT, videoSeedSql } from './seed/videos';
@@ -405,6 +406,72 @@ export const migrations: readonly Migration[] = [
     version: 11,
     name: 'a seeded fan and a coach whose organisation has no location',
     sql: peopleSeedSql(),
+  },
+  {
+    version: 12,
+    name: 'events, matches, their teams and clips, and check-ins',
+    sql: `
+      -- id begins with "event". check_in_code is the text of the event's QR code: it is
+      -- compared on check-in and never served.
+      CREATE TABLE events (
+        seq INTEGER PRIMARY KEY AUTOINCREMENT,
+        id TEXT NOT NULL UNIQUE,
+        name TEXT NOT NULL,
+        description TEXT,
+        division TEXT,
+        gender TEXT,
+        sport TEXT,
+        schedule TEXT,
+        start_time TEXT,
+        end_time TEXT,
+        contact TEXT,
+        web_address TEXT,
+        location_id TEXT,
+        address TEXT,
+        city TEXT,
+        state TEXT,
+        zip_code TEXT,
+        check_in_code TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX events_schedule ON events (schedule);
+
+      -- position orders an event's game schedule.
+      CREATE TABLE event_matches (
+        id TEXT PRIMARY KEY,
+        event_id TEXT NOT NULL REFERENCES events (id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        court TEXT,
+        schedule TEXT,
+        start_time TEXT,
+        end_time TEXT
+      );
+      CREATE INDEX event_matches_event ON event_matches (event_id, position);
+
+      -- The two teams of a match (team A at position 0) and its clips, in order.
+      CREATE TABLE match_teams (
+        match_id TEXT NOT NULL REFERENCES event_matches (id) ON DELETE CASCADE,
+        team_id TEXT NOT NULL REFERENCES teams (id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        PRIMARY KEY (match_id, team_id)
+      );
+      CREATE TABLE match_videos (
+        match_id TEXT NOT NULL REFERENCES event_matches (id) ON DELETE CASCADE,
+        video_id TEXT NOT NULL REFERENCES videos (id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        PRIMARY KEY (match_id, video_id)
+      );
+
+      -- One row per person checked into an event.
+      CREATE TABLE event_attendees (
+        id TEXT PRIMARY KEY,
+        event_id TEXT NOT NULL REFERENCES events (id) ON DELETE CASCADE,
+        user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        checked_in_at TEXT NOT NULL,
+        UNIQUE (event_id, user_id)
+      );
+      ${eventSeedSql()}
+    `,
   },
 ];
 

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { signRequest } from '@aws-amplify/core/internals/aws-client-utils';
 
+import { seedEventClipKeys, seedEventClips } from '../graphql/seed/events';
 import { clipMp4, textPdf, thumbnailPng, type Rgb } from '../graphql/seed/media';
 import { SEED_TRANSCRIPT, SEED_VIDEOS, seedVideoKeys } from '../graphql/seed/videos';
 import type { StorageCredentials } from '../shared/secrets';
@@ -39,29 +40,32 @@ const PALETTES: readonly Rgb[][] = [
   ],
 ];
 
-/** The files the seed names: each video's clip (six seconds) and thumbnail, a transcript. */
+function clipObjects(key: string, thumbnailKey: string | null, index: number): SeedObject[] {
+  const colours = PALETTES[index % PALETTES.length];
+  const clip = { key, body: clipMp4({ colours }), contentType: 'video/mp4' };
+  if (!thumbnailKey) return [clip];
+  return [
+    clip,
+    { key: thumbnailKey, body: thumbnailPng(colours[0], colours[4]), contentType: 'image/png' },
+  ];
+}
+
+/**
+ * The files the seed names: each seed video's and seed event clip's file (six seconds) and
+ * its thumbnail, where it has one, and a transcript.
+ */
 export function seedObjects(): SeedObject[] {
   const transcript: SeedObject = {
     key: SEED_TRANSCRIPT.key,
     body: textPdf(SEED_TRANSCRIPT.lines),
     contentType: 'application/pdf',
   };
-  return [...videoObjects(), transcript];
-}
-
-function videoObjects(): SeedObject[] {
-  return SEED_VIDEOS.flatMap((video, index) => {
-    const colours = PALETTES[index % PALETTES.length];
-    const { key, thumbnailKey } = seedVideoKeys(video);
-    return [
-      { key, body: clipMp4({ colours }), contentType: 'video/mp4' },
-      {
-        key: thumbnailKey,
-        body: thumbnailPng(colours[0], colours[4]),
-        contentType: 'image/png',
-      },
-    ];
-  });
+  const users = SEED_VIDEOS.map((video) => seedVideoKeys(video));
+  const events = seedEventClips().map(({ event, clip }) => seedEventClipKeys(event, clip));
+  const clips = [...users, ...events].flatMap(({ key, thumbnailKey }, index) =>
+    clipObjects(key, thumbnailKey, index),
+  );
+  return [...clips, transcript];
 }
 
 /** Puts the seed files into the storage's public folder, signed as the app signs. */

@@ -14,6 +14,7 @@ import {
 } from 'graphql';
 
 import { createResolverModules } from '../graphql/resolvers';
+import { eventResolvers } from '../graphql/resolvers/events';
 import { buildApiSchema } from '../graphql/schema';
 import { DEFAULTS } from '../index';
 import { call, person, startApiBackend, type Person } from './apiSupport';
@@ -64,18 +65,24 @@ const { schema } = buildApiSchema(
   async () => undefined,
   () => undefined,
 );
-const built = new Set(
-  createResolverModules().flatMap((module) =>
-    ['Query', 'Mutation'].flatMap((type) => Object.keys(module.resolvers?.[type] ?? {})),
-  ),
-);
+const servedBy = (modules: ReturnType<typeof createResolverModules>) =>
+  new Set(
+    modules.flatMap((module) =>
+      ['Query', 'Mutation'].flatMap((type) => Object.keys(module.resolvers?.[type] ?? {})),
+    ),
+  );
+
+// Every root field may be served by now: the backend here leaves the event module out, so
+// the event documents stand for the fields that no resolver serves.
+const modules = createResolverModules().filter((module) => module !== eventResolvers);
+const built = servedBy(modules);
 
 describe('root fields of the schema that no resolver serves yet', () => {
   let backend: TestBackend;
   let caller: Person;
 
   before(async () => {
-    backend = await startApiBackend();
+    backend = await startApiBackend({ resolvers: modules });
     caller = await person(backend, 'Prober', { role: 'athlete' });
   });
 
@@ -91,8 +98,11 @@ describe('root fields of the schema that no resolver serves yet', () => {
       .map((field) => [operation, field] as const),
   );
 
-  it('are some, among them the events list', () => {
-    assert.ok(unbuilt.some(([, field]) => field.name === 'getEvents'));
+  it('are the event documents when their module is left out; the full backend serves them', () => {
+    const names = unbuilt.map(([, field]) => field.name);
+    assert.ok(names.includes('getEvents') && names.includes('checkInToEvent'), names.join());
+    const full = servedBy(createResolverModules());
+    assert.ok(full.has('getEvents') && full.has('checkInToEvent'));
   });
 
   it('each answer an error naming the field as not implemented, never a bare null', async () => {

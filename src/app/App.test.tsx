@@ -46,7 +46,7 @@ describe('App', () => {
     expect(barStyle).toHaveBeenCalledWith('light-content');
     expect(startAttribution).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('frame')).toHaveTextContent(
-      'common,message,user,video,comment,view,licensing,watchlist,scoreboard,follow,offers|#FFFFFF',
+      'common,message,user,video,comment,view,licensing,watchlist,scoreboard,follow,offers,events|#FFFFFF',
     );
     await act(async () => screen.unmount());
     expect(stopAttribution).toHaveBeenCalledTimes(1);

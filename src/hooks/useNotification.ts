@@ -122,13 +122,8 @@ export function useNotification(notification?: UserNotification) {
       }
       if (noNavigationActions.includes(action)) return;
       if (videoNavigationAction.includes(action)) {
-        // The Home stack's own pager, above this page: Back returns here.
-        dispatch(
-          getSelectedVideo.request({
-            videoId: subjectNodeId,
-            tabName: HOME_TAB_NAMES.NOTIFICATIONS,
-          }),
-        );
+        // Shown by the Discover tab's pager; this page stays in the Home tab.
+        dispatch(getSelectedVideo.request({ videoId: subjectNodeId }));
         return;
       }
       if (action === NotificationAction.ProgramInviteRequest) {

@@ -184,7 +184,7 @@ describe('tab presses', () => {
     await renderTabs('fan');
     await press('Discover');
     expect(tabsState()?.index).toBe(1);
-    expect(screen.getByTestId('placeholder.DISCOVER_TAB')).toBeTruthy();
+    expect(screen.getByTestId('discover.page')).toBeTruthy();
   });
 
   it('Home returns its stack to the first page, also when already focused', async () => {

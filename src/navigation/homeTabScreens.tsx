@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { ROLES } from '@/constants/roles';
+import DiscoverNavigator from '@/features/discover/DiscoverNavigator';
 import ProfileNavigator from '@/features/profile/ProfileNavigator';
 import WatchListNavigator from '@/features/recruitList/WatchListNavigator';
 
 import HomeNavigator from './HomeNavigator';
-import { PlaceholderUploadComponent, placeholderScreen } from './PlaceholderPage';
+import { PlaceholderUploadComponent } from './PlaceholderPage';
 import {
   DISCOVER_ROUTES,
   HOME_ROUTES,
@@ -64,7 +65,7 @@ export const homeTabs: Readonly<Record<HomeTabName, HomeTab>> = {
     icon: ({ color }) => <RecruitListTabIcon color={color} />,
   },
   [HOME_TAB_NAMES.DISCOVER]: {
-    component: placeholderScreen('DISCOVER_TAB', HOME_TAB_NAMES.DISCOVER),
+    component: DiscoverNavigator,
     firstPage: DISCOVER_ROUTES.DISCOVER_PAGE,
     icon: ({ color }) => <DiscoverTabIcon color={color} />,
   },

@@ -1,5 +1,6 @@
 import { combineReducers } from 'redux';
 
+import { EventsReducer } from '@/features/events/eventReducer';
 import { messageReducer } from '@/features/messages/messageReducer';
 import { followReducer } from '@/features/profile/followReducer';
 import { OffersReducer } from '@/features/profile/offersReducer';
@@ -27,6 +28,7 @@ export const rootReducer = combineReducers({
   scoreboard: ScoreBoardReducer,
   follow: followReducer,
   offers: OffersReducer,
+  events: EventsReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

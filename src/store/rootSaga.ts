@@ -1,3 +1,4 @@
+import eventSagaWatchers from '@/features/events/eventSagas';
 import messageSagaWatchers from '@/features/messages/messageSagas';
 import followSagaWatchers from '@/features/profile/followSagas';
 import offerSagaWatchers from '@/features/profile/offerSagas';
@@ -31,5 +32,6 @@ export const watcherLists = [
   watchlistSagaWatchers,
   scoreBoardSagaWatchers,
   followSagaWatchers,
+  eventSagaWatchers,
   offerSagaWatchers,
 ];

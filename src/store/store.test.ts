@@ -1,3 +1,4 @@
+import { initialEventsState } from '@/features/events/eventReducer';
 import { INITIAL_STATE as initialMessageState } from '@/features/messages/messageReducer';
 import { initialFollowState } from '@/features/profile/followReducer';
 import { initialOffersState } from '@/features/profile/offersReducer';
@@ -27,6 +28,7 @@ describe('the app store', () => {
       scoreboard: initialScoreboardState,
       follow: initialFollowState,
       offers: initialOffersState,
+      events: initialEventsState,
     });
   });
 

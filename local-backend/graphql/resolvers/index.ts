@@ -1,5 +1,6 @@
 import { newViewingTokenKey } from '../../shared/secrets';
 import type { ResolverModule } from '../schema';
+import { eventResolvers } from './events';
 import { messageResolvers } from './messages';
 import { notificationResolvers } from './notifications';
 import { organizationResolvers } from './organizations';
@@ -34,6 +35,7 @@ export function createResolverModules(
     rewardResolvers(settings),
     messageResolvers,
     postResolvers(settings),
+    eventResolvers,
   ];
 }
 

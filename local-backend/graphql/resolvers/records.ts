@@ -143,3 +143,25 @@ export function notBlockedWith(column: Sql, caller: string): Sql {
 export function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (match) => `\\${match}`);
 }
+
+export interface PageInput {
+  pgNo?: unknown;
+  pgSize?: unknown;
+}
+
+/** The rows of page `pgNo` (from 1) of `pgSize` rows (1 to `max`); refused otherwise. */
+export function pageWindow(
+  page: PageInput | null | undefined,
+  what: string,
+  max: number,
+): { limit: number; offset: number } {
+  const pgNo = page?.pgNo;
+  const pgSize = page?.pgSize;
+  if (!Number.isInteger(pgNo) || (pgNo as number) < 1) {
+    throw refusal('The page number starts at 1', 'PAGE');
+  }
+  if (!Number.isInteger(pgSize) || (pgSize as number) < 1 || (pgSize as number) > max) {
+    throw refusal(`A page holds 1 to ${max} ${what}`, 'PAGE');
+  }
+  return { limit: pgSize as number, offset: ((pgNo as number) - 1) * (pgSize as number) };
+}

@@ -1,6 +1,7 @@
 import { sql, type Db, type Sql } from '../db';
 import { ApiError } from '../errors';
 import type { ResolverContext, ResolverModule } from '../schema';
+import { isEventId, loadEvent, toEvent } from './eventRecords';
 import { notify, withdraw } from './notifications';
 import { holdPoints, settlePoints } from './points';
 import {
@@ -9,11 +10,13 @@ import {
   notBlockedWith,
   notFound,
   now,
+  pageWindow,
   parseJson,
   refusal,
   requireCaller,
   requirePerson,
   toUser,
+  type PageInput,
   type UserRow,
 } from './records';
 import { verifyViewingToken } from './viewingTokens';
@@ -76,11 +79,14 @@ export function toVideo(row: VideoRow): VideoObject {
   };
 }
 
-/** Videos the caller may see: of a live owner, neither blocking the other. */
-function visibleTo(caller: string): Sql {
-  return sql`EXISTS (SELECT 1 FROM users owner WHERE owner.id = videos.owner_id AND owner.is_deleted = 0)
-    AND ${notBlockedWith(sql`videos.owner_id`, caller)}`;
+/** Videos the caller may see: of an event, or of a live owner, neither blocking the other. */
+export function videoVisibleTo(caller: string): Sql {
+  return sql`(EXISTS (SELECT 1 FROM events WHERE events.id = videos.owner_id)
+    OR (EXISTS (SELECT 1 FROM users owner WHERE owner.id = videos.owner_id AND owner.is_deleted = 0)
+      AND ${notBlockedWith(sql`videos.owner_id`, caller)}))`;
 }
+
+const visibleTo = videoVisibleTo;
 
 export function loadVideo(db: Db, id: string): VideoRow | undefined {
   return db.get<VideoRow>(sql`SELECT * FROM videos WHERE id = ${id}`);
@@ -101,21 +107,8 @@ export function requireOwnVideo(db: Db, caller: string, id: string): VideoRow {
   return row;
 }
 
-interface PageInput {
-  pgNo?: unknown;
-  pgSize?: unknown;
-}
-
 function pageOf(page: PageInput | null | undefined): { limit: number; offset: number } {
-  const pgNo = page?.pgNo;
-  const pgSize = page?.pgSize;
-  if (!Number.isInteger(pgNo) || (pgNo as number) < 1) {
-    throw refusal('The page number starts at 1', 'PAGE');
-  }
-  if (!Number.isInteger(pgSize) || (pgSize as number) < 1 || (pgSize as number) > MAX_PAGE_SIZE) {
-    throw refusal(`A page holds 1 to ${MAX_PAGE_SIZE} videos`, 'PAGE');
-  }
-  return { limit: pgSize as number, offset: ((pgNo as number) - 1) * (pgSize as number) };
+  return pageWindow(page, 'videos', MAX_PAGE_SIZE);
 }
 
 function rangeOf(range: unknown): { limit: number; offset: number } | null {
@@ -175,11 +168,16 @@ function ageOn(dateOfBirth: unknown, today: Date): number | null {
   return age;
 }
 
-/** Whether an athlete owner fits every condition the filter sets (an empty text sets none). */
+const set = (value: string | null | undefined): value is string =>
+  typeof value === 'string' && value.trim() !== '';
+
+/** Whether the filter sets a condition on the athlete (an empty text sets none). */
+const narrowsAthletes = (filter: SportDiscoverFilter) =>
+  ATHLETE_FIELDS.some((field) => set(filter[field]));
+
+/** Whether an athlete owner fits every condition the filter sets. */
 function ownerMatches(owner: UserRow, filter: SportDiscoverFilter, today: Date): boolean {
-  const set = (value: string | null | undefined): value is string =>
-    typeof value === 'string' && value.trim() !== '';
-  if (!ATHLETE_FIELDS.some((field) => set(filter[field]))) return true;
+  if (!narrowsAthletes(filter)) return true;
   if (owner.role !== 'athlete') return false;
   const profile = parseJson<Record<string, unknown>>(owner.profile, {});
   const first = (Array.isArray(profile.sports) ? profile.sports[0] : undefined) as
@@ -275,6 +273,8 @@ function searchVideos(db: Db, caller: string, input: VideoSearchInput | null | u
       const matching = db
         .all<VideoRow>(sql`SELECT videos.* FROM videos WHERE ${visible} ${sport} ORDER BY seq DESC`)
         .filter((row) => {
+          // An event's clips have no athlete to match: they show when the filter names none.
+          if (isEventId(row.owner_id)) return !narrowsAthletes(filter);
           const owner = loadUser(db, row.owner_id);
           return owner !== undefined && ownerMatches(owner, filter, today);
         });
@@ -470,13 +470,16 @@ export function videoResolvers(settings: VideoSettings): ResolverModule {
               ctx.db.run(sql`UPDATE videos SET view_count = view_count + 1 WHERE id = ${video.id}`);
               ctx.db.run(sql`INSERT INTO video_views (video_id, viewer_id, created_at)
                 VALUES (${video.id}, ${me.id}, ${now()})`);
-              notifyViewed(ctx.db, {
-                receiverId: video.owner_id,
-                action: 'VIDEO_VIEW',
-                viewer: me,
-                subjectNodeId: video.id,
-                message: 'viewed your video',
-              });
+              // An event has no activity list to tell.
+              if (!isEventId(video.owner_id)) {
+                notifyViewed(ctx.db, {
+                  receiverId: video.owner_id,
+                  action: 'VIDEO_VIEW',
+                  viewer: me,
+                  subjectNodeId: video.id,
+                  message: 'viewed your video',
+                });
+              }
               return { id: video.id, viewCount: video.view_count + 1 };
             }
             if (args.type === 'profileView') {
@@ -514,6 +517,13 @@ export function videoResolvers(settings: VideoSettings): ResolverModule {
       },
       Video: {
         owner: (parent: VideoObject, _args, ctx) => {
+          if (isEventId(parent.ownerId)) {
+            const event = loadEvent(ctx.db, parent.ownerId);
+            if (!event) {
+              throw new ApiError('The owner of this video is gone', { errorType: 'NotFound' });
+            }
+            return toEvent(event);
+          }
           const row = loadUser(ctx.db, parent.ownerId);
           if (!row)
             throw new ApiError('The owner of this video is gone', { errorType: 'NotFound' });

@@ -1,5 +1,7 @@
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowUpDown from 'lucide-react-native/icons/arrow-up-down';
+import Baseball from 'lucide-react-native/icons/baseball';
+import Basketball from 'lucide-react-native/icons/basketball';
 import Bell from 'lucide-react-native/icons/bell';
 import Binoculars from 'lucide-react-native/icons/binoculars';
 import Briefcase from 'lucide-react-native/icons/briefcase';
@@ -13,19 +15,28 @@ import Ellipsis from 'lucide-react-native/icons/ellipsis';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import Film from 'lucide-react-native/icons/film';
+import Football from 'lucide-react-native/icons/football';
+import Goal from 'lucide-react-native/icons/goal';
+import GraduationCap from 'lucide-react-native/icons/graduation-cap';
 import Heart from 'lucide-react-native/icons/heart';
+import IceHockey from 'lucide-react-native/icons/ice-hockey';
 import Inbox from 'lucide-react-native/icons/inbox';
 import Info from 'lucide-react-native/icons/info';
+import LandPlot from 'lucide-react-native/icons/land-plot';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
+import PersonRunning from 'lucide-react-native/icons/person-running';
+import QrCode from 'lucide-react-native/icons/qr-code';
 import Search from 'lucide-react-native/icons/search';
 import Send from 'lucide-react-native/icons/send';
 import Settings from 'lucide-react-native/icons/settings';
 import Share from 'lucide-react-native/icons/share';
 import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
 import Trash2 from 'lucide-react-native/icons/trash-2';
+import Trophy from 'lucide-react-native/icons/trophy';
 import UserMinus from 'lucide-react-native/icons/user-minus';
 import Users from 'lucide-react-native/icons/users';
 import Video from 'lucide-react-native/icons/video';
+import Volleyball from 'lucide-react-native/icons/volleyball';
 
 import { fromLucide } from './fromLucide';
 
@@ -72,3 +83,16 @@ export const ExclamationIcon = fromLucide(CircleAlert, 'ExclamationIcon');
 export const SettingsIcon = fromLucide(Settings, 'SettingsIcon');
 export const InboxIcon = fromLucide(Inbox, 'InboxIcon');
 export const EmptyStateIcon = fromLucide(Users, 'EmptyStateIcon');
+
+// Sports, events and check-in.
+export const BaseballIcon = fromLucide(Baseball, 'BaseballIcon');
+export const BasketballIcon = fromLucide(Basketball, 'BasketballIcon');
+export const FootballIcon = fromLucide(Football, 'FootballIcon');
+export const HockeyIcon = fromLucide(IceHockey, 'HockeyIcon');
+export const SoccerIcon = fromLucide(Goal, 'SoccerIcon');
+export const VolleyballIcon = fromLucide(Volleyball, 'VolleyballIcon');
+export const TrackAndFieldIcon = fromLucide(PersonRunning, 'TrackAndFieldIcon');
+export const SportIcon = fromLucide(Trophy, 'SportIcon');
+export const StudentAthleteIcon = fromLucide(GraduationCap, 'StudentAthleteIcon');
+export const QRCodeIcon = fromLucide(QrCode, 'QRCodeIcon');
+export const EmptyCourtIcon = fromLucide(LandPlot, 'EmptyCourtIcon');

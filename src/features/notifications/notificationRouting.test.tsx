@@ -8,6 +8,7 @@ import {
   group,
   member,
   recordAlerts,
+  stackOf,
   type Backend,
 } from '@/features/recruitList/testKit';
 import type { RecruitListGroup } from '@/features/recruitList/watchListTypes';
@@ -155,25 +156,36 @@ describe('a person’s entry opens that person’s profile in the Home stack', (
   });
 });
 
-describe('a video entry loads the video into the Home stack’s pager above the page', () => {
+describe('a video entry loads the video into the Discover tab’s pager', () => {
   it.each(['COMMENT', 'LIKE_VIDEO', 'MENTION_IN_COMMENT', 'MENTION_IN_VIDEO_CAPTION'])(
     '%s',
     async (action) => {
       const recorded = await tapOne(entry('n', { action, subjectNodeId: 'video-5' }));
+      // The video, then the trending clips of the Discover page drawn beneath the pager.
       expect(followUps()).toEqual([
         { field: 'getVideos', variables: { input: { videoId: 'video-5' } } },
+        {
+          field: 'getVideos',
+          variables: { input: { trending: true, page: { pgNo: 1, pgSize: 15 } } },
+        },
       ]);
-      expect(currentRoute()?.name).toBe('NOTIFICATIONS_OTHER_PROFILE_VIDEOS');
+      expect(currentRoute()?.name).toBe('DISCOVER_OTHER_PROFILE_VIDEOS');
       expect(currentRoute()?.params).toEqual({
         initialIndex: 0,
-        profileScreenName: 'NOTIFICATIONS_OTHER_PROFILE',
-        tabName: 'Notifications',
+        profileScreenName: 'DISCOVER_OTHER_PROFILE',
+        tabName: 'Discover',
         source: 'URL',
       });
       expect(recorded.store.getState().video.selectedSingleVideo?.map((v) => v.id)).toEqual([
         'video-5',
       ]);
+      expect(screen.getByTestId('video.item.video-5')).toBeTruthy();
+      // Back returns to the Discover page; the Home tab still holds the notifications.
+      expect(stackOf('Discover')).toEqual(['DISCOVER_PAGE', 'DISCOVER_OTHER_PROFILE_VIDEOS']);
+      expect(stackOf('Home')).toEqual(['HOME_PAGE', 'Notifications']);
       await step(() => NavigationService.goBack());
+      expect(currentRoute()?.name).toBe('DISCOVER_PAGE');
+      await step(() => NavigationService.navigate('Home'));
       expect(onPage()).toBe(true);
     },
   );

@@ -4,19 +4,10 @@ import type { Event } from '@/api/graphql/types';
 import { HOME_TAB_NAMES } from '@/navigation/routes';
 import type { UserRecord as User } from '@/store/user/userTypes';
 import { useKivoTheme } from '@/theme';
-import { profileChips, type Chip } from '@/util/profileUtils';
+import { eventChips } from '@/util/eventUtils';
+import { profileChips } from '@/util/profileUtils';
 
 import { profileStyles } from './profileStyles';
-
-/** The event chips of Discover; they come with the events feature. */
-export type EventChips = (event: Event) => Chip[];
-
-let eventChips: EventChips | null = null;
-
-/** The events feature hands its chip rule over here. */
-export function registerEventChips(rule: EventChips): void {
-  eventChips = rule;
-}
 
 export interface ChipsProps {
   entity: User | Event | null | undefined;
@@ -30,7 +21,9 @@ export default function Chips({ entity, tab = HOME_TAB_NAMES.PROFILE }: ChipsPro
   const styles = profileStyles(theme);
   const chips =
     tab === HOME_TAB_NAMES.DISCOVER
-      ? (eventChips?.(entity as Event) ?? [])
+      ? entity
+        ? eventChips(entity as Event)
+        : []
       : profileChips(entity as User);
   const shown = chips.filter((entry) => entry.text);
   if (shown.length === 0) return null;

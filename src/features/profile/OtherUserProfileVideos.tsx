@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
 import { TabWrapper } from '@/components';
+import { isEventId, openEventPage } from '@/features/events/eventNavigation';
 import { videoArrays } from '@/features/videos/videoActions';
 import { initialPaginationRange } from '@/features/videos/videoConstants';
 import type { ProfileOpener } from '@/features/videos/VideoFooter';
@@ -15,8 +16,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 import { getOtherUser } from '@/store/user/otherUserSagas';
 import { loggedInUserSelector } from '@/store/user/userSelectors';
-
-import { openEventPage } from './openEvent';
 
 /** The parameters of the profile video pager. */
 export interface ProfileVideosParams {
@@ -64,7 +63,7 @@ export default function OtherUserProfileVideos({
         if (tabName !== HOME_TAB_NAMES.PROFILE) NavigationService.navigate(HOME_TAB_NAMES.PROFILE);
         return;
       }
-      if (id.startsWith('event')) {
+      if (isEventId(id)) {
         openEventPage(dispatch, id);
         return;
       }

@@ -2,7 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { User } from '@/api/graphql/types';
 import { getFromStorage } from '@/api/storage';
-import { HOME_ROUTES, HOME_TAB_NAMES, MAIN_ROUTES, PROFILE_ROUTES } from '@/navigation/routes';
+import {
+  DISCOVER_ROUTES,
+  HOME_ROUTES,
+  HOME_TAB_NAMES,
+  MAIN_ROUTES,
+  PROFILE_ROUTES,
+} from '@/navigation/routes';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 
 import { pagerVideos } from './OtherUserProfileVideos';
@@ -153,7 +159,11 @@ describe('a clip of a profile', () => {
     expect(ofType('GET_EVENT_BY_ID').map((action) => action.params)).toEqual([
       { eventId: 'event-7' },
     ]);
-    expect(currentRoute()?.name).toBe(HOME_TAB_NAMES.DISCOVER);
+    expect(currentRoute()?.name).toBe(DISCOVER_ROUTES.EVENT_PAGE);
+    expect(stackOf(HOME_TAB_NAMES.DISCOVER)).toEqual([
+      DISCOVER_ROUTES.DISCOVER_PAGE,
+      DISCOVER_ROUTES.EVENT_PAGE,
+    ]);
   });
 });
 

@@ -83,18 +83,10 @@ export async function step(run: () => unknown = () => undefined) {
 export const pressButton = (name: string | RegExp) =>
   step(() => fireEvent.press(screen.getByRole('button', { name })));
 
-/**
- * Renders the signed-in coach's home tabs (`COACH` unless another is given); the backend
- * answers the group load with `groups`.
- */
-export async function renderCoachTabs(
-  backend: Backend,
-  groups: RecruitListGroup[] = [],
-  coach: User = COACH,
-) {
-  backend.on('getWatchlistGroups', () => groups);
+/** Renders the home tabs of a signed-in `user` through the app's store. */
+export async function renderHomeTabs(user: User) {
   const recorded = createRecordedAppStore();
-  recorded.store.dispatch({ type: 'GET_LOGGED_IN_USER_SUCCESS', payload: coach });
+  recorded.store.dispatch({ type: 'GET_LOGGED_IN_USER_SUCCESS', payload: user });
   const Main = createStackNavigator();
   await render(
     <Provider store={recorded.store}>
@@ -114,6 +106,19 @@ export async function renderCoachTabs(
   await layOutMenuProvider();
   await step();
   return recorded;
+}
+
+/**
+ * Renders the signed-in coach's home tabs (`COACH` unless another is given); the backend
+ * answers the group load with `groups`.
+ */
+export async function renderCoachTabs(
+  backend: Backend,
+  groups: RecruitListGroup[] = [],
+  coach: User = COACH,
+) {
+  backend.on('getWatchlistGroups', () => groups);
+  return renderHomeTabs(coach);
 }
 
 export const freshBackend = () => fakeBackend(jest.mocked(graphql));

@@ -19,7 +19,7 @@ import {
   type SegmentChangeEvent,
 } from '@/components';
 import { ROLES } from '@/constants/roles';
-import { openEventPage } from '@/features/profile/openEvent';
+import { isEventId, openEventPage } from '@/features/events/eventNavigation';
 import { setTokenArray } from '@/features/scoreboard/scoreBoardActions';
 import { ScoreIcon } from '@/features/scoreboard/ScoreIcon';
 import { NavigationService } from '@/navigation/NavigationService';
@@ -198,7 +198,7 @@ export default function HomePage() {
       const id = owner.id ?? '';
       if (id !== '' && id === loggedInUser?.id) {
         NavigationService.navigate(HOME_TAB_NAMES.PROFILE);
-      } else if (id.startsWith('event')) {
+      } else if (isEventId(id)) {
         openEventPage(dispatch, id);
       } else {
         dispatch(getOtherUser.request({ id }));

@@ -444,10 +444,10 @@ describe('opening a video’s owner', () => {
     expect(currentRoute()).toBe('PROFILE_PAGE');
   });
 
-  it('loads an event owner and opens the Discover tab', async () => {
+  it('loads an event owner and opens its page in the Discover tab', async () => {
     await pressOwnerOf([item('ev', { id: 'event-7', __typename: 'Event' })], FAN);
     expect(timeline).toContain('GET_EVENT_BY_ID');
-    expect(currentRoute()).toBe('Discover');
+    expect(currentRoute()).toBe('EVENT_PAGE');
   });
 
   it('loads anyone else and opens their profile in the Home stack', async () => {

@@ -1,11 +1,5 @@
 import { NavigationService } from '@/navigation/NavigationService';
-import {
-  DISCOVER_ROUTES,
-  HOME_TAB_NAMES,
-  HOME_TABS,
-  MAIN_STACK,
-  NOTIFICATIONS_ROUTES,
-} from '@/navigation/routes';
+import { DISCOVER_ROUTES, HOME_TAB_NAMES, HOME_TABS, MAIN_STACK } from '@/navigation/routes';
 
 interface NavigationStateLike {
   type?: string;
@@ -37,30 +31,20 @@ export function leaveDeletedVideoPage(): void {
 }
 
 /**
- * Shows the video opened by id in a pager of one user's videos: the Home stack's, above
- * the notifications page, for `tabName` "Notifications"; else the Discover tab's.
+ * Shows the video opened by id (a link, a notification) in the Discover tab's pager, above
+ * the tab's first page, which its Back returns to.
  */
-export function showSelectedVideo(tabName?: string): void {
-  if (tabName === HOME_TAB_NAMES.NOTIFICATIONS) {
-    NavigationService.navigate(NOTIFICATIONS_ROUTES.NOTIFICATIONS_OTHER_PROFILE_VIDEOS, {
-      initialIndex: 0,
-      profileScreenName: NOTIFICATIONS_ROUTES.NOTIFICATIONS_OTHER_PROFILE,
-      tabName: HOME_TAB_NAMES.NOTIFICATIONS,
-      source: 'URL',
-    });
-    return;
-  }
-  NavigationService.navigate(HOME_TAB_NAMES.DISCOVER);
-  NavigationService.navigateInStack(
-    HOME_TAB_NAMES.DISCOVER,
-    DISCOVER_ROUTES.DISCOVER_OTHER_PROFILE_VIDEOS,
-    {
+export function showSelectedVideo(): void {
+  NavigationService.navigate(HOME_TAB_NAMES.DISCOVER, {
+    screen: DISCOVER_ROUTES.DISCOVER_OTHER_PROFILE_VIDEOS,
+    params: {
       initialIndex: 0,
       profileScreenName: DISCOVER_ROUTES.DISCOVER_OTHER_PROFILE,
       tabName: HOME_TAB_NAMES.DISCOVER,
       source: 'URL',
     },
-  );
+    initial: false,
+  });
 }
 
 /**

@@ -446,7 +446,6 @@ describe('deleting and opening one video', () => {
       expect.objectContaining({ id: 'v9', url: 'https://signed/owner-1/Football/v9.mp4' }),
     ]);
     expect(navigate.mock.calls).toEqual([
-      ['Discover'],
       [
         'Discover',
         {
@@ -457,6 +456,7 @@ describe('deleting and opening one video', () => {
             tabName: 'Discover',
             source: 'URL',
           },
+          initial: false,
         },
       ],
     ]);

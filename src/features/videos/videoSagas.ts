@@ -20,8 +20,14 @@ import { loggedInUserSelector } from '@/store/user/userSelectors';
 
 import { failureSummary } from './requestLog';
 import { videoUploadWatchers } from './uploadSagas';
-import { loadingHomeFeedVideos, setSportDiscoverFilter, videoActions } from './videoActions';
-import { VIDEOS_PER_PAGE } from './videoConstants';
+import {
+  loadingHomeFeedVideos,
+  setSportDiscoverFilter,
+  setSportDiscoverVideosPageNumber,
+  setTrendingVideosPageNumber,
+  videoActions,
+} from './videoActions';
+import { initialPageNumber, VIDEOS_PER_PAGE } from './videoConstants';
 import { leaveDeletedVideoPage, showSelectedVideo } from './videoNavigation';
 import { dataOf, errorScope, graphql } from './videoRequest';
 import {
@@ -60,11 +66,6 @@ export interface DeleteVideoParams {
 
 export interface SelectedVideoParams {
   videoId: string;
-  /**
-   * The tab whose stack shows the video: "Notifications" for the Home stack's pager under
-   * the notifications page; the Discover tab's pager otherwise.
-   */
-  tabName?: string;
 }
 
 /**
@@ -154,7 +155,12 @@ export const getTrendingVideos = new AsyncSaga(
   },
   { globalLoad: false },
 );
-getTrendingVideos.catch(silentlyWith(getTrendingVideos, 'Error getting videos'));
+getTrendingVideos.catch(function* trendingFailed(_failure, action): SagaIterator {
+  // A failed later page is asked for again next time instead of being skipped.
+  const pgNo = (action as RequestAction<PageParams>).params?.pgNo ?? initialPageNumber;
+  if (pgNo > initialPageNumber) yield put(setTrendingVideosPageNumber(pgNo - 1));
+  yield put(getTrendingVideos.error({ message: 'Error getting videos' }, errorScope(action)));
+});
 
 export const getHomeFeedVideos = new AsyncSaga(
   videoActions.GET_HOME_FEED_VIDEOS,
@@ -192,6 +198,9 @@ export const getSportDiscoveryVideos = new AsyncSaga(
 );
 getSportDiscoveryVideos.catch(function* sportFeedFailed(_failure, action): SagaIterator {
   yield put(loadingHomeFeedVideos(false));
+  // A failed later page is asked for again next time instead of being skipped.
+  const pgNo: number = yield select(sportDiscoverVideosPageNumberSelector);
+  if (pgNo > initialPageNumber) yield put(setSportDiscoverVideosPageNumber(pgNo - 1));
   yield put(getSportDiscoveryVideos.error({ message: 'Error getting videos' }, errorScope(action)));
 });
 
@@ -256,7 +265,7 @@ export const getSelectedVideo = new AsyncSaga(
     if (items.length === 0) throw new Error('No such video');
     yield call(updateVideoDataUrls, items.slice(0, 1));
     yield put(getSelectedVideo.success(items));
-    yield call(showSelectedVideo, action.params?.tabName);
+    yield call(showSelectedVideo);
   },
   { globalLoad: false },
 );
