@@ -52,7 +52,7 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // chunk.
 //
 // The mention parser requires the `string.prototype.matchall` polyfill, which brings about
-// fifty modules of specification helpers; every browser has String.prototype.matchAll, so
+// fifty modules of ECMAScript helpers; every browser has String.prototype.matchAll, so
 // the web build gets a stand-in that calls it (src/app/webStringMatchAll.ts).
 const GESTURE_HANDLER = `${path.sep}react-native-gesture-handler${path.sep}`;
 const WEB_MATCH_ALL = path.resolve(__dirname, 'src/app/webStringMatchAll.ts');

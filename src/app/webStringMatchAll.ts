@@ -1,5 +1,5 @@
 // The web build's stand-in for the `string.prototype.matchall` package, which the mention
-// parser requires and which brings a whole library of specification helpers with it: the
+// parser requires and which brings a whole library of ECMAScript helpers with it: the
 // browser's own String.prototype.matchAll, called the package's way.
 export default function matchAll(
   text: string,
