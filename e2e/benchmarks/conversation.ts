@@ -203,7 +203,7 @@ async function main() {
       openings.push(Math.round(drawn - replyAt));
       progress(`opening ${round + 1}: ${openings.at(-1)} ms`);
       if (round < OPENINGS - 1) {
-        await page.getByLabel('Go back', { exact: true }).last().click();
+        await page.getByRole('button', { name: 'Back', exact: true }).last().click();
         await page.waitForTimeout(500);
       }
     }
