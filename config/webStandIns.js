@@ -20,11 +20,24 @@ const ROOT = path.resolve(__dirname, '..');
 // which the app never calls; the web build gets a stand-in that throws if it is reached
 // (src/app/webLegacyGestures.ts).
 //
+// Reanimated's animated component imports its web layout animations (the `entering`,
+// `exiting` and `layout` props, with every predefined animation's keyframes), which no
+// component of the app sets; the web build gets a stand-in that throws if one is set
+// (src/app/webLayoutAnimations.ts).
+//
 // The mention input requires all of `diff` for its diffChars; the web build gives it the
 // package's own module of that function (lib/diff/character.js).
 const GESTURE_HANDLER = `${path.sep}react-native-gesture-handler${path.sep}`;
 const WEB_MATCH_ALL = path.join(ROOT, 'src/app/webStringMatchAll.ts');
 const WEB_LEGACY_GESTURES = path.join(ROOT, 'src/app/webLegacyGestures.ts');
+const WEB_LAYOUT_ANIMATIONS = path.join(ROOT, 'src/app/webLayoutAnimations.ts');
+const ANIMATED_COMPONENT = path.join(
+  'react-native-reanimated',
+  'lib',
+  'module',
+  'createAnimatedComponent',
+  'AnimatedComponent.js',
+);
 const MENTIONS = `${path.sep}react-native-controlled-mentions${path.sep}`;
 const DIFF_CHARS = path.join(
   path.dirname(require.resolve('diff/package.json')),
@@ -41,6 +54,12 @@ function webStandIn(origin, moduleName) {
   }
   if (origin.includes(GESTURE_HANDLER) && /(^|\/)web_hammer\//.test(moduleName)) {
     return { type: 'sourceFile', filePath: WEB_LEGACY_GESTURES };
+  }
+  if (
+    origin.endsWith(ANIMATED_COMPONENT) &&
+    /(^|\/)layoutReanimation\/web(\/domUtils)?$/.test(moduleName)
+  ) {
+    return { type: 'sourceFile', filePath: WEB_LAYOUT_ANIMATIONS };
   }
   if (moduleName === 'diff' && origin.includes(MENTIONS)) {
     return { type: 'sourceFile', filePath: DIFF_CHARS };

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import * as layoutAnimations from './webLayoutAnimations';
 import * as legacyGestures from './webLegacyGestures';
 
 const ROOT = join(__dirname, '..', '..');
@@ -42,7 +43,10 @@ interface Diff {
   diffChars(before: string, after: string): unknown[];
 }
 
-const standIn = (file: string) => ({ type: 'sourceFile', filePath: join(__dirname, file) });
+const standIn = (file: string) => ({
+  type: 'sourceFile',
+  filePath: join(__dirname, file),
+});
 
 describe('gesture-handler’s legacy web implementation in the web build', () => {
   const webModule = 'react-native-gesture-handler/lib/module/RNGestureHandlerModule.web.js';
@@ -85,6 +89,36 @@ describe('gesture-handler’s legacy web implementation in the web build', () =>
     expect(() => legacyGestures.getHandler(1)).toThrow(/legacy web gesture/);
     expect(() => legacyGestures.createGestureHandler(1, {})).toThrow(/legacy web gesture/);
     expect(legacyGestures.getNodes()).toEqual({});
+  });
+});
+
+describe('reanimated’s web layout animations in the web build', () => {
+  const animatedComponent =
+    'react-native-reanimated/lib/module/createAnimatedComponent/AnimatedComponent.js';
+  const layoutImports = () =>
+    Object.entries(namedImports(animatedComponent)).filter(([source]) =>
+      source.includes('layoutReanimation/web'),
+    );
+
+  it('are the stand-in, which has every name the animated component imports', () => {
+    expect(layoutImports().length).toBeGreaterThan(0);
+    for (const [source, names] of layoutImports()) {
+      expect(resolveOnWeb(animatedComponent, source)).toEqual(standIn('webLayoutAnimations.ts'));
+      for (const name of names) expect(layoutAnimations).toHaveProperty(name);
+    }
+  });
+
+  it('stay the package’s own for reanimated’s other modules', () => {
+    const webIndex = 'react-native-reanimated/lib/module/layoutReanimation/web/index.js';
+    expect(resolveOnWeb(webIndex, './domUtils')).toBeNull();
+    expect(resolveOnWeb(animatedComponent, '../layoutReanimation/animationsManager')).toBeNull();
+  });
+
+  it('set nothing up, and fail loudly for a component that sets a layout animation', () => {
+    expect(() => layoutAnimations.configureWebLayoutAnimations()).not.toThrow();
+    expect(() => layoutAnimations.getReducedMotionFromConfig({})).toThrow(/entering, exiting/);
+    expect(() => layoutAnimations.startWebLayoutAnimation()).toThrow(/entering, exiting/);
+    expect(() => layoutAnimations.saveSnapshot({})).toThrow(/entering, exiting/);
   });
 });
 
