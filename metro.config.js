@@ -44,30 +44,13 @@ config.resolver.unstable_conditionsByPlatform = {
 // The web build's fonts are WOFF2 files (assets/fonts/web).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
-// Gesture-handler requires react-native-reanimated only if it is there (inside a
-// try/catch) and then checks what it got. On the web that optional require would ship all
-// of reanimated, worklets and their version check with the first screen although no code
-// of the app uses them; it gets an empty module instead, so gesture-handler takes its
-// plain path. A screen that imports reanimated itself still gets the real one, in its own
-// chunk.
-//
-// The mention parser requires the `string.prototype.matchall` polyfill, which brings about
-// fifty modules of ECMAScript helpers; every browser has String.prototype.matchAll, so
-// the web build gets a stand-in that calls it (src/app/webStringMatchAll.ts).
-const GESTURE_HANDLER = `${path.sep}react-native-gesture-handler${path.sep}`;
-const WEB_MATCH_ALL = path.resolve(__dirname, 'src/app/webStringMatchAll.ts');
+// The web build's stand-ins for modules that ship but are not needed there
+// (config/webStandIns.js).
+const { webStandIn } = require('./config/webStandIns');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-reanimated' &&
-    context.originModulePath.includes(GESTURE_HANDLER)
-  ) {
-    return { type: 'empty' };
-  }
-  if (platform === 'web' && moduleName === 'string.prototype.matchall') {
-    return { type: 'sourceFile', filePath: WEB_MATCH_ALL };
-  }
+  const standIn = platform === 'web' ? webStandIn(context.originModulePath, moduleName) : null;
+  if (standIn) return standIn;
   return upstreamResolve
     ? upstreamResolve(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
