@@ -166,11 +166,15 @@ describe('the follow page', () => {
 
   it('loads both lists also when its code arrives after the route took the focus', async () => {
     // As on the web, where the signed-in screens' chunk comes in after the navigation.
-    const lazy = lazyScreen(() =>
-      new Promise((resolve) => setTimeout(resolve, 300)).then(() => ({ default: FollowPage })),
-    );
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const lazy = lazyScreen(() => arrived.then(() => ({ default: FollowPage })));
     followScreen = lazy as unknown as typeof FollowPage;
     await openFollowPage();
+    await act(async () => arrive());
+    await advance(500);
     expect(followCalls().sort()).toEqual(['followers', 'following']);
     expect(screen.getByText('Fay Fan')).toBeTruthy();
   });
