@@ -6,24 +6,33 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, Text, type AlertButton } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
-import { graphql } from '@/api/graphql';
 import type { User, Video } from '@/api/graphql/types';
+import { step } from '@/features/recruitList/testKit';
 import HomeTabs from '@/navigation/HomeTabs';
 import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
 import { HOME_ROUTES, HOME_TAB_NAMES, HOME_TABS, MAIN_ROUTES } from '@/navigation/routes';
 import { getOtherUser } from '@/store/user/otherUserSagas';
-import { fakeBackend } from '@/testing/fakeBackend';
+import { type fakeBackend } from '@/testing/fakeBackend';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 import { layOutMenuProvider } from '@/testing/renderWithTheme';
 import { ThemeProvider, themeForScheme } from '@/theme';
 
 import OtherUserProfileVideos from './OtherUserProfileVideos';
+
+// The steps, alerts and look-ups both screen kits use.
+export {
+  currentRoute,
+  freshBackend,
+  recordAlerts,
+  step,
+  type ShownAlert,
+} from '@/features/recruitList/testKit';
 
 /*
  * The signed-in user's home tabs through the real store, sagas and navigators, for test
@@ -31,8 +40,6 @@ import OtherUserProfileVideos from './OtherUserProfileVideos';
  */
 
 export type Backend = ReturnType<typeof fakeBackend>;
-
-export const freshBackend = () => fakeBackend(jest.mocked(graphql));
 
 export const FAN: User = {
   id: 'fan-1',
@@ -99,17 +106,6 @@ export function serveUsers(backend: Backend, users: User[], clips: Record<string
     .on('getWatchlistGroups', () => []);
 }
 
-/** Runs a step and lets the operations and screen transitions it starts finish. */
-export async function step(run: () => unknown = () => undefined) {
-  await act(async () => {
-    await run();
-    await jest.advanceTimersByTimeAsync(1000);
-  });
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(100);
-  });
-}
-
 export const pressButton = (name: string | RegExp) =>
   step(() => fireEvent.press(screen.getByRole('button', { name })));
 
@@ -164,33 +160,6 @@ export async function openProfile(
     else NavigationService.navigate(route, params);
   });
 }
-
-export interface ShownAlert {
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-}
-
-/** Records the system alerts; `press` answers the last one. */
-export function recordAlerts() {
-  const shown: ShownAlert[] = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    shown.push({ title, message, buttons: buttons ?? [] });
-  });
-  return {
-    shown,
-    press: (text: string) =>
-      step(() =>
-        shown
-          .at(-1)
-          ?.buttons.find((button) => button.text === text)
-          ?.onPress?.(),
-      ),
-  };
-}
-
-/** The route the focused stack shows, with its params. */
-export const currentRoute = () => NavigationService.nav?.getCurrentRoute();
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
