@@ -1,6 +1,7 @@
 import { produce, type Draft } from 'immer';
 
 import { SIGN_OUT_SUCCESS } from '@/store/user/userActions';
+import { messageCreatedAt } from '@/util/messageUtils';
 
 import { messageActions } from './messageActions';
 import type { Conversation, DirectMessage, MessageKey, MessageState } from './messageTypes';
@@ -13,6 +14,7 @@ export const INITIAL_STATE: MessageState = Object.freeze({
 export interface MessageAction {
   type: string;
   payload?: unknown;
+  meta?: unknown;
 }
 
 const success = (id: string) => `${id}_SUCCESS`;
@@ -40,6 +42,30 @@ export function filterMessage(
   return list.filter((entry) => !sameKey(entry, payload ?? {})).map((entry) => ({ ...entry }));
 }
 
+const createdAt = (entry: DirectMessage) =>
+  messageCreatedAt(entry.sk)?.valueOf() ?? Number.POSITIVE_INFINITY;
+
+/**
+ * The history of one conversation merged into the list: the reply's messages (as the
+ * backend now has them) and every listed message of that conversation the reply lacks (a
+ * live one or a sent one that came first), newest first. Other conversations' messages go.
+ */
+export function mergeHistory(
+  list: readonly DirectMessage[],
+  history: readonly DirectMessage[],
+  conversationId: string,
+): DirectMessage[] {
+  const inHistory = (entry: DirectMessage) => history.some((kept) => sameKey(kept, entry));
+  const extra = list.filter((entry) => entry.pk === conversationId && !inHistory(entry));
+  // A stable sort: messages of the same time keep the reply's order.
+  return [...history, ...extra]
+    .map((entry) => ({ ...entry }))
+    .sort((a, b) => {
+      const [ta, tb] = [createdAt(a), createdAt(b)];
+      return tb > ta ? 1 : tb < ta ? -1 : 0;
+    });
+}
+
 const asList = <T>(value: unknown): readonly T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 export const messageReducer = (
@@ -57,13 +83,19 @@ export const messageReducer = (
       case success(messageActions.GET_CONVERSATIONS):
         draft.conversations = [...asList<Conversation>(action.payload)];
         break;
-      case success(messageActions.GET_MESSAGES):
-        draft.messages = [...asList<DirectMessage>(action.payload)];
+      case success(messageActions.GET_MESSAGES): {
+        const history = asList<DirectMessage>(action.payload);
+        const conversationId = (action.meta as { conversationId?: string } | undefined)
+          ?.conversationId;
+        draft.messages = conversationId
+          ? mergeHistory(state.messages, history, conversationId)
+          : [...history];
         break;
+      }
       case messageActions.UPDATE_MESSAGES: {
         const message = action.payload as DirectMessage | undefined;
-        // A delivery the list already holds (a resent event, or one the history load
-        // brought too) is not shown twice.
+        // A delivery the list already holds (a resent event, the live copy of a sent
+        // message, or one the history load brought too) is not shown twice.
         if (!message || state.messages.some((entry) => sameKey(entry, message))) break;
         draft.messages = [message, ...state.messages];
         break;
