@@ -1,6 +1,8 @@
-import { TouchableOpacity, type ImageProps, type StyleProp, type ImageStyle } from 'react-native';
+import { Image } from 'expo-image';
+import { TouchableOpacity, type ImageStyle, type StyleProp } from 'react-native';
 import styled from 'styled-components/native';
 
+import { useSignedAddress } from '@/hooks/useSignedAddress';
 import {
   AVATAR_SHAPES,
   AVATAR_SIZE_VALUES,
@@ -17,7 +19,7 @@ interface AvatarImageProps {
 }
 
 /** The picture: a bordered circle of the given size, or a 100 square with rounded corners. */
-export const AvatarImage = styled.Image<AvatarImageProps>`
+export const AvatarImage = styled(Image)<AvatarImageProps>`
   ${({ theme, $shape, $size }) => {
     const t = resolveTheme(theme);
     return $shape === AVATAR_SHAPES.SQUARE
@@ -40,7 +42,7 @@ export const CircleWrapper = styled.View`
   align-self: flex-start;
 `;
 
-export interface AvatarProps extends Omit<ImageProps, 'source' | 'src' | 'style'> {
+export interface AvatarProps {
   /** Address of the picture; without it a placeholder is drawn. */
   src?: string | null;
   size?: number;
@@ -51,6 +53,7 @@ export interface AvatarProps extends Omit<ImageProps, 'source' | 'src' | 'style'
   onSelectAvatar?: () => void;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  accessibilityLabel?: string;
 }
 
 const BADGE_SIZE = 28;
@@ -64,19 +67,22 @@ export default function Avatar({
   style,
   testID,
   accessibilityLabel,
-  ...imageProps
 }: AvatarProps) {
   const theme = useKivoTheme();
+  // A picture that has expired is renewed; one that does not load gives way to the placeholder.
+  const picture = useSignedAddress(src);
   const side = size ?? AVATAR_SIZE_VALUES.l;
   const muted = theme.colors.text.secondary;
   const pressable = onSelectAvatar !== undefined;
 
   let content: React.ReactNode;
-  if (src) {
+  if (picture.status === 'ready' || picture.status === 'renewing') {
     content = (
       <AvatarImage
-        {...imageProps}
-        source={{ uri: src }}
+        source={picture.uri ? { uri: picture.uri, cacheKey: picture.cacheKey } : null}
+        onError={picture.onError}
+        onLoad={picture.onLoad}
+        contentFit="cover"
         $shape={shape}
         $size={side}
         style={style}

@@ -519,13 +519,16 @@ describe('the live feed and the history', () => {
   });
 
   it('with the feed down: shows the history, says so, and a sent message shows once', async () => {
-    backend.on('createDirectMessage', ({ input }) => ({
-      pk: input.conversationId,
-      sk: 'm#2024-03-05T10:05:00Z',
-      sid: ME.id,
-      rid: PARTNER,
-      message: input.message,
-    }));
+    backend.on('createDirectMessage', ({ input }) => {
+      const sent = input as { conversationId: string; message: string };
+      return {
+        pk: sent.conversationId,
+        sk: 'm#2024-03-05T10:05:00Z',
+        sid: ME.id,
+        rid: PARTNER,
+        message: sent.message,
+      };
+    });
     await renderMessageScreens();
     await openConversation(FROM_LIST);
     await fail(opened());

@@ -7,6 +7,7 @@ import { useSettingsSheet } from '@/hooks/useSettingsSheet';
 import { MAIN_ROUTES } from '@/navigation/routes';
 import { selectAvatar } from '@/store/user';
 import { graphqlFailure } from '@/testing/fakeBackend';
+import { imageAddress } from '@/testing/images';
 import { deferred } from '@/testing/recordingStore';
 import {
   advance,
@@ -119,14 +120,12 @@ describe('the deletion sheet', () => {
     expect(sheet.getByText('Are you sure you want to delete your account?')).toBeOnTheScreen();
     expect(sheet.getByText('Deleting your account is\npermanent')).toBeOnTheScreen();
     expect(sheet.getByText('COMING SOON:\nAccount deactivation')).toBeOnTheScreen();
-    expect(screen.getByTestId('delete.account.avatar')).toHaveProp('source', {
-      uri: 'signed:athlete-1/avatar',
-    });
+    expect(imageAddress(screen.getByTestId('delete.account.avatar'))).toBe(
+      'signed:athlete-1/avatar',
+    );
 
     await act(async () => store.dispatch(selectAvatar.success({ uri: 'file:///picked.jpg' })));
-    expect(screen.getByTestId('delete.account.avatar')).toHaveProp('source', {
-      uri: 'file:///picked.jpg',
-    });
+    expect(imageAddress(screen.getByTestId('delete.account.avatar'))).toBe('file:///picked.jpg');
   });
 
   it('"Cancel" sends nothing', async () => {
