@@ -257,15 +257,20 @@ describe('the blocked-accounts sheet', () => {
 });
 
 describe('the feedback sheet', () => {
-  it('tells where feedback goes, and thanks', async () => {
+  it('tells how feedback is given, and thanks', async () => {
     await openSheet('settings.feedback');
     expect(screen.getByText('FeedBack')).toBeOnTheScreen();
     expect(screen.getByTestId('feedback.note')).toHaveTextContent(
-      'Email feedback@kivo.example to give feedback! Thank you for helping improve Kivo.',
+      'Shake your phone on any page to give feedback! Thank you for helping improve Kivo.',
     );
   });
 
-  it('asks for no gesture when the deployment names no address', () => {
-    expect(feedbackNote('')).toBe('Thank you for helping improve Kivo.');
+  it.each([
+    ['ios', 'feedback@kivo.example', 'Shake your phone on any page to give feedback!'],
+    ['android', '', 'Shake your phone on any page to give feedback!'],
+    ['web', 'feedback@kivo.example', 'Email feedback@kivo.example to give feedback!'],
+    ['web', '', 'Shake your phone in the Kivo phone app to give feedback!'],
+  ])('on %s with the address %p says: %s', (platform, address, how) => {
+    expect(feedbackNote(address, platform)).toBe(`${how} Thank you for helping improve Kivo.`);
   });
 });
