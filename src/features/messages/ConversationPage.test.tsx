@@ -23,6 +23,7 @@ import {
   step,
   type OpenedSubscription,
 } from './testKit';
+import { HISTORY_WAIT_MS } from './useConversation';
 
 jest.mock('@/api/graphql', () => ({
   ...jest.requireActual('@/api/graphql'),
@@ -565,19 +566,45 @@ describe('the live feed and the history', () => {
     expect(backend.callsOf('getDirectMessages')).toHaveLength(2);
   });
 
-  it('takes a subscription that is never confirmed as failed at the request time limit', async () => {
+  it('loads the history after 3 s without a confirmation, and takes the feed as failed at the time limit', async () => {
     await renderMessageScreens();
     await openConversation(FROM_LIST);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIME_LIMIT_MS - 2000);
-    });
+    // Opening took a second of its own.
+    await passTime(HISTORY_WAIT_MS - 1001);
     expect(backend.callsOf('getDirectMessages')).toEqual([]);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1000);
-    });
+    await passTime(1);
+    expect(backend.callsOf('getDirectMessages')).toHaveLength(1);
+    await passTime(0);
+    expect(shownMessages()).toEqual(['Come to camp', 'See you there']);
+    expect(screen.queryByTestId('messages.feed.down')).not.toBeOnTheScreen();
+
+    await passTime(DEFAULT_REQUEST_TIME_LIMIT_MS - HISTORY_WAIT_MS - 1);
+    expect(subscriptions[0].unsubscribe).not.toHaveBeenCalled();
+    await passTime(1);
     expect(subscriptions[0].unsubscribe).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('messages.feed.down')).toBeOnTheScreen();
+    expect(backend.callsOf('getDirectMessages')).toHaveLength(1);
+  });
+
+  it('a connection dropped before the confirmation shows the history and says the feed is down', async () => {
+    await renderMessageScreens();
+    await openConversation(FROM_LIST);
+    await act(async () => opened().handlers.interrupted?.());
+    expect(screen.getByTestId('messages.feed.down')).toBeOnTheScreen();
+    await passTime(0);
     expect(shownMessages()).toEqual(['Come to camp', 'See you there']);
+  });
+
+  it('opened again, shows no message that was deleted meanwhile elsewhere', async () => {
+    await renderMessageScreens();
+    await openConversation(FROM_LIST);
+    await confirm(opened());
+    expect(shownMessages()).toEqual(['Come to camp', 'See you there']);
+    await goBack();
+    backend.on('getDirectMessages', () => [HISTORY[1]]);
+    await openConversation(FROM_LIST);
+    await confirm(opened());
+    expect(shownMessages()).toEqual(['Come to camp']);
   });
 
   it('says the feed is down while the connection is dropped, until it is confirmed again', async () => {
@@ -634,7 +661,20 @@ describe('the message field', () => {
     backend.on('createDirectMessage', () =>
       Promise.reject({
         data: null,
-        errors: [{ message: 'Rate exceeded', errorType: 'LimitExceeded', errorInfo: null }],
+        errors: [
+          {
+            path: ['createDirectMessage'],
+            data: null,
+            errorType: 'LimitExceeded',
+            errorInfo: {
+              reason: 'MESSAGE_LIMIT',
+              limit: 30,
+              windowSeconds: 60,
+              retryAfterSeconds: 17,
+            },
+            message: 'You are sending messages too fast. Wait a moment and try again.',
+          },
+        ],
       }),
     );
     const { store } = await renderMessageScreens();
@@ -643,8 +683,7 @@ describe('the message field', () => {
     await pressSend();
     expect(store.getState().common.notification).toMatchObject({
       title: 'Unable to send message',
-      description:
-        "You've sent a lot of messages in the last minute. Please wait a moment and try again.",
+      description: 'You are sending messages too fast. Wait a moment and try again.',
     });
     expect(field().props.value).toBe('One more');
   });

@@ -288,6 +288,8 @@ export default function ConversationPage({ navigation, route }: Props) {
                 maxLength={MESSAGE_MAX_LENGTH}
                 returnKeyType={isEditing ? 'done' : 'send'}
                 submitBehavior="submit"
+                // react-native-web reads only this one: the field keeps the focus.
+                blurOnSubmit={false}
                 onSubmitEditing={onSubmitEditing}
                 forwardRef={inputRef}
                 testID="message"

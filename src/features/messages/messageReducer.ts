@@ -55,15 +55,16 @@ export function mergeHistory(
   history: readonly DirectMessage[],
   conversationId: string,
 ): DirectMessage[] {
-  const inHistory = (entry: DirectMessage) => history.some((kept) => sameKey(kept, entry));
-  const extra = list.filter((entry) => entry.pk === conversationId && !inHistory(entry));
-  // A stable sort: messages of the same time keep the reply's order.
-  return [...history, ...extra]
-    .map((entry) => ({ ...entry }))
-    .sort((a, b) => {
-      const [ta, tb] = [createdAt(a), createdAt(b)];
-      return tb > ta ? 1 : tb < ta ? -1 : 0;
-    });
+  const pair = (entry: Partial<MessageKey>) => `${entry.pk ?? ''}\u0000${entry.sk ?? ''}`;
+  const inHistory = new Set(history.map(pair));
+  const extra = list.filter((entry) => entry.pk === conversationId && !inHistory.has(pair(entry)));
+  const copy = [...history, ...extra].map((entry) => ({ ...entry }));
+  if (extra.length === 0) return copy;
+  // A stable sort on times read once: messages of the same time keep the reply's order.
+  return copy
+    .map((entry, index) => ({ entry, index, time: createdAt(entry) }))
+    .sort((a, b) => (b.time > a.time ? 1 : b.time < a.time ? -1 : a.index - b.index))
+    .map(({ entry }) => entry);
 }
 
 const asList = <T>(value: unknown): readonly T[] => (Array.isArray(value) ? (value as T[]) : []);
@@ -92,6 +93,9 @@ export const messageReducer = (
           : [...history];
         break;
       }
+      case messageActions.OPEN_CONVERSATION:
+        draft.messages = [];
+        break;
       case messageActions.UPDATE_MESSAGES: {
         const message = action.payload as DirectMessage | undefined;
         // A delivery the list already holds (a resent event, the live copy of a sent

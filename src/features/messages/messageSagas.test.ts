@@ -378,7 +378,14 @@ describe('limits and time limits', () => {
   const limited = () => {
     throw {
       data: null,
-      errors: [{ message: 'Rate exceeded', errorType: 'LimitExceeded', errorInfo: null }],
+      errors: [
+        {
+          path: ['getUserToken'],
+          errorType: 'LimitExceeded',
+          errorInfo: { reason: 'PUSH_LIMIT', limit: 30, windowSeconds: 60, retryAfterSeconds: 5 },
+          message: 'Too many notifications sent. Wait a moment and try again.',
+        },
+      ],
     };
   };
   const input: CreateDirectMessageInput = {
@@ -406,20 +413,35 @@ describe('limits and time limits', () => {
     expect(store.getState().message.messages).toEqual([{ ...REPLY, message: 'Hello coach' }]);
   });
 
-  it('says that the messages of a minute are used up', async () => {
-    backend.on('createDirectMessage', limited);
-    const { store, ofType } = createRecordedAppStore();
-    store.dispatch(createDirectMessage.request({ input }));
-    await settle();
-    expect(dialogs(ofType)).toEqual([
-      expect.objectContaining({
-        title: 'Unable to send message',
-        description:
-          "You've sent a lot of messages in the last minute. Please wait a moment and try again.",
-      }),
-    ]);
-    expect(store.getState().common.errors).toHaveProperty(messageActions.CREATE_MESSAGE);
-  });
+  it.each([
+    [
+      'in its own words',
+      'You are sending messages too fast. Wait a moment and try again.',
+      'You are sending messages too fast. Wait a moment and try again.',
+    ],
+    [
+      'in none',
+      '',
+      "You've sent a lot of messages in the last minute. Please wait a moment and try again.",
+    ],
+  ])(
+    'says that the messages of a minute are used up when the backend says so %s',
+    async (_n, message, description) => {
+      backend.on('createDirectMessage', () => {
+        throw {
+          data: null,
+          errors: [{ message, errorType: 'LimitExceeded', errorInfo: { reason: 'MESSAGE_LIMIT' } }],
+        };
+      });
+      const { store, ofType } = createRecordedAppStore();
+      store.dispatch(createDirectMessage.request({ input }));
+      await settle();
+      expect(dialogs(ofType)).toEqual([
+        expect.objectContaining({ title: 'Unable to send message', description }),
+      ]);
+      expect(store.getState().common.errors).toHaveProperty(messageActions.CREATE_MESSAGE);
+    },
+  );
 
   it('says when the message went without its push, and still succeeds', async () => {
     backend

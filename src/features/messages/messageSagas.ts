@@ -49,13 +49,16 @@ export function isLimitExceeded(failure: unknown): boolean {
   return /^LimitExceeded/.test(firstGraphQLError(failure)?.errorType ?? '');
 }
 
-/** The dialog of a failed operation: the backend's first message, else the fixed text. */
+/**
+ * The dialog of a failed operation: the backend's first message (its limit refusal says
+ * how long to wait), else the fixed text.
+ */
 function failureDialog(title: string, failure: unknown) {
   return notificationAction({
     title,
-    description: isLimitExceeded(failure)
-      ? SEND_LIMIT_TEXT
-      : firstGraphQLError(failure)?.message || FAILURE_FALLBACK_TEXT,
+    description:
+      firstGraphQLError(failure)?.message ||
+      (isLimitExceeded(failure) ? SEND_LIMIT_TEXT : FAILURE_FALLBACK_TEXT),
   });
 }
 

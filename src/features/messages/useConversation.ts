@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { loggedInUserSelector } from '@/store/user/userSelectors';
 import { getReceiverId, getReceiverUrl } from '@/util/messageUtils';
 
-import { updateMessages } from './messageActions';
+import { openConversation, updateMessages } from './messageActions';
 import {
   createDirectMessage,
   FAILURE_FALLBACK_TEXT,
@@ -33,13 +33,18 @@ export type LiveFeed = 'connecting' | 'live' | 'down';
 /** Waits before each new try of a failed live feed; the last one repeats. */
 export const LIVE_FEED_RETRY_DELAYS_MS = [1000, 2000, 4000, 8000, 16000, 30000] as const;
 
+/** How long the first history load waits for the live feed's confirmation. */
+export const HISTORY_WAIT_MS = 3000;
+
 type Delivery = { createDirectMessage?: DirectMessage | null };
 
 /**
  * The live conversation of one screen. Opened with an id (the route's, or the slice's
  * once the first send created the conversation), it subscribes first and loads the
- * history only once the backend confirmed the subscription, so a message created in
- * between is in one of the two; the history is merged into what arrived live. A feed that
+ * history once the backend confirmed the subscription, so a message created in between
+ * is in one of the two; the history is merged into what arrived live. A confirmation
+ * slower than `HISTORY_WAIT_MS` does not hold the history: it is loaded then, and again
+ * on the confirmation. A feed that
  * fails is tried again with growing waits, and each new confirmation loads the history
  * again for what was missed meanwhile. At most one conversation per screen. A failed send
  * hands its text to `onSendFailed`.
@@ -126,7 +131,9 @@ export function useConversation(
             loadHistory(id);
           },
           interrupted: () => {
-            if (!attemptState.ended && !closed.current) setFeed('down');
+            if (attemptState.ended || closed.current) return;
+            setFeed('down');
+            if (!historyAsked.current) loadHistory(id);
           },
           error: fail,
         },
@@ -138,6 +145,13 @@ export function useConversation(
         return;
       }
       subscription.current = handle;
+      // A slow confirmation does not hold the history back for long: it is loaded meanwhile,
+      // and again once the feed is confirmed, for what came in between.
+      if (attempt === 0) {
+        later(() => {
+          if (!historyAsked.current) loadHistory(id);
+        }, HISTORY_WAIT_MS);
+      }
       // A confirmation that never comes is a failure too.
       attemptState.unconfirmed = later(
         () => fail(new Error('The live messages were not confirmed')),
@@ -148,14 +162,16 @@ export function useConversation(
   );
 
   const open = useCallback(
-    (id: string) => {
+    (id: string, afresh: boolean) => {
       if (opened.current) return;
       opened.current = id;
+      // Opened from the slice's id, the slice holds only what this screen sent.
+      if (afresh) dispatch(openConversation(id));
       setConversationId(id);
       setHistoryPending(true);
       listen(id, 0);
     },
-    [listen],
+    [dispatch, listen],
   );
 
   useEffect(() => {
@@ -172,7 +188,7 @@ export function useConversation(
 
   // Opened with an id: the live messages, then the history, start at once.
   useEffect(() => {
-    if (routeConversationId) open(routeConversationId);
+    if (routeConversationId) open(routeConversationId, true);
   }, [routeConversationId, open]);
 
   // Opened without one: the first successful send names the conversation.
@@ -180,7 +196,7 @@ export function useConversation(
   useEffect(() => {
     const previous = seenSliceId.current;
     seenSliceId.current = sliceConversationId;
-    if (sliceConversationId && sliceConversationId !== previous) open(sliceConversationId);
+    if (sliceConversationId && sliceConversationId !== previous) open(sliceConversationId, false);
   }, [sliceConversationId, open]);
 
   const wasLoading = useRef(isLoading);
