@@ -167,7 +167,8 @@ export function graphql<D = Record<string, unknown>>(
   return sendGraphql<D>(operation);
 }
 
-const operationName = (query: string) => /\b(?:subscription|query|mutation)\s+(\w+)/.exec(query)?.[1];
+const operationName = (query: string) =>
+  /\b(?:subscription|query|mutation)\s+(\w+)/.exec(query)?.[1];
 
 // The connection states in which no event arrives until the client has reconnected.
 const DROPPED = new Set(['ConnectionDisrupted', 'ConnectionDisruptedPendingNetwork']);
@@ -195,7 +196,10 @@ function followSubscription(
         operationName(data.query) === name &&
         JSON.stringify(data.variables ?? {}) === variables;
       if (same) handlers.started?.();
-    } else if (payload.event === 'ConnectionStateChange' && DROPPED.has(data.connectionState ?? '')) {
+    } else if (
+      payload.event === 'ConnectionStateChange' &&
+      DROPPED.has(data.connectionState ?? '')
+    ) {
       handlers.interrupted?.();
     }
   });

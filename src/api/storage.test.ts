@@ -136,7 +136,10 @@ describe('getFromStorage', () => {
 
   it('keeps beside the address when the cloud client says it ends (the session’s hour)', async () => {
     const end = new Date(Date.now() + 3600_000);
-    mockGetUrl.mockResolvedValue({ url: new URL('https://bucket.example/a?sig=2'), expiresAt: end });
+    mockGetUrl.mockResolvedValue({
+      url: new URL('https://bucket.example/a?sig=2'),
+      expiresAt: end,
+    });
     const url = await getFromStorage('user-1/avatar');
     expect(signedAddressOf(url)).toMatchObject({
       key: 'user-1/avatar',

@@ -1,11 +1,11 @@
 import { fetchAuthSession } from 'aws-amplify/auth';
 
+import { rememberSignedAddress } from './signedAddresses';
 import {
   cloudStorageTransport,
   type StorageTransport,
   type TransferProgress,
 } from './storageTransport';
-import { rememberSignedAddress } from './signedAddresses';
 import { withTimeLimit } from './timeLimit';
 
 export type { TransferProgress } from './storageTransport';
