@@ -6,28 +6,27 @@ import { useSignedAddress } from '@/hooks/useSignedAddress';
 import {
   AVATAR_SHAPES,
   AVATAR_SIZE_VALUES,
+  BORDER_RADIUS_VALUES,
   resolveTheme,
   useKivoTheme,
   type AvatarShape,
+  type Theme,
 } from '@/theme';
 
 import { AddPhotoIcon, BriefcaseIcon, DefaultAvatarIcon } from '../icons';
 
-interface AvatarImageProps {
-  $shape: AvatarShape;
-  $size: number;
+/** The picture's box: a bordered circle of the given size, or a 100 square with rounded corners. */
+function pictureStyle(theme: Theme, shape: AvatarShape, size: number): ImageStyle {
+  return shape === AVATAR_SHAPES.SQUARE
+    ? { width: 100, height: 100, borderRadius: BORDER_RADIUS_VALUES.eight }
+    : {
+        width: size,
+        height: size,
+        borderRadius: 42,
+        borderWidth: 1,
+        borderColor: theme.colors.background.line,
+      };
 }
-
-/** The picture: a bordered circle of the given size, or a 100 square with rounded corners. */
-export const AvatarImage = styled(Image)<AvatarImageProps>`
-  ${({ theme, $shape, $size }) => {
-    const t = resolveTheme(theme);
-    return $shape === AVATAR_SHAPES.SQUARE
-      ? `width: 100px; height: 100px; border-radius: ${t.borderRadius.m};`
-      : `width: ${$size}px; height: ${$size}px; border-radius: 42px;
-         border: 1px solid ${t.colors.background.line};`;
-  }}
-`;
 
 export const AddPhotoWrapper = styled.View`
   position: absolute;
@@ -78,14 +77,12 @@ export default function Avatar({
   let content: React.ReactNode;
   if (picture.status === 'ready' || picture.status === 'renewing') {
     content = (
-      <AvatarImage
+      <Image
         source={picture.uri ? { uri: picture.uri, cacheKey: picture.cacheKey } : null}
         onError={picture.onError}
         onLoad={picture.onLoad}
         contentFit="cover"
-        $shape={shape}
-        $size={side}
-        style={style}
+        style={[pictureStyle(theme, shape, side), style]}
         testID={pressable ? undefined : testID}
         accessibilityLabel={pressable ? undefined : accessibilityLabel}
       />

@@ -157,7 +157,7 @@ describe('Avatar', () => {
     expect(screen.getByTestId('avatar')).toHaveStyle({
       width: side,
       height: side,
-      borderTopLeftRadius: 42,
+      borderRadius: 42,
       borderWidth: 1,
       borderColor: background.line,
     });
@@ -167,7 +167,7 @@ describe('Avatar', () => {
   it('draws a square 100 wide with corners of 8 whatever the size', async () => {
     await renderWithTheme(<Avatar src={picture} size={40} shape="SQUARE" testID="square" />);
     const image = screen.getByTestId('square');
-    expect(image).toHaveStyle({ width: 100, height: 100, borderTopLeftRadius: 8 });
+    expect(image).toHaveStyle({ width: 100, height: 100, borderRadius: 8 });
     expect(image.props.style).not.toEqual(
       expect.objectContaining({ borderWidth: expect.anything() }),
     );

@@ -6,29 +6,23 @@ import {
   FlatList,
   Keyboard,
   StyleSheet,
-  TouchableOpacity,
   View,
   type ListRenderItem,
   type TextInput,
 } from 'react-native';
 
-import { AvoidKeyboard, CloseIcon, Input, KivoText, SendIcon, TickIcon } from '@/components';
+import { KivoText } from '@/components';
 import { usePushMutedWhileFocused } from '@/hooks/usePushMutedWhileFocused';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { loggedInUserSelector } from '@/store/user/userSelectors';
 import { SPACING_VALUES, useKivoTheme } from '@/theme';
 import { fireAnalyticsEvent } from '@/util/analytics';
 
-import {
-  CHAT,
-  DELETED_PARTNER_NAME,
-  HISTORY_FAILED_TEXT,
-  LIVE_FEED_DOWN_TEXT,
-  MESSAGE_PLACEHOLDER,
-} from './chatTexts';
+import { CHAT, DELETED_PARTNER_NAME, HISTORY_FAILED_TEXT, LIVE_FEED_DOWN_TEXT } from './chatTexts';
 import Message from './Message';
+import MessageComposer from './MessageComposer';
 import MessageHeader from './MessageHeader';
-import { deleteDirectMessage, MESSAGE_MAX_LENGTH, updateDirectMessage } from './messageSagas';
+import { deleteDirectMessage, updateDirectMessage } from './messageSagas';
 import { isSendingMessageSelector } from './messageSelectors';
 import type { ConversationRouteParams, DirectMessage, MessageKey } from './messageTypes';
 import { useConversation } from './useConversation';
@@ -41,9 +35,6 @@ export const LIST_SCROLL_DELAY_MS = 500;
 type Props = StackScreenProps<ParamListBase>;
 
 const keyOf = (item: DirectMessage) => item.sk ?? '';
-
-/** Counted on the field from this many characters on, so the limit never comes unannounced. */
-export const COUNTER_FROM = MESSAGE_MAX_LENGTH - 200;
 
 /** One conversation: its history, live messages, the input row and the own messages' menu. */
 export default function ConversationPage({ navigation, route }: Props) {
@@ -251,97 +242,17 @@ export default function ConversationPage({ navigation, route }: Props) {
           {CHAT.noLongerText}
         </KivoText>
       ) : (
-        <AvoidKeyboard screen="messages">
-          {isEditing ? (
-            <View style={styles.editBubbleRow}>
-              <KivoText
-                tone={colors.text.white}
-                bg={colors.text.action}
-                padding="s"
-                borderRadius="m"
-                style={styles.editBubble}
-                testID="edit.preview"
-              >
-                {message ?? ''}
-              </KivoText>
-            </View>
-          ) : null}
-          <View style={styles.inputRow}>
-            {isEditing ? (
-              <TouchableOpacity
-                onPress={cancelEditedMessage}
-                style={styles.closeControl}
-                accessibilityRole="button"
-                accessibilityLabel="Cancel edit"
-                testID="cancel.edit.button"
-              >
-                <CloseIcon size={24} fill={colors.text.action} />
-              </TouchableOpacity>
-            ) : null}
-            <View style={styles.field}>
-              <Input
-                placeholder={MESSAGE_PLACEHOLDER}
-                keyboardType="default"
-                autoCorrect={false}
-                value={text}
-                onChangeText={setMessage}
-                maxLength={MESSAGE_MAX_LENGTH}
-                returnKeyType={isEditing ? 'done' : 'send'}
-                submitBehavior="submit"
-                // react-native-web reads only this one: the field keeps the focus.
-                blurOnSubmit={false}
-                onSubmitEditing={onSubmitEditing}
-                forwardRef={inputRef}
-                testID="message"
-              />
-              {text.length >= COUNTER_FROM ? (
-                <KivoText
-                  size="xs"
-                  tone={
-                    text.length >= MESSAGE_MAX_LENGTH ? colors.text.warning : colors.text.secondary
-                  }
-                  style={styles.counter}
-                  accessibilityLabel={`${text.length} of ${MESSAGE_MAX_LENGTH} characters`}
-                  testID="message.counter"
-                >
-                  {`${text.length}/${MESSAGE_MAX_LENGTH}`}
-                </KivoText>
-              ) : null}
-            </View>
-            {isEditing ? (
-              <TouchableOpacity
-                onPress={saveEditedMessage}
-                style={styles.trailingControl}
-                accessibilityRole="button"
-                accessibilityLabel="Save edit"
-                testID="edit.button"
-              >
-                <TickIcon size={23} fill={colors.text.action} />
-              </TouchableOpacity>
-            ) : isSending ? (
-              <View style={styles.trailingControl}>
-                <ActivityIndicator
-                  size="small"
-                  color={colors.text.secondary}
-                  accessibilityLabel="Sending"
-                  testID="send.spinner"
-                />
-              </View>
-            ) : (
-              <TouchableOpacity
-                onPress={() => saveMessage()}
-                disabled={blank}
-                style={[styles.trailingControl, blank ? styles.faded : null]}
-                accessibilityRole="button"
-                accessibilityLabel="Send"
-                accessibilityState={{ disabled: blank }}
-                testID="send.button"
-              >
-                <SendIcon size={24} fill={colors.text.action} />
-              </TouchableOpacity>
-            )}
-          </View>
-        </AvoidKeyboard>
+        <MessageComposer
+          text={text}
+          onChangeText={setMessage}
+          isEditing={isEditing}
+          isSending={isSending}
+          onSend={() => saveMessage()}
+          onSubmit={onSubmitEditing}
+          onSaveEdit={saveEditedMessage}
+          onCancelEdit={cancelEditedMessage}
+          inputRef={inputRef}
+        />
       )}
     </View>
   );
@@ -356,11 +267,4 @@ const styles = StyleSheet.create({
   faded: { opacity: 0.3 },
   notice: { marginTop: SPACING_VALUES.m },
   noLonger: { paddingVertical: SPACING_VALUES.m },
-  editBubbleRow: { alignItems: 'flex-end' },
-  editBubble: { marginBottom: SPACING_VALUES.m, overflow: 'hidden' },
-  inputRow: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING_VALUES.s },
-  closeControl: { marginRight: SPACING_VALUES.m },
-  field: { flex: 1 },
-  trailingControl: { marginLeft: SPACING_VALUES.m },
-  counter: { alignSelf: 'flex-end', marginTop: SPACING_VALUES.xs },
 });
