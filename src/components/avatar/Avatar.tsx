@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { TouchableOpacity, type ImageStyle, type StyleProp } from 'react-native';
 import styled from 'styled-components/native';
 
@@ -14,6 +13,7 @@ import {
 } from '@/theme';
 
 import { AddPhotoIcon, BriefcaseIcon, DefaultAvatarIcon } from '../icons';
+import AvatarPicture from './AvatarPicture';
 
 /** The picture's box: a bordered circle of the given size, or a 100 square with rounded corners. */
 function pictureStyle(theme: Theme, shape: AvatarShape, size: number): ImageStyle {
@@ -77,11 +77,11 @@ export default function Avatar({
   let content: React.ReactNode;
   if (picture.status === 'ready' || picture.status === 'renewing') {
     content = (
-      <Image
-        source={picture.uri ? { uri: picture.uri, cacheKey: picture.cacheKey } : null}
+      <AvatarPicture
+        uri={picture.uri}
+        cacheKey={picture.cacheKey}
         onError={picture.onError}
         onLoad={picture.onLoad}
-        contentFit="cover"
         style={[pictureStyle(theme, shape, side), style]}
         testID={pressable ? undefined : testID}
         accessibilityLabel={pressable ? undefined : accessibilityLabel}
