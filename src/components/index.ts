@@ -40,7 +40,6 @@ export {
   CircleWrapper,
   type AvatarProps,
 } from './avatar/Avatar';
-export { default as SignedImage, type SignedImageProps } from './image/SignedImage';
 export {
   default as KivoSegmentedControl,
   type KivoSegmentedControlProps,

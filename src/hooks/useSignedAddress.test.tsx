@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getFromStorage, setStorageTransport } from '@/api/storage';
 import { localStorageTransport, type SigningCredentials } from '@/api/storageTransport';
-import { Avatar, SignedImage } from '@/components';
+import { Avatar } from '@/components';
+import SignedImage from '@/components/image/SignedImage';
 import { passTime } from '@/testing/clock';
 import { imageAddress } from '@/testing/images';
 import { renderWithTheme } from '@/testing/renderWithTheme';

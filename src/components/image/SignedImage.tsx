@@ -11,7 +11,8 @@ export interface SignedImageProps extends Omit<ImageProps, 'source' | 'onError' 
 }
 
 /**
- * A stored picture: an address that has expired is renewed before loading, one that
+ * A stored picture (imported by its path, not through the design system's index, which
+ * comes with the web build's first screen while this brings expo-image): an address that has expired is renewed before loading, one that
  * fails to load is renewed once; the image cache names the file by its storage key, so a
  * renewed address does not fetch it again. A picture that cannot be shown gives way to
  * `fallback`.

@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import styled from 'styled-components/native';
 
-import { CloseIcon, InputGroup, KivoText, SignedImage } from '@/components';
+import { CloseIcon, InputGroup, KivoText } from '@/components';
+import SignedImage from '@/components/image/SignedImage';
 import type { UserRecord as User } from '@/store/user/userTypes';
 import { resolveTheme, SPACING_VALUES, useKivoTheme } from '@/theme';
 

@@ -1,6 +1,7 @@
 import { TouchableOpacity } from 'react-native';
 
-import { FilmReelIcon, SignedImage } from '@/components';
+import { FilmReelIcon } from '@/components';
+import SignedImage from '@/components/image/SignedImage';
 import type { VideoRecord } from '@/features/videos/videoTypes';
 import { useKivoTheme } from '@/theme';
 

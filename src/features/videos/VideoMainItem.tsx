@@ -1,7 +1,8 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { FilmReelIcon, SignedImage } from '@/components';
+import { FilmReelIcon } from '@/components';
+import SignedImage from '@/components/image/SignedImage';
 import { ROLES } from '@/constants/roles';
 import { useSignedAddress } from '@/hooks/useSignedAddress';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
