@@ -34,3 +34,9 @@ export function localIso(
 ): string {
   return new Date(year, month - 1, day + dayShift, hours, minutes).toISOString();
 }
+
+/** A local day as "YYYY-MM-DD". */
+export function dayText([year, month, day]: LocalDay): `${number}-${number}-${number}` {
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${year}-${two(month)}-${two(day)}` as `${number}-${number}-${number}`;
+}

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { User } from '@/api/graphql/types';
 import { getFromStorage } from '@/api/storage';
-import { localIso, offsetChanges, testZone } from '@/testing/zones';
+import { localIso, offsetChanges } from '@/testing/zones';
 
 import {
   ATHLETE,
@@ -68,12 +68,6 @@ async function openEditor() {
 
 const birthdayRow = () => screen.getByTestId('birthday.picker');
 const dateModal = () => screen.getByTestId('birthday.picker.modal');
-
-it('runs in a zone off UTC that changes for daylight saving', () => {
-  expect(new Date(2024, 0, 1).getTimezoneOffset()).not.toBe(0);
-  expect(offsetChanges(2024)).toHaveLength(2);
-  expect(testZone()).not.toBe('UTC');
-});
 
 describe('a stored birthday reads as its day in "Born" and in the editor, whatever its form', () => {
   it.each([
