@@ -75,7 +75,7 @@ describe('a stored birthday reads as its day in "Born" and in the editor, whatev
     ['midnight UTC of the day, as the app writes it', '2007-03-05T00:00:00.000Z'],
     ['midnight UTC without milliseconds', '2007-03-05T00:00:00Z'],
     ['a date and time with its own offset', '2007-03-05T00:00:00-06:00'],
-    ['an older phone picker’s local evening', localIso([2007, 3, 5], 20, 30)],
+    ['an older phone picker’s local evening', localIso([2007, 3, 5], 20, 47)],
     ['an older phone picker’s local morning', localIso([2007, 3, 5], 7, 45)],
   ])('%s (%s)', async (_form, stored) => {
     await openOwnAbout({ ...ATHLETE, dateOfBirth: stored });
