@@ -75,7 +75,7 @@ export interface LocalBackendOptions {
   introspection?: boolean;
   /** The user pool's limits on guessing and on code sends, where they differ from its own. */
   poolLimits?: Partial<PoolLimits>;
-  /** The clock of those limits (tests move it); the system clock by default. */
+  /** The clock of those limits and of the API's per-caller limits (tests move it); the system clock by default. */
   limitClock?: () => number;
   /** Receives every confirmation code sent; by default they are printed. */
   onCode?: (delivery: CodeDelivery) => void;
@@ -207,6 +207,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
           programSeats,
           viewingTokenKey: secrets.viewingTokenKey,
           objectStore,
+          clock: options.limitClock,
         }),
       access:
         options.access === null

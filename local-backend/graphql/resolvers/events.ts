@@ -2,6 +2,7 @@ import { sql, type Db } from '../db';
 import type { ResolverContext, ResolverModule } from '../schema';
 import { SEED_EVENTS, seedEventTimes } from '../seed/events';
 import { loadEvent, toEvent, type EventObject, type EventRow } from './eventRecords';
+import { limitExceeded, SlidingWindow, type LimitSettings } from './rateLimits';
 import {
   callerId,
   newId,
@@ -79,12 +80,50 @@ interface CheckInInput {
   eventId: string;
 }
 
-function checkIn(ctx: ResolverContext, { eventCode, eventId }: CheckInInput) {
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Wrong codes one person may try on one event within `CHECK_IN_WINDOW_MS`. */
+export const WRONG_CODES_ALLOWED = 5;
+export const CHECK_IN_WINDOW_MS = 15 * 60 * 1000;
+export const CHECK_IN_LIMIT_TEXT = 'Too many wrong codes for this event. Try again later.';
+
+/**
+ * The times between which an event takes check-ins: its day in every time zone. Wherever
+ * one stands, the day an event starts on begins less than a day before its start, and the
+ * day it ends on ends less than a day after its end.
+ */
+export function checkInWindow(event: EventRow): { opens: number; closes: number } | null {
+  const start = Date.parse(event.start_time ?? event.schedule ?? '');
+  const end = Date.parse(event.end_time ?? '');
+  if (Number.isNaN(start)) return null;
+  return {
+    opens: start - DAY_MS,
+    closes: (Number.isNaN(end) ? start : Math.max(start, end)) + DAY_MS,
+  };
+}
+
+/** The text of an event's QR code (tests and organisers read it; no answer carries it). */
+export function checkInCodeOf(db: Db, eventId: string): string | undefined {
+  return db.get<{ check_in_code: string }>(
+    sql`SELECT check_in_code FROM events WHERE id = ${eventId}`,
+  )?.check_in_code;
+}
+
+function checkIn(ctx: ResolverContext, wrongCodes: SlidingWindow, input: CheckInInput) {
   return ctx.db.transaction(() => {
     const me = requireCaller(ctx);
-    const event = loadEvent(ctx.db, eventId);
+    const event = loadEvent(ctx.db, input.eventId);
     if (!event) throw notFound('Event');
-    if (eventCode !== event.check_in_code) {
+    const tries = `${me.id}/${event.id}`;
+    const wait = wrongCodes.waitFor(tries);
+    if (wait > 0) throw limitExceeded(CHECK_IN_LIMIT_TEXT, 'CHECK_IN_LIMIT', wrongCodes, wait);
+    const window = checkInWindow(event);
+    const at = wrongCodes.now();
+    if (!window || at < window.opens || at > window.closes) {
+      throw refusal('Check-in is open on the day of the event only', 'EVENT_NOT_OPEN');
+    }
+    if (input.eventCode !== event.check_in_code) {
+      wrongCodes.record(tries);
       throw refusal('This QR code does not belong to this event', 'EVENT_CODE');
     }
     // A repeated check-in keeps the first one.
@@ -115,72 +154,80 @@ export function moveSeedEvents(db: Db, startedAt: Date): void {
   });
 }
 
-export const eventResolvers: ResolverModule = {
-  resolvers: {
-    Query: {
-      getEvents: (_parent, args: { input?: GetEventsInput | null }, ctx) => {
-        requireCaller(ctx);
-        return getEvents(ctx.db, args.input);
+export function eventResolvers(settings: LimitSettings = {}): ResolverModule {
+  const wrongCodes = new SlidingWindow(
+    WRONG_CODES_ALLOWED,
+    CHECK_IN_WINDOW_MS,
+    settings.clock ?? Date.now,
+  );
+  return {
+    resolvers: {
+      Query: {
+        getEvents: (_parent, args: { input?: GetEventsInput | null }, ctx) => {
+          requireCaller(ctx);
+          return getEvents(ctx.db, args.input);
+        },
       },
-    },
-    Mutation: {
-      checkInToEvent: (_parent, args: { input: CheckInInput }, ctx) => checkIn(ctx, args.input),
-    },
-    Event: {
-      checkedIn: (parent: EventObject, _args, ctx) => attended(ctx.db, parent.id, callerId(ctx)),
-      location: (parent: EventObject) => {
-        const { location_id, address, city, state, zip_code } = parent.row;
-        if ([location_id, address, city, state, zip_code].every((part) => part === null)) {
-          return null;
-        }
-        return { id: location_id, address, city, state, zipCode: zip_code };
+      Mutation: {
+        checkInToEvent: (_parent, args: { input: CheckInInput }, ctx) =>
+          checkIn(ctx, wrongCodes, args.input),
       },
-      matches: (parent: EventObject, _args, ctx): MatchObject[] =>
-        ctx.db
-          .all<MatchRow>(
-            sql`SELECT * FROM event_matches WHERE event_id = ${parent.id} ORDER BY position`,
-          )
-          .map((row) => ({
-            id: row.id,
-            court: row.court,
-            schedule: row.schedule,
-            startTime: row.start_time,
-            endTime: row.end_time,
-            eventId: row.event_id,
-          })),
-    },
-    Match: {
-      teams: (parent: MatchObject, _args, ctx): TeamObject[] =>
-        ctx.db
-          .all<{ id: string; name: string | null }>(
-            sql`SELECT teams.id, teams.name FROM match_teams JOIN teams ON teams.id = match_teams.team_id
+      Event: {
+        checkedIn: (parent: EventObject, _args, ctx) => attended(ctx.db, parent.id, callerId(ctx)),
+        location: (parent: EventObject) => {
+          const { location_id, address, city, state, zip_code } = parent.row;
+          if ([location_id, address, city, state, zip_code].every((part) => part === null)) {
+            return null;
+          }
+          return { id: location_id, address, city, state, zipCode: zip_code };
+        },
+        matches: (parent: EventObject, _args, ctx): MatchObject[] =>
+          ctx.db
+            .all<MatchRow>(
+              sql`SELECT * FROM event_matches WHERE event_id = ${parent.id} ORDER BY position`,
+            )
+            .map((row) => ({
+              id: row.id,
+              court: row.court,
+              schedule: row.schedule,
+              startTime: row.start_time,
+              endTime: row.end_time,
+              eventId: row.event_id,
+            })),
+      },
+      Match: {
+        teams: (parent: MatchObject, _args, ctx): TeamObject[] =>
+          ctx.db
+            .all<{ id: string; name: string | null }>(
+              sql`SELECT teams.id, teams.name FROM match_teams JOIN teams ON teams.id = match_teams.team_id
                 WHERE match_teams.match_id = ${parent.id} ORDER BY match_teams.position`,
-          )
-          .map((team) => ({ ...team, eventId: parent.eventId })),
-      videos: (parent: MatchObject, _args, ctx) =>
-        ctx.db
-          .all<VideoRow>(
-            sql`SELECT videos.* FROM match_videos JOIN videos ON videos.id = match_videos.video_id
+            )
+            .map((team) => ({ ...team, eventId: parent.eventId })),
+        videos: (parent: MatchObject, _args, ctx) =>
+          ctx.db
+            .all<VideoRow>(
+              sql`SELECT videos.* FROM match_videos JOIN videos ON videos.id = match_videos.video_id
                 WHERE match_videos.match_id = ${parent.id} AND ${videoVisibleTo(callerId(ctx))}
                 ORDER BY match_videos.position`,
-          )
-          .map(toVideo),
-    },
-    Team: {
-      players: (parent: TeamObject, _args, ctx) => {
-        const me = callerId(ctx);
-        const rows = ctx.db.all<UserRow & { checked_in: number }>(
-          sql`SELECT users.*, team_players.checked_in FROM team_players
+            )
+            .map(toVideo),
+      },
+      Team: {
+        players: (parent: TeamObject, _args, ctx) => {
+          const me = callerId(ctx);
+          const rows = ctx.db.all<UserRow & { checked_in: number }>(
+            sql`SELECT users.*, team_players.checked_in FROM team_players
               JOIN users ON users.id = team_players.user_id
               WHERE team_players.team_id = ${parent.id} AND users.is_deleted = 0
                 AND ${notBlockedWith(sql`users.id`, me)}
               ORDER BY users.first_name, users.id`,
-        );
-        return rows.map(({ checked_in, ...row }) => ({
-          checkedIn: parent.eventId ? attended(ctx.db, parent.eventId, row.id) : checked_in === 1,
-          info: toUser(row),
-        }));
+          );
+          return rows.map(({ checked_in, ...row }) => ({
+            checkedIn: parent.eventId ? attended(ctx.db, parent.eventId, row.id) : checked_in === 1,
+            info: toUser(row),
+          }));
+        },
       },
     },
-  },
-};
+  };
+}
