@@ -155,79 +155,78 @@ export function moveSeedEvents(db: Db, startedAt: Date): void {
 }
 
 export function eventResolvers(settings: LimitSettings = {}): ResolverModule {
-  const wrongCodes = new SlidingWindow(
-    WRONG_CODES_ALLOWED,
-    CHECK_IN_WINDOW_MS,
-    settings.clock ?? Date.now,
+  return eventModule(
+    new SlidingWindow(WRONG_CODES_ALLOWED, CHECK_IN_WINDOW_MS, settings.clock ?? Date.now),
   );
-  return {
-    resolvers: {
-      Query: {
-        getEvents: (_parent, args: { input?: GetEventsInput | null }, ctx) => {
-          requireCaller(ctx);
-          return getEvents(ctx.db, args.input);
-        },
+}
+
+const eventModule = (wrongCodes: SlidingWindow): ResolverModule => ({
+  resolvers: {
+    Query: {
+      getEvents: (_parent, args: { input?: GetEventsInput | null }, ctx) => {
+        requireCaller(ctx);
+        return getEvents(ctx.db, args.input);
       },
-      Mutation: {
-        checkInToEvent: (_parent, args: { input: CheckInInput }, ctx) =>
-          checkIn(ctx, wrongCodes, args.input),
+    },
+    Mutation: {
+      checkInToEvent: (_parent, args: { input: CheckInInput }, ctx) =>
+        checkIn(ctx, wrongCodes, args.input),
+    },
+    Event: {
+      checkedIn: (parent: EventObject, _args, ctx) => attended(ctx.db, parent.id, callerId(ctx)),
+      location: (parent: EventObject) => {
+        const { location_id, address, city, state, zip_code } = parent.row;
+        if ([location_id, address, city, state, zip_code].every((part) => part === null)) {
+          return null;
+        }
+        return { id: location_id, address, city, state, zipCode: zip_code };
       },
-      Event: {
-        checkedIn: (parent: EventObject, _args, ctx) => attended(ctx.db, parent.id, callerId(ctx)),
-        location: (parent: EventObject) => {
-          const { location_id, address, city, state, zip_code } = parent.row;
-          if ([location_id, address, city, state, zip_code].every((part) => part === null)) {
-            return null;
-          }
-          return { id: location_id, address, city, state, zipCode: zip_code };
-        },
-        matches: (parent: EventObject, _args, ctx): MatchObject[] =>
-          ctx.db
-            .all<MatchRow>(
-              sql`SELECT * FROM event_matches WHERE event_id = ${parent.id} ORDER BY position`,
-            )
-            .map((row) => ({
-              id: row.id,
-              court: row.court,
-              schedule: row.schedule,
-              startTime: row.start_time,
-              endTime: row.end_time,
-              eventId: row.event_id,
-            })),
-      },
-      Match: {
-        teams: (parent: MatchObject, _args, ctx): TeamObject[] =>
-          ctx.db
-            .all<{ id: string; name: string | null }>(
-              sql`SELECT teams.id, teams.name FROM match_teams JOIN teams ON teams.id = match_teams.team_id
+      matches: (parent: EventObject, _args, ctx): MatchObject[] =>
+        ctx.db
+          .all<MatchRow>(
+            sql`SELECT * FROM event_matches WHERE event_id = ${parent.id} ORDER BY position`,
+          )
+          .map((row) => ({
+            id: row.id,
+            court: row.court,
+            schedule: row.schedule,
+            startTime: row.start_time,
+            endTime: row.end_time,
+            eventId: row.event_id,
+          })),
+    },
+    Match: {
+      teams: (parent: MatchObject, _args, ctx): TeamObject[] =>
+        ctx.db
+          .all<{ id: string; name: string | null }>(
+            sql`SELECT teams.id, teams.name FROM match_teams JOIN teams ON teams.id = match_teams.team_id
                 WHERE match_teams.match_id = ${parent.id} ORDER BY match_teams.position`,
-            )
-            .map((team) => ({ ...team, eventId: parent.eventId })),
-        videos: (parent: MatchObject, _args, ctx) =>
-          ctx.db
-            .all<VideoRow>(
-              sql`SELECT videos.* FROM match_videos JOIN videos ON videos.id = match_videos.video_id
+          )
+          .map((team) => ({ ...team, eventId: parent.eventId })),
+      videos: (parent: MatchObject, _args, ctx) =>
+        ctx.db
+          .all<VideoRow>(
+            sql`SELECT videos.* FROM match_videos JOIN videos ON videos.id = match_videos.video_id
                 WHERE match_videos.match_id = ${parent.id} AND ${videoVisibleTo(callerId(ctx))}
                 ORDER BY match_videos.position`,
-            )
-            .map(toVideo),
-      },
-      Team: {
-        players: (parent: TeamObject, _args, ctx) => {
-          const me = callerId(ctx);
-          const rows = ctx.db.all<UserRow & { checked_in: number }>(
-            sql`SELECT users.*, team_players.checked_in FROM team_players
+          )
+          .map(toVideo),
+    },
+    Team: {
+      players: (parent: TeamObject, _args, ctx) => {
+        const me = callerId(ctx);
+        const rows = ctx.db.all<UserRow & { checked_in: number }>(
+          sql`SELECT users.*, team_players.checked_in FROM team_players
               JOIN users ON users.id = team_players.user_id
               WHERE team_players.team_id = ${parent.id} AND users.is_deleted = 0
                 AND ${notBlockedWith(sql`users.id`, me)}
               ORDER BY users.first_name, users.id`,
-          );
-          return rows.map(({ checked_in, ...row }) => ({
-            checkedIn: parent.eventId ? attended(ctx.db, parent.eventId, row.id) : checked_in === 1,
-            info: toUser(row),
-          }));
-        },
+        );
+        return rows.map(({ checked_in, ...row }) => ({
+          checkedIn: parent.eventId ? attended(ctx.db, parent.eventId, row.id) : checked_in === 1,
+          info: toUser(row),
+        }));
       },
     },
-  };
-}
+  },
+});

@@ -116,8 +116,9 @@ export function settleVideoPoints(db: Db, videoId: string, why: string): void {
   const held = db.all<{ user_id: string; subject: string }>(
     sql`SELECT DISTINCT user_id, subject FROM points_moves WHERE subject IN ${sql.list(subjects)}`,
   );
-  for (const { user_id, subject } of held)
+  for (const { user_id, subject } of held) {
     settlePoints(db, { userId: user_id, reason: why, subject });
+  }
 }
 
 /**
@@ -126,11 +127,8 @@ export function settleVideoPoints(db: Db, videoId: string, why: string): void {
  */
 export function settleVideoPointsOfAccount(db: Db, userId: string): void {
   const why = 'account deleted';
-  for (const { id } of db.all<{ id: string }>(
-    sql`SELECT id FROM videos WHERE owner_id = ${userId}`,
-  )) {
-    settleVideoPoints(db, id, why);
-  }
+  const videos = db.all<{ id: string }>(sql`SELECT id FROM videos WHERE owner_id = ${userId}`);
+  for (const { id } of videos) settleVideoPoints(db, id, why);
   const own = db.all<{ subject: string }>(
     sql`SELECT DISTINCT subject FROM points_moves WHERE user_id = ${userId}
         AND (subject LIKE 'like/%' OR subject LIKE 'comment/%')`,
