@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { openDatabase, type Db } from '../../local-backend/graphql/db';
 import { migrations } from '../../local-backend/graphql/migrations';
 import { createTeamInvitation } from '../../local-backend/graphql/resolvers/programs';
+import type { ApiLimits } from '../../local-backend/graphql/resolvers/rateLimits';
 import type { LocalDeployment } from '../../local-backend/index';
 import type { CodeDelivery } from '../../local-backend/userPool/userPool';
 import { graphqlMutations } from '../../src/api/graphql/mutations';
@@ -50,14 +51,17 @@ function withAddresses(
  * or, when a test file is run on its own, one started for that file (call `release` in
  * its `after`).
  */
-export async function useEnvironment(): Promise<TestEnvironment> {
+export async function useEnvironment(
+  /** For an environment of its own (a benchmark's); the run's shared one keeps its own. */
+  options: { apiLimits?: Partial<ApiLimits> } = {},
+): Promise<TestEnvironment> {
   const file = process.env[ENVIRONMENT_SETTING];
   if (file && existsSync(file)) {
     const info = JSON.parse(readFileSync(file, 'utf8')) as EnvironmentInfo & { appUrl: string };
     const deployment = JSON.parse(readFileSync(info.deploymentFile, 'utf8')) as LocalDeployment;
     return withAddresses(info, deployment, async () => undefined);
   }
-  const own = await startEnvironment({ web: true });
+  const own = await startEnvironment({ web: true, ...options });
   return withAddresses({ ...own, appUrl: own.appUrl as string }, own.deployment, own.stop);
 }
 

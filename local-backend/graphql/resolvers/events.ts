@@ -2,7 +2,7 @@ import { sql, type Db } from '../db';
 import type { ResolverContext, ResolverModule } from '../schema';
 import { SEED_EVENTS, seedEventTimes } from '../seed/events';
 import { loadEvent, toEvent, type EventObject, type EventRow } from './eventRecords';
-import { limitExceeded, SlidingWindow, type LimitSettings } from './rateLimits';
+import { limitExceeded, limitsOf, SlidingWindow, type LimitSettings } from './rateLimits';
 import {
   callerId,
   newId,
@@ -82,8 +82,7 @@ interface CheckInInput {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** Wrong codes one person may try on one event within `CHECK_IN_WINDOW_MS`. */
-export const WRONG_CODES_ALLOWED = 5;
+/** The time over which a person's wrong codes for one event are counted. */
 export const CHECK_IN_WINDOW_MS = 15 * 60 * 1000;
 export const CHECK_IN_LIMIT_TEXT = 'Too many wrong codes for this event. Try again later.';
 
@@ -156,7 +155,11 @@ export function moveSeedEvents(db: Db, startedAt: Date): void {
 
 export function eventResolvers(settings: LimitSettings = {}): ResolverModule {
   return eventModule(
-    new SlidingWindow(WRONG_CODES_ALLOWED, CHECK_IN_WINDOW_MS, settings.clock ?? Date.now),
+    new SlidingWindow(
+      limitsOf(settings).wrongCheckInCodes,
+      CHECK_IN_WINDOW_MS,
+      settings.clock ?? Date.now,
+    ),
   );
 }
 

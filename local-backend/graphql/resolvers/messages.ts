@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { sql, type Db } from '../db';
 import type { ResolverContext, ResolverModule } from '../schema';
 import { notify, withdraw } from './notifications';
-import { limitExceeded, SlidingWindow, type LimitSettings } from './rateLimits';
+import { limitExceeded, limitsOf, SlidingWindow, type LimitSettings } from './rateLimits';
 import {
   blockedEitherWay,
   callerId,
@@ -26,10 +26,6 @@ import {
  * from the keys of their records.
  */
 
-/** The messages one person may send in a minute, whatever the conversation. */
-export const MESSAGES_PER_MINUTE = 30;
-/** The pushes one person may ask for in a minute. */
-export const PUSHES_PER_MINUTE = 30;
 const MINUTE_MS = 60_000;
 
 export const MESSAGE_LIMIT_TEXT = 'You are sending messages too fast. Wait a moment and try again.';
@@ -184,9 +180,10 @@ interface SenderLimits {
 
 export function messageResolvers(settings: LimitSettings = {}): ResolverModule {
   const clock = settings.clock ?? Date.now;
+  const limits = limitsOf(settings);
   return messageModule({
-    sends: new SlidingWindow(MESSAGES_PER_MINUTE, MINUTE_MS, clock),
-    pushes: new SlidingWindow(PUSHES_PER_MINUTE, MINUTE_MS, clock),
+    sends: new SlidingWindow(limits.messagesPerMinute, MINUTE_MS, clock),
+    pushes: new SlidingWindow(limits.pushesPerMinute, MINUTE_MS, clock),
   });
 }
 

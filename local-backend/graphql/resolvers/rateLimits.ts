@@ -3,10 +3,34 @@ import { ApiError } from '../errors';
 /** The clock of the API's limits, in milliseconds (tests move it). */
 export type Clock = () => number;
 
+/** How much one caller may do in a while. */
+export interface ApiLimits {
+  /** Messages one person may send in a minute, whatever the conversation. */
+  messagesPerMinute: number;
+  /** Pushes one person may ask for in a minute. */
+  pushesPerMinute: number;
+  /** Wrong codes one person may try on one event in 15 minutes. */
+  wrongCheckInCodes: number;
+}
+
+export const DEFAULT_API_LIMITS: ApiLimits = {
+  messagesPerMinute: 30,
+  pushesPerMinute: 30,
+  wrongCheckInCodes: 5,
+};
+
 export interface LimitSettings {
   /** The clock of the per-caller limits; the system clock by default. */
   clock?: Clock;
+  /** Limits that differ from `DEFAULT_API_LIMITS` (a benchmark's flood of messages). */
+  limits?: Partial<ApiLimits>;
 }
+
+/** The limits these settings ask for. */
+export const limitsOf = (settings: LimitSettings): ApiLimits => ({
+  ...DEFAULT_API_LIMITS,
+  ...settings.limits,
+});
 
 const MAX_KEYS = 50_000;
 
