@@ -8,7 +8,9 @@ import { openDatabase, type Db } from '../../local-backend/graphql/db';
 import { migrations } from '../../local-backend/graphql/migrations';
 import { createTeamInvitation } from '../../local-backend/graphql/resolvers/programs';
 import type { ApiLimits } from '../../local-backend/graphql/resolvers/rateLimits';
+import { clipMp4 } from '../../local-backend/graphql/seed/media';
 import type { LocalDeployment } from '../../local-backend/index';
+import { objectStoreClient } from '../../local-backend/storage/objectClient';
 import type { CodeDelivery } from '../../local-backend/userPool/userPool';
 import { graphqlMutations } from '../../src/api/graphql/mutations';
 import { watchPageErrors } from './browser';
@@ -312,6 +314,31 @@ export async function createUserRecord(
 }
 
 /** Runs `work` on the environment's database (for set-ups the API offers no way to). */
+/**
+ * Puts a six-second clip into the environment's storage under `key`, as an upload does: a
+ * video row needs a file of its own (a file is posted once).
+ */
+export async function storeClip(env: TestEnvironment, key: string): Promise<void> {
+  const { backendConfig, endpoints } = env.deployment;
+  await objectStoreClient({
+    storageUrl: endpoints.storage,
+    bucket: backendConfig.aws_user_files_s3_bucket,
+    region: backendConfig.aws_user_files_s3_bucket_region,
+    credentials: endpoints.storageCredentials,
+  }).put(key, CLIP, 'video/mp4');
+}
+
+const CLIP = clipMp4({
+  colours: [
+    [24, 137, 219],
+    [16, 90, 160],
+    [40, 170, 240],
+    [24, 137, 219],
+    [10, 60, 120],
+    [24, 137, 219],
+  ],
+});
+
 export function withDatabase<T>(env: TestEnvironment, work: (db: Db) => T): T {
   const db = openDatabase(env.databaseFile, migrations);
   try {
