@@ -220,7 +220,7 @@ for (const viewport of PHONES) {
     const caption = `Route tree ${zipCode}`;
     const { thumbnailKey } = seedVideoKeys(SEED_VIDEOS[0]);
     const key = `${receiver.userId}/Football/route.mp4`;
-    await storeClip(env, key);
+    await storeClip(env, receiver, key);
     withDatabase(env, (db) =>
       db.run(sql`INSERT INTO videos (id, owner_id, key, caption, filetype, thumbnail_key, sport,
           name, uploaded_at)

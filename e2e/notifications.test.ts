@@ -188,7 +188,7 @@ for (const viewport of PHONES) {
     const videoId = `video-vera-${size}`;
     const { thumbnailKey } = seedVideoKeys(SEED_VIDEOS[0]);
     const key = `${owner.userId}/Soccer/${videoId}.mp4`;
-    await storeClip(env, key);
+    await storeClip(env, owner, key);
     withDatabase(env, (db) => {
       db.run(sql`INSERT INTO videos (id, owner_id, key, caption, filetype, thumbnail_key, sport,
           name, uploaded_at)

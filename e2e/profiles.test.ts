@@ -195,7 +195,7 @@ for (const viewport of PHONES) {
     const captions = ['First touch', 'Second ball', 'Third goal'];
     const { thumbnailKey } = seedVideoKeys(SEED_VIDEOS[0]);
     const keyOf = (index: number) => `${owner.userId}/Soccer/clip-${index}.mp4`;
-    for (const index of captions.keys()) await storeClip(env, keyOf(index));
+    for (const index of captions.keys()) await storeClip(env, owner, keyOf(index));
     withDatabase(env, (db) => {
       captions.forEach((caption, index) => {
         const at = new Date(Date.now() - index * 60_000).toISOString();

@@ -43,7 +43,7 @@ async function main() {
     });
     const { thumbnailKey } = seedVideoKeys(SEED_VIDEOS[0]);
     const keyOf = (i: number) => `${athlete.userId}/Soccer/clip-${i}.mp4`;
-    for (let i = 0; i < CLIPS; i += 1) await storeClip(env, keyOf(i));
+    for (let i = 0; i < CLIPS; i += 1) await storeClip(env, athlete, keyOf(i));
     withDatabase(env, (db) => {
       const start = Date.now();
       for (let i = 0; i < CLIPS; i += 1) {

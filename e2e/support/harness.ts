@@ -315,10 +315,11 @@ export async function createUserRecord(
 
 /** Runs `work` on the environment's database (for set-ups the API offers no way to). */
 /**
- * Puts a six-second clip into the environment's storage under `key`, as an upload does: a
- * video row needs a file of its own (a file is posted once).
+ * Puts a six-second clip into the environment's storage under `key` (in `owner`'s folder),
+ * as an upload does: a video row needs a file of its own (a file is posted once).
  */
-export async function storeClip(env: TestEnvironment, key: string): Promise<void> {
+export async function storeClip(env: TestEnvironment, owner: Account, key: string): Promise<void> {
+  if (!key.startsWith(`${owner.userId}/`)) throw new Error(`${key} is not in the owner's folder`);
   const { backendConfig, endpoints } = env.deployment;
   await objectStoreClient({
     storageUrl: endpoints.storage,
