@@ -8,6 +8,7 @@ import type { User } from '@/api/graphql/types';
 import { BackArrowIcon, EmptyStateIcon, KivoButton, KivoText } from '@/components';
 import { UserList, type NavigateToProfile } from '@/components/user';
 import { ROLES } from '@/constants/roles';
+import { ownViewingTokensSelector } from '@/features/scoreboard/scoreboardSelectors';
 import { useLoadFinished } from '@/hooks/useLoadFinished';
 import { createIsLoadingSelector } from '@/store/common/commonSelectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -68,7 +69,7 @@ export default function UserListPage({
   const theme = useKivoTheme();
   const dispatch = useAppDispatch();
   const loggedInUser = useAppSelector(loggedInUserSelector);
-  const tokenArray = useAppSelector((state) => state.scoreboard.tokenArray);
+  const tokenArray = useAppSelector(ownViewingTokensSelector);
   const likes = useAppSelector(videoLikesSelector);
   const views = useAppSelector(videoViewsSelector);
   const loading = useAppSelector(isLikes ? isGettingLikesSelector : isGettingViewsSelector);
