@@ -1,6 +1,7 @@
 import type { FollowResult } from '@/api/graphql/types';
 import { SIGN_OUT_SUCCESS, userActions } from '@/store/user/userActions';
 import { updateEvent, updateEvents, updateMatches, updateTeam } from '@/util/eventUpdates';
+import { appendPage } from '@/util/paging';
 
 import { eventActions } from './eventActions';
 import type { Event, EventsPagePayload, EventsState, PlayersImagePayload } from './eventTypes';
@@ -55,7 +56,7 @@ export function EventsReducer(
       const items = (page.items ?? []).map((item) => keepMarks(item, known));
       return {
         ...state,
-        eventsList: page.pgNo === 1 ? items : [...state.eventsList, ...items],
+        eventsList: page.pgNo === 1 ? items : appendPage(state.eventsList, items),
         eventsCount: page.count ?? 0,
       };
     }

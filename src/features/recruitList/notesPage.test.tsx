@@ -60,15 +60,20 @@ const notes = (count: number, from = 1) =>
 interface Page {
   items: RecruitListNote[];
   total: number;
+  nextToken?: string | null;
 }
 
-/** Answers each notes page from `pages` by athlete and page number. */
+/**
+ * Answers each notes page from `pages` by athlete and page number; a page followed by
+ * another names the cursor "after-{page number}".
+ */
 function notesPages(pages: Record<string, Record<number, () => Page | Promise<Page>>>) {
-  backend.on('getWatchlistUserNotes', ({ input }) => {
+  backend.on('getWatchlistUserNotes', async ({ input }) => {
     const { userId, page } = input as { userId: string; page: { pgNo: number } };
     const answer = pages[userId]?.[page.pgNo];
     if (!answer) throw new Error(`no page ${page.pgNo} for ${userId}`);
-    return answer();
+    const next = pages[userId]?.[page.pgNo + 1] ? `after-${page.pgNo}` : null;
+    return { nextToken: next, ...(await answer()) };
   });
 }
 const pagesAsked = () =>
@@ -167,6 +172,32 @@ describe('the notes list', () => {
     await endOfList();
     expect(pagesAsked()).toEqual(asked);
     expect(store.getState().watchlist.notesList).toHaveLength(total);
+  });
+
+  it('a later page goes on from the cursor of the one before, and a note it repeats shows once', async () => {
+    notesPages({
+      a: {
+        1: () => ({ items: notes(10), total: 12 }),
+        // A page that starts with the last note of page 1, as after a note written meanwhile.
+        2: () => ({ items: notes(2, 10), total: 12 }),
+      },
+    });
+    const { store } = await openNotes();
+    await endOfList();
+    expect(backend.callsOf('getWatchlistUserNotes')[1].variables).toEqual({
+      input: {
+        watchlistId: 'G1',
+        userId: 'a',
+        page: { pgNo: 2, pgSize: 10 },
+        nextToken: 'after-1',
+      },
+    });
+    expect(store.getState().watchlist.notesList.map((entry) => entry.id)).toEqual(
+      notes(11).map((entry) => entry.id),
+    );
+    // The last page names no next one: the end of the list asks nothing more.
+    await endOfList();
+    expect(pagesAsked()).toEqual(['a:1', 'a:2']);
   });
 
   it('a failed later page says so and is asked for again at the next end of the list', async () => {

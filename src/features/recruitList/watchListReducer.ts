@@ -1,6 +1,7 @@
 import { produce, type Draft } from 'immer';
 
 import { SIGN_OUT_SUCCESS } from '@/store/user/userActions';
+import { appendPage } from '@/util/paging';
 import {
   addAtheletToGroup,
   filterDeletedGroup,
@@ -38,6 +39,8 @@ export interface WatchlistState {
   /** The open notes screen's notes, newest first. */
   readonly notesList: readonly RecruitListNote[];
   readonly totalNotes: number;
+  /** The cursor of the next notes page; null when the last page is in. */
+  readonly notesNextToken: string | null;
   readonly userNotesPageNumber: number;
   readonly mainLoadingUserNotes: boolean;
   readonly showCollabSuccessModal: boolean;
@@ -51,6 +54,7 @@ export const initialWatchlistState: WatchlistState = {
   reorder: false,
   notesList: [],
   totalNotes: 0,
+  notesNextToken: null,
   userNotesPageNumber: 1,
   mainLoadingUserNotes: true,
   showCollabSuccessModal: false,
@@ -126,14 +130,17 @@ export const watchListReducer = (
         if ((action.params as { pgNo?: number } | undefined)?.pgNo === 1) {
           draft.notesList = [];
           draft.totalNotes = 0;
+          draft.notesNextToken = null;
         }
         break;
       case success(watchListActions.GET_WATCHLIST_USER_NOTES): {
-        const { notesList, notesLength, initialCall } = action.payload as NotesPagePayload;
+        const { notesList, notesLength, initialCall, nextToken } =
+          action.payload as NotesPagePayload;
         draft.notesList = (
-          initialCall ? notesList : [...state.notesList, ...notesList]
+          initialCall ? notesList : appendPage(state.notesList, notesList)
         ) as Draft<RecruitListNote>[];
         draft.totalNotes = notesLength;
+        draft.notesNextToken = nextToken ?? null;
         break;
       }
       case success(watchListActions.ADD_WATCHLIST_USER_NOTES):

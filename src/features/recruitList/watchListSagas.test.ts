@@ -673,6 +673,7 @@ describe('the slice and sign-out', () => {
       reorder: false,
       notesList: [],
       totalNotes: 0,
+      notesNextToken: null,
       userNotesPageNumber: 1,
       mainLoadingUserNotes: true,
       showCollabSuccessModal: false,

@@ -50,6 +50,10 @@ export const totalNotesSelector = createSelector(
   selectWatchlist,
   (watchlist) => watchlist.totalNotes,
 );
+export const notesNextTokenSelector = createSelector(
+  selectWatchlist,
+  (watchlist) => watchlist.notesNextToken,
+);
 export const userNotesPageNumberSelector = createSelector(
   selectWatchlist,
   (watchlist) => watchlist.userNotesPageNumber,

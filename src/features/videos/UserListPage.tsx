@@ -76,7 +76,7 @@ export default function UserListPage({
   const users = (isLikes ? likes : views) ?? NO_USERS;
 
   // The next viewers page to ask for: it moves on only once a page has arrived, so a
-  // failed page is asked for again. A page shorter than the page size is the last one.
+  // failed page is asked for again. A page that names no next one is the last.
   const nextPage = useRef(1);
   const askedPage = useRef<number | null>(null);
   const [ended, setEnded] = useState(false);
@@ -107,7 +107,7 @@ export default function UserListPage({
     askedPage.current = null;
     if (state.common.errors[viewActions.GET_VIDEO_VIEWS]) return;
     nextPage.current = page + 1;
-    if (state.view.views.length < page * VIEWERS_PAGE_SIZE) setEnded(true);
+    if (!state.view.viewsNextToken) setEnded(true);
   });
 
   useEffect(() => {

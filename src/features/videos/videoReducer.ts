@@ -1,8 +1,8 @@
 import type { FollowResult, LikeResult } from '@/api/graphql/types';
 import { SIGN_OUT_SUCCESS, userActions } from '@/store/user/userActions';
+import { appendPage } from '@/util/paging';
 import {
   filterDeletedVideos,
-  removeDuplicateVideos,
   updateVideoCommented,
   updateVideoLiked,
   updateVideoUserFollowed,
@@ -100,9 +100,7 @@ function pagedList(
   const videos = list(page.videoData);
   return {
     ...state,
-    [key]: page.initialCall
-      ? videos
-      : [...state[key], ...removeDuplicateVideos(state, key, videos)],
+    [key]: page.initialCall ? videos : appendPage(state[key], videos),
     [totalKey]: page.videosLength ?? 0,
   };
 }
@@ -177,10 +175,7 @@ export function videoReducer(
       if (initial === false && tabName === 'Home' && !otherOwner) {
         return {
           ...state,
-          otherUserSelectedVideos: [
-            ...state.otherUserSelectedVideos,
-            ...removeDuplicateVideos(state, 'otherUserSelectedVideos', list(payload)),
-          ],
+          otherUserSelectedVideos: appendPage(state.otherUserSelectedVideos, list(payload)),
         };
       }
       return state;

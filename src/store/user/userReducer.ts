@@ -4,6 +4,7 @@ import type { FollowResult, Organization, UserNotification } from '@/api/graphql
 import { contactsKeys } from '@/constants/profile';
 import { ROLES } from '@/constants/roles';
 import { updateOffer, type OfferChange } from '@/util/offerUtils';
+import { appendPage } from '@/util/paging';
 import {
   markNotificationRead,
   updateNotification,
@@ -246,7 +247,7 @@ export const userReducer = (
         const page = (payload ?? {}) as NotificationsPagePayload;
         const entries = page.notifications ?? [];
         draft.notifications = (
-          page.requestToken ? [...state.notifications, ...entries] : entries
+          page.requestToken ? appendPage(state.notifications, entries) : entries
         ) as Draft<UserNotification>[];
         draft.nextToken = page.nextToken ?? null;
         break;
