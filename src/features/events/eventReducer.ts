@@ -75,7 +75,9 @@ export function EventsReducer(
       };
     }
     case success(eventActions.GET_PLAYERS_AND_MATCHES_IMAGE_URL): {
-      const { matchIndex, updatedTeams } = payload as PlayersImagePayload;
+      const { matchIndex, updatedTeams, eventId } = payload as PlayersImagePayload;
+      // A late reply of an event no longer open leaves the open one's teams alone.
+      if (eventId !== undefined && eventId !== state.event.id) return state;
       return { ...state, event: updateTeam(state.event, matchIndex, updatedTeams) };
     }
     case success(userActions.FOLLOW_USER): {
