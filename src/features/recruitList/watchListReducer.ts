@@ -33,6 +33,8 @@ export interface WatchlistState {
   readonly addedUserToWatchlist: boolean;
   /** The group of the last addition's reply. */
   readonly addedWatchlistUserData: RecruitListGroup;
+  /** The athlete the last addition added. */
+  readonly addedWatchlistUserId: string;
   /** A group just created for an athlete, waiting for the athlete to be added. */
   readonly newWatchListGroupId: string;
   readonly reorder: boolean;
@@ -50,6 +52,7 @@ export const initialWatchlistState: WatchlistState = {
   watchListGroups: [],
   addedUserToWatchlist: false,
   addedWatchlistUserData: {},
+  addedWatchlistUserId: '',
   newWatchListGroupId: '',
   reorder: false,
   notesList: [],
@@ -64,6 +67,7 @@ interface WatchlistAction {
   type: string;
   payload?: unknown;
   params?: unknown;
+  meta?: unknown;
 }
 
 const success = (id: string) => `${id}_SUCCESS`;
@@ -106,6 +110,8 @@ export const watchListReducer = (
         const reply = (action.payload ?? {}) as RecruitListGroup;
         setGroups(addAtheletToGroup(groups(), reply));
         draft.addedWatchlistUserData = reply as Draft<RecruitListGroup>;
+        draft.addedWatchlistUserId =
+          (action.meta as { userId?: string } | undefined)?.userId ?? '';
         draft.addedUserToWatchlist = true;
         break;
       }

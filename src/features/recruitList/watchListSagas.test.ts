@@ -669,6 +669,7 @@ describe('the slice and sign-out', () => {
       watchListGroups: [],
       addedUserToWatchlist: false,
       addedWatchlistUserData: {},
+      addedWatchlistUserId: '',
       newWatchListGroupId: '',
       reorder: false,
       notesList: [],

@@ -239,7 +239,8 @@ export const addUserToWatchlistGroup = new AsyncSaga(
       withGroupPictures,
       required(answer.data.addUserToWatchlistGroup, 'group'),
     );
-    yield put(addUserToWatchlistGroup.success(group));
+    // The athlete goes with the reply: only the profile of that athlete tells of it.
+    yield put(addUserToWatchlistGroup.success(group, { userId }));
   },
 );
 addUserToWatchlistGroup.catch(

@@ -33,6 +33,10 @@ export const addedUserToWatchlistSelector = createSelector(
   selectWatchlist,
   (watchlist) => watchlist.addedUserToWatchlist,
 );
+export const addedWatchlistUserIdSelector = createSelector(
+  selectWatchlist,
+  (watchlist) => watchlist.addedWatchlistUserId,
+);
 export const addedWatchlistUserDataSelector = createSelector(
   selectWatchlist,
   (watchlist) => watchlist.addedWatchlistUserData,
