@@ -8,7 +8,7 @@ import {
   updateVideoUserFollowed,
 } from '@/util/videoUtils';
 
-import { videoActions } from './videoActions';
+import { videoActions, type OtherUserVideosPayload } from './videoActions';
 import type {
   SelectedUserVideosMeta,
   SportDiscoverFilter,
@@ -179,6 +179,15 @@ export function videoReducer(
         };
       }
       return state;
+    }
+    case videoActions.SET_OTHER_USER_VIDEOS: {
+      const restored = (payload ?? {}) as Partial<OtherUserVideosPayload>;
+      return {
+        ...state,
+        otherUserSelectedVideos: list(restored.videos),
+        otherUserSelectedVideosUserId: restored.userId ?? null,
+        discoverUserVideosLength: restored.videosLength ?? 0,
+      };
     }
     case success(videoActions.LIKE_VIDEO):
       return eachList(state, LIKE_LISTS, (current, key) =>
