@@ -4,7 +4,12 @@ const row = (id: string | undefined, name = id) => ({ id, name });
 
 describe('appendPage', () => {
   it.each<[string, ReturnType<typeof row>[], ReturnType<typeof row>[], (string | undefined)[]]>([
-    ['adds a page of new rows after the held ones', [row('a'), row('b')], [row('c')], ['a', 'b', 'c']],
+    [
+      'adds a page of new rows after the held ones',
+      [row('a'), row('b')],
+      [row('c')],
+      ['a', 'b', 'c'],
+    ],
     [
       'leaves out the rows a shifted page repeats',
       [row('a'), row('b'), row('c')],
@@ -12,7 +17,12 @@ describe('appendPage', () => {
       ['a', 'b', 'c', 'd'],
     ],
     ['adds a row the page itself repeats once', [row('a')], [row('b'), row('b')], ['a', 'b']],
-    ['keeps rows without an id', [row(undefined)], [row(undefined), row('a')], [undefined, undefined, 'a']],
+    [
+      'keeps rows without an id',
+      [row(undefined)],
+      [row(undefined), row('a')],
+      [undefined, undefined, 'a'],
+    ],
     ['takes no page as an empty one', [row('a')], null as never, ['a']],
   ])('%s', (_case, held, page, ids) => {
     expect(appendPage(held, page).map((entry) => entry.id)).toEqual(ids);

@@ -229,7 +229,9 @@ export function mirrorTokenArray(tokenArray: readonly VideoViewsToken[] | null |
 }
 
 /** Who got a viewing token: its `sub`; undefined when the token cannot be read. */
-export function viewingTokenOwner(token: Pick<VideoViewsToken, 'tokenDetails'>): string | undefined {
+export function viewingTokenOwner(
+  token: Pick<VideoViewsToken, 'tokenDetails'>,
+): string | undefined {
   const payload = typeof token?.tokenDetails === 'string' ? token.tokenDetails.split('.')[1] : '';
   const decoded = payload ? base64Parser(payload, 'Decode') : undefined;
   if (decoded === undefined) return undefined;

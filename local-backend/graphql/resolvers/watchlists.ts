@@ -368,8 +368,7 @@ export const watchlistResolvers: ResolverModule = {
         return {
           items: shown.map((row) => toNote(ctx.db, row)),
           total: n,
-          nextToken:
-            rows.length > page.pgSize ? encodeCursor(shown[shown.length - 1].seq) : null,
+          nextToken: rows.length > page.pgSize ? encodeCursor(shown[shown.length - 1].seq) : null,
         };
       },
     },

@@ -162,7 +162,7 @@ describe('a profile lower in the stack', () => {
     expect(store.getState().video.otherUserSelectedVideosUserId).toBe(ATHLETE_ID);
   });
 
-  it('back on it keeps the clips it had paged to, and makes them the pager\'s again', async () => {
+  it("back on it keeps the clips it had paged to, and makes them the pager's again", async () => {
     const other: User = { ...ATHLETE, id: 'ath-9', firstName: 'Sam', lastName: 'Lind' };
     serveUsers(backend, [ATHLETE, other], { [ATHLETE_ID]: 40, 'ath-9': 7 });
     const { store } = await renderTabs(FAN);

@@ -123,7 +123,11 @@ function ProfilePage({ navigation, route }: StackScreenProps<ParamListBase>) {
     // An opener that did not load the person: the page does. A load that failed before
     // the page showed leaves it to "Try again".
     const opened = atOpen.current;
-    if (opened.user?.id !== otherUserId && opened.load !== 'requested' && opened.load !== 'failed') {
+    if (
+      opened.user?.id !== otherUserId &&
+      opened.load !== 'requested' &&
+      opened.load !== 'failed'
+    ) {
       loadUser();
     }
   }, [loadFirstClips, loadUser, otherUserId]);

@@ -79,7 +79,10 @@ const HomeStack = stackOf(
   HOME_ROUTES.HOME_PROFILE_PAGE,
   NOTIFICATIONS_ROUTES.NOTIFICATIONS_OTHER_PROFILE,
 );
-const DiscoverStack = stackOf(DISCOVER_ROUTES.DISCOVER_PAGE, DISCOVER_ROUTES.DISCOVER_OTHER_PROFILE);
+const DiscoverStack = stackOf(
+  DISCOVER_ROUTES.DISCOVER_PAGE,
+  DISCOVER_ROUTES.DISCOVER_OTHER_PROFILE,
+);
 const WatchlistStack = stackOf(
   WATCHLIST_ROUTES.WATCH_LIST,
   WATCHLIST_ROUTES.WATCH_LIST_PROFILE_PAGE,
@@ -254,33 +257,31 @@ describe('the follow page', () => {
       HOME_TAB_NAMES.HOME,
     ],
     [HOME_TAB_NAMES.DISCOVER, DISCOVER_ROUTES.DISCOVER_OTHER_PROFILE, HOME_TAB_NAMES.DISCOVER],
-    [
-      HOME_TAB_NAMES.WATCHLIST,
-      WATCHLIST_ROUTES.WATCH_LIST_PROFILE_PAGE,
-      HOME_TAB_NAMES.WATCHLIST,
-    ],
+    [HOME_TAB_NAMES.WATCHLIST, WATCHLIST_ROUTES.WATCH_LIST_PROFILE_PAGE, HOME_TAB_NAMES.WATCHLIST],
     [HOME_TAB_NAMES.PROFILE, PROFILE_ROUTES.OTHER_PROFILE_PAGE, HOME_TAB_NAMES.PROFILE],
-  ])('opened from a profile of %s, a tapped person opens on %s', async (tabname, screenName, tab) => {
-    await openFollowPage({ tabname, screen: screenName });
-    await fireEvent.press(screen.getByText('Fay Fan'));
-    await advance(500);
-    const names: string[] = [];
-    let state = NavigationService.nav?.getRootState() as
-      | { index?: number; routes: { name: string; state?: unknown }[] }
-      | undefined;
-    while (state) {
-      const route = state.routes[state.index ?? 0];
-      names.push(route.name);
-      state = route.state as typeof state;
-    }
-    expect(names).toEqual([HOME_TABS, tab, screenName]);
-    expect(JSON.parse(screen.getByTestId(`route.${screenName}`).props.children)).toEqual({
-      otherUserId: 'fan-1',
-      tabName: tabname,
-      videoScreen: 'PROFILE_VIDEOS',
-    });
-    expect(screen.queryByText('Fay Fan')).toBeNull();
-  });
+  ])(
+    'opened from a profile of %s, a tapped person opens on %s',
+    async (tabname, screenName, tab) => {
+      await openFollowPage({ tabname, screen: screenName });
+      await fireEvent.press(screen.getByText('Fay Fan'));
+      await advance(500);
+      const names: string[] = [];
+      let state = NavigationService.nav?.getRootState() as
+        { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
+      while (state) {
+        const route = state.routes[state.index ?? 0];
+        names.push(route.name);
+        state = route.state as typeof state;
+      }
+      expect(names).toEqual([HOME_TABS, tab, screenName]);
+      expect(JSON.parse(screen.getByTestId(`route.${screenName}`).props.children)).toEqual({
+        otherUserId: 'fan-1',
+        tabName: tabname,
+        videoScreen: 'PROFILE_VIDEOS',
+      });
+      expect(screen.queryByText('Fay Fan')).toBeNull();
+    },
+  );
 
   it('opens the own profile for the own card, and leaving resets the lists', async () => {
     const { store, ofType } = await openFollowPage();

@@ -374,7 +374,10 @@ describe('the recruiting status', () => {
       b: { 1: () => ({ items: [note('nb')], total: 1 }) },
     });
     const both = board();
-    both.members = [{ ...member('a'), status: 'Scouting' }, { ...member('b'), status: 'Committed' }];
+    both.members = [
+      { ...member('a'), status: 'Scouting' },
+      { ...member('b'), status: 'Committed' },
+    ];
     const { store } = await openNotes('a', [both]);
     expect(statusValue()).toBe('Scouting');
     await pressButton('Add a Note');

@@ -277,7 +277,8 @@ describe('the sheet', () => {
         tabName: HOME_TAB_NAMES.NOTIFICATIONS,
       }),
     );
-    const buttons = () => screen.getAllByTestId('watchlist.button', { includeHiddenElements: true });
+    const buttons = () =>
+      screen.getAllByTestId('watchlist.button', { includeHiddenElements: true });
     const labelOf = (index: number) =>
       within(buttons()[index]).getByText(/Recruit List/, { includeHiddenElements: true }).props
         .children;

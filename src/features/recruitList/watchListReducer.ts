@@ -110,8 +110,7 @@ export const watchListReducer = (
         const reply = (action.payload ?? {}) as RecruitListGroup;
         setGroups(addAtheletToGroup(groups(), reply));
         draft.addedWatchlistUserData = reply as Draft<RecruitListGroup>;
-        draft.addedWatchlistUserId =
-          (action.meta as { userId?: string } | undefined)?.userId ?? '';
+        draft.addedWatchlistUserId = (action.meta as { userId?: string } | undefined)?.userId ?? '';
         draft.addedUserToWatchlist = true;
         break;
       }

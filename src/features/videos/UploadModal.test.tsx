@@ -189,10 +189,7 @@ describe('the caption screen', () => {
 
     await post();
     await post();
-    expect(uploads(recorded).map((params) => params.caption)).toEqual([
-      'Second try',
-      'Second try',
-    ]);
+    expect(uploads(recorded).map((params) => params.caption)).toEqual(['Second try', 'Second try']);
     expect(jest.mocked(uploadToStorage).mock.calls.map(([uri]) => uri)).toEqual([
       VIDEO.assets[0].uri,
       VIDEO.assets[0].uri,

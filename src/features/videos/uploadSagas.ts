@@ -143,10 +143,7 @@ export const uploadVideo = new AsyncSaga(
     }
   },
   { globalLoad: true },
-).catch(function* uploadFailed(
-  _failure,
-  action: RequestAction<UploadVideoParams>,
-): SagaIterator {
+).catch(function* uploadFailed(_failure, action: RequestAction<UploadVideoParams>): SagaIterator {
   yield put(updateVideoUploadProgress(null));
   yield call(notifyFailure, action.params?.onFailure);
   yield put(

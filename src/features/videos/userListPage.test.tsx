@@ -226,12 +226,7 @@ describe('the viewers', () => {
 
   it.each<[string, User, Record<string, unknown>, Record<string, unknown>]>([
     ['an athlete without a token', ATHLETE, { videoId: 'v1' }, { videoId: 'v1' }],
-    [
-      'a coach holding a token',
-      COACH,
-      { token: tokenOf(COACH).tokenDetails },
-      { videoId: 'v1' },
-    ],
+    ['a coach holding a token', COACH, { token: tokenOf(COACH).tokenDetails }, { videoId: 'v1' }],
   ])('%s sends the video id on later pages', async (name, viewer, first, second) => {
     pages(30, 1);
     await openList('views', viewer, name.includes('holding') ? [tokenOf(viewer)] : []);
@@ -241,7 +236,7 @@ describe('the viewers', () => {
     expect(page2).toEqual({ pageSize: 30, pageNumber: 2, nextToken: 'after-1', ...second });
   });
 
-  it("sends no token another user got on this device", async () => {
+  it('sends no token another user got on this device', async () => {
     pages(3);
     await openList('views', ATHLETE, [tokenOf(COACH)]);
     expect(viewerInputs()).toEqual([{ pageSize: 30, pageNumber: 1, videoId: 'v1' }]);
