@@ -62,6 +62,15 @@ export function timeAgo(time: TimeInput, now?: TimeInput): string {
 }
 
 /**
+ * An activity notification's time: "Now" alone for the past 45 seconds, else as the date
+ * library words it; a time just ahead of the device clock keeps its "in Now".
+ */
+export function activityTime(time: TimeInput, now?: TimeInput): string {
+  const text = relativeTo(time, now);
+  return text === JUST_PAST ? SHORT_RELATIVE_TIME.s : text;
+}
+
+/**
  * A recruit-list note's time: as `timeAgo`, but a time less than 45 seconds ahead of the
  * device clock reads "just Now".
  */
