@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
 import { useState } from 'react';
 import { Switch, Text, TouchableOpacity, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
@@ -15,22 +13,22 @@ import {
   RACE_ETHNICITY,
   WEIGHT,
   WRONG_DOCUMENT_FILE,
+  ZIP_LENGTH,
 } from '@/constants';
 import { ReadOnlyRow } from '@/features/onboarding/shared';
 import { isShortWindow } from '@/features/onboarding/useStyles';
 import { useAppSelector } from '@/store/hooks';
 import { loggedInUserSelector, type UserDraft } from '@/store/user';
 import { useKivoTheme } from '@/theme';
+import { addYears, today, type CalendarDay } from '@/util/calendarDay';
 import { filterIsDocument, pickOneDocument, type PickedFile } from '@/util/documentPicker';
 import { showSystemAlert } from '@/util/systemAlert';
 
 import EditMyOffers from '../offers/EditMyOffers';
-import type { UpdateTranscript, UpdateValue } from './EditProfilePage';
 import { useEditStyles } from './editStyles';
+import type { UpdateTranscript, UpdateValue } from './editTypes';
 import MyDatePicker from './MyDatePicker';
 import SimpleInputGroup from './SimpleInputGroup';
-
-dayjs.extend(utc);
 
 export interface EditAthleteCardProps {
   userData: UserDraft;
@@ -41,10 +39,9 @@ export interface EditAthleteCardProps {
 export const CONFIRM_UPLOAD_TITLE = 'Please confirm you want to upload the following file:';
 export const PICKER_FAILED = ['Error', 'We accept pdf files only.'] as const;
 
-/** The latest birthday offered: today 13 years ago, as the day it is here. */
-export function latestBirthday(now = new Date()): Date {
-  const day = dayjs(now).subtract(13, 'year');
-  return new Date(Date.UTC(day.year(), day.month(), day.date()));
+/** The latest birthday offered: the device's today 13 years ago. */
+export function latestBirthday(now = new Date()): CalendarDay {
+  return addYears(today(now), -13);
 }
 
 /**
@@ -142,7 +139,7 @@ export default function EditAthleteCard({
                 />
                 <MyDatePicker
                   label="Birthday"
-                  value={userData.dateOfBirth as Date | string | null | undefined}
+                  value={userData.dateOfBirth}
                   maxDate={latestBirthday()}
                   onChangeDate={onUpdateField('dateOfBirth')}
                   testID="birthday.picker"
@@ -167,7 +164,7 @@ export default function EditAthleteCard({
                   label="Zip Code"
                   keyboardType="number-pad"
                   placeholder="00000"
-                  maxLength={5}
+                  maxLength={ZIP_LENGTH}
                   value={text(userData.zipCode)}
                   onChangeText={onUpdateField('zipCode')}
                   testID="zip.code"
