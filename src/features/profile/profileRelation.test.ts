@@ -15,7 +15,7 @@ const coach: User = {
   recruitGender: "Women's",
   recruitSport: 'Volleyball',
 };
-const program = (adminId: string | null, members: number): User['program'] => ({
+const program = (adminId: string | undefined, members: number): User['program'] => ({
   seats: 5,
   admin: { id: adminId },
   members: Array.from({ length: members }, (_, i) => ({
@@ -23,7 +23,7 @@ const program = (adminId: string | null, members: number): User['program'] => ({
     inviteAccepted: true,
   })),
 });
-const admin: User = { ...coach, program: program(coach.id ?? null, 2) };
+const admin: User = { ...coach, program: program(coach.id, 2) };
 const member: User = { ...coach, program: program('admin-1', 1) };
 
 const NOTHING: ProfileRelation = {
@@ -89,8 +89,8 @@ describe('who the viewer is to the person shown', () => {
     ],
     [
       'the program admin, no members yet',
-      { ...coach, program: program(coach.id ?? null, 0) },
-      { ...coach, program: program(coach.id ?? null, 0) },
+      { ...coach, program: program(coach.id, 0) },
+      { ...coach, program: program(coach.id, 0) },
       { own: true, recruiterViewer: true, programAdmin: true },
     ],
     [
