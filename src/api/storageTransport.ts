@@ -5,7 +5,12 @@ import {
   UNSIGNED_PAYLOAD,
 } from '@aws-amplify/core/internals/aws-client-utils';
 
-import type { StorageCredentials } from './deployment';
+/** Credentials that sign storage requests: a signed-in user's short-lived ones. */
+export interface StorageCredentials {
+  accessKeyId: string;
+  secretAccessKey: string;
+  sessionToken?: string;
+}
 
 /** Bytes sent so far and bytes to send. */
 export interface TransferProgress {
@@ -66,7 +71,8 @@ export interface LocalStorageTarget {
   endpoint: string;
   bucket: string;
   region: string;
-  credentials: StorageCredentials;
+  /** The signed-in user's current credentials (asked for at every request; renewed as they end). */
+  credentials: () => Promise<StorageCredentials>;
 }
 
 function objectUrl(target: LocalStorageTarget, path: string, encode: (s: string) => string): URL {
@@ -111,11 +117,11 @@ function putWithProgress(
 /**
  * A transport for an S3-compatible store on this machine, which the cloud client cannot
  * reach (it only speaks https to AWS host names). Requests are signed (Signature V4)
- * with the deployment's fixed credentials for the store's own address.
+ * with the signed-in user's credentials for the store's own address.
  */
 export function localStorageTransport(target: LocalStorageTarget): StorageTransport {
-  const signingOptions = () => ({
-    credentials: target.credentials,
+  const signingOptions = async () => ({
+    credentials: await target.credentials(),
     signingRegion: target.region,
     signingService: 's3',
     uriEscapePath: false,
@@ -129,7 +135,7 @@ export function localStorageTransport(target: LocalStorageTarget): StorageTransp
         { method: 'PUT', url, headers, body: UNSIGNED_PAYLOAD } as Parameters<
           typeof signRequest
         >[0],
-        signingOptions(),
+        await signingOptions(),
       );
       await putWithProgress(url.toString(), signed.headers, data, onProgress, signal);
     },
@@ -138,7 +144,7 @@ export function localStorageTransport(target: LocalStorageTarget): StorageTransp
       // A query-signed address leaves the payload unsigned, as S3 checks it.
       return presignUrl(
         { method: 'GET', url, body: UNSIGNED_PAYLOAD },
-        { ...signingOptions(), expiration: expiresIn },
+        { ...(await signingOptions()), expiration: expiresIn },
       ).toString();
     },
   };
