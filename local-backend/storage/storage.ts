@@ -15,7 +15,7 @@ import { closeServer, listen } from '../shared/http';
 import type { StorageCredentials } from '../shared/secrets';
 import { isSessionKeyId, openSession, type StoragePrincipal } from './credentials';
 import { refusalFor, ownFolder, type Caller } from './rights';
-import { guardStoreWrites } from './safeStore';
+import { guardStoreWrites, type FileStore } from './safeStore';
 import { refuse, verifySignature, type KeyLookup } from './signature';
 import { servingHeaders, storedType, STORED_TYPES } from './storedTypes';
 import {
@@ -217,7 +217,7 @@ export async function startStorage(options: StorageOptions): Promise<StorageServ
     configureBuckets: [{ name: bucket }],
   });
   await s3.configureBuckets();
-  guardStoreWrites(s3.store);
+  guardStoreWrites(s3.store as FileStore);
   DUMMY_ACCOUNT.revokeAccessKey(BUILT_IN_KEY);
   const s3Handler = s3.callback();
   const multipart = new MultipartSizes();

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { importJWK, SignJWT } from 'jose';
 
 import { startLocalBackend, type LocalBackend, type LocalBackendOptions } from '../index';
-import { objectStoreClient, type ObjectStore } from '../storage/objectClient';
 import type { BackendSecrets } from '../shared/secrets';
+import { objectStoreClient, type ObjectStore } from '../storage/objectClient';
 import { testMigrations, testResolvers, testTypeDefs } from './fixtures/api';
 
 export const CODE = '123456';
@@ -182,7 +182,7 @@ export async function signWithPoolKey(
 
 /** One identity-pool operation in the AWS JSON 1.1 shape, as the app's client sends it. */
 export async function identityCall(
-  backend: TestBackend,
+  backend: Pick<TestBackend, 'identityPoolUrl'>,
   target: 'GetId' | 'GetCredentialsForIdentity' | string,
   body: unknown,
 ): Promise<PoolAnswer> {
@@ -211,7 +211,7 @@ export interface UserStorageCredentials {
 
 /** The storage credentials the identity pool hands a signed-in user, as the app asks for them. */
 export async function storageCredentialsOf(
-  backend: TestBackend,
+  backend: Pick<TestBackend, 'identityPoolUrl' | 'deployment'>,
   idToken: string,
 ): Promise<UserStorageCredentials> {
   const logins = { [String(decodeJwt(idToken).iss).replace(/^\w+:\/\//, '')]: idToken };

@@ -13,7 +13,7 @@ declare module 's3rver' {
     constructor(options: S3rverOptions);
     logger: { close(): void };
     /** The file store (lib/stores/filesystem.js); its writes are replaced by safeStore.ts. */
-    store: import('../storage/safeStore').FileStore;
+    store: object;
     configureBuckets(): Promise<void>;
     callback(): (request: IncomingMessage, response: ServerResponse) => void;
   }
