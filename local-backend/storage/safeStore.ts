@@ -56,7 +56,7 @@ async function writeCounted(file: string, content: Buffer | Readable) {
         callback(null, chunk);
       },
     }),
-    createWriteStream(file),
+    createWriteStream(file, { highWaterMark: 1 << 20 }),
   );
   return { size, md5: md5.digest('hex') };
 }

@@ -73,7 +73,7 @@ export async function receiveBody(
     },
   });
   try {
-    await pipeline(request, measure, createWriteStream(file));
+    await pipeline(request, measure, createWriteStream(file, { highWaterMark: 1 << 20 }));
   } catch (error) {
     await rm(file, { force: true });
     throw error;
@@ -111,8 +111,10 @@ export function replay(
   body: ReceivedBody,
   headers: IncomingMessage['headers'],
 ): IncomingMessage {
-  const stream = createReadStream(body.file);
-  stream.once('close', () => void rm(body.file, { force: true }));
+  const stream = createReadStream(body.file, { highWaterMark: 1 << 20 });
+  stream.once('close', () => {
+    rm(body.file, { force: true }).catch(() => undefined);
+  });
   return Object.assign(stream, {
     headers: { ...headers, 'content-length': String(body.size) },
     rawHeaders: request.rawHeaders,

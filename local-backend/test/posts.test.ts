@@ -90,10 +90,9 @@ describe('posting a video', () => {
     assert.equal(video.owner.id, me.id);
     assert.equal(video.caption, 'first post');
     assert.equal(video.thumbnailKey, input.key.replace(/\.mp4$/, '.png'));
-    const thumbnail = await (await userStore(backend, me.token)).start(
-      video.thumbnailKey as string,
-      8,
-    );
+    const thumbnail = await (
+      await userStore(backend, me.token)
+    ).start(video.thumbnailKey as string, 8);
     assert.deepEqual(
       [...(thumbnail as Buffer).subarray(1, 4)].map((c) => String.fromCharCode(c)).join(''),
       'PNG',
@@ -167,7 +166,13 @@ describe('posting a video', () => {
     const key = `${me.id}/Football/${name}`;
     const page = Buffer.from('<!doctype html><html><script>alert(document.domain)</script></html>');
     await (await userStore(backend, me.token)).put(key, page, 'video/mp4');
-    const answer = await upload(me, { caption: '', name, key, filetype: 'video', sport: 'Football' });
+    const answer = await upload(me, {
+      caption: '',
+      name,
+      key,
+      filetype: 'video',
+      sport: 'Football',
+    });
     assert.equal(answer.errors?.[0].errorInfo?.reason, 'NOT_A_MOVIE');
     assert.equal(balanceOf(backend, me), 0);
     assert.equal(backend.db.get(sql`SELECT 1 FROM videos WHERE owner_id = ${me.id}`), undefined);

@@ -102,7 +102,12 @@ describe('restarting', () => {
         assert.equal(earlier.status, 200, 'tokens issued before the restart stay valid');
         assert.equal(
           await (
-            await storageSign(second, await storageCredentialsOf(second, again.IdToken), 'GET', keptKey)
+            await storageSign(
+              second,
+              await storageCredentialsOf(second, again.IdToken),
+              'GET',
+              keptKey,
+            )
           ).text(),
           'kept bytes',
         );

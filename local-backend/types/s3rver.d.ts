@@ -31,12 +31,7 @@ declare module 's3rver/lib/models/account' {
 
 declare module 's3rver/lib/models/object' {
   class S3Object {
-    constructor(
-      bucket: string,
-      key: string,
-      content: unknown,
-      metadata: Record<string, unknown>,
-    );
+    constructor(bucket: string, key: string, content: unknown, metadata: Record<string, unknown>);
   }
   export = S3Object;
 }

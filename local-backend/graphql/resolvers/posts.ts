@@ -142,7 +142,8 @@ export function postResolvers(settings: PostSettings = {}): ResolverModule {
             }
             const start = await store.start(key, 64);
             // Only a movie is posted: a page or a picture under a movie's name is not.
-            if (!isMovie(start)) throw refusal('The file is not an MP4 or QuickTime movie', 'NOT_A_MOVIE');
+            if (!isMovie(start))
+              throw refusal('The file is not an MP4 or QuickTime movie', 'NOT_A_MOVIE');
             const [top, bottom] = posterColours(start as Buffer);
             thumbnailKey = thumbnailKeyOf(key);
             await store.put(thumbnailKey, thumbnailPng(top, bottom), 'image/png');
