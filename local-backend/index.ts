@@ -10,6 +10,7 @@ import { migrations as apiMigrations, type Migration } from './graphql/migration
 import { createResolverModules, DEFAULT_API_SETTINGS } from './graphql/resolvers';
 import { moveSeedEvents } from './graphql/resolvers/events';
 import { programOf } from './graphql/resolvers/programs';
+import type { ApiLimits } from './graphql/resolvers/rateLimits';
 import { loadUser } from './graphql/resolvers/records';
 import { markAccountDeleted } from './graphql/resolvers/users';
 import type { ResolverModule } from './graphql/schema';
@@ -83,7 +84,9 @@ export interface LocalBackendOptions {
   introspection?: boolean;
   /** The user pool's limits on guessing and on code sends, where they differ from its own. */
   poolLimits?: Partial<PoolLimits>;
-  /** The clock of those limits (tests move it); the system clock by default. */
+  /** The API's per-caller limits (messages, pushes, check-in codes), where they differ from its own. */
+  apiLimits?: Partial<ApiLimits>;
+  /** The clock of those limits and of the API's per-caller limits (tests move it); the system clock by default. */
   limitClock?: () => number;
   /** Seconds the storage credentials handed to signed-in users stay valid (default 3600). */
   credentialSeconds?: number;
@@ -252,6 +255,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
           programSeats,
           viewingTokenKey: secrets.viewingTokenKey,
           objectStore,
+          clock: options.limitClock,
+          limits: options.apiLimits,
         }),
       access:
         options.access === null
