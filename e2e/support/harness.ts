@@ -98,6 +98,8 @@ export interface OpenOptions {
   context?: BrowserContext;
   /** Opens the app with this account's sign-in already stored, as the cloud client keeps it. */
   signedIn?: Account;
+  /** The time zone of a new browser profile ("America/Chicago"); the machine's unless given. */
+  timezoneId?: string;
 }
 
 export interface OpenedApp {
@@ -126,7 +128,7 @@ export async function openApp(
   env: TestEnvironment,
   options: OpenOptions = {},
 ): Promise<OpenedApp> {
-  const { viewport = PHONES[0], path = '/', signedIn } = options;
+  const { viewport = PHONES[0], path = '/', signedIn, timezoneId } = options;
   let context = options.context;
   if (!context) {
     const origins = signedIn
@@ -137,9 +139,13 @@ export async function openApp(
           },
         ]
       : [];
-    context = await browser.newContext({ viewport, storageState: { cookies: [], origins } });
-  } else if (signedIn) {
-    throw new Error('A tab of an open browser shares its storage: sign in through it instead');
+    context = await browser.newContext({
+      viewport,
+      timezoneId,
+      storageState: { cookies: [], origins },
+    });
+  } else if (signedIn || timezoneId) {
+    throw new Error('A tab of an open browser keeps its profile: its sign-in and time zone');
   }
   const page = await context.newPage();
   await page.setViewportSize(viewport);
