@@ -116,6 +116,7 @@ export default function VideoFooter({
   const loggedInUser = useAppSelector(loggedInUserSelector);
   const itemUnlocked = useAppSelector((state) => state.scoreboard.itemUnlocked);
   const tokenArray = useAppSelector((state) => state.scoreboard.tokenArray);
+  // The list's screen loads the rewards, once for all its rows.
   const {
     itemRedeemed,
     itemRedeemedID,
@@ -124,7 +125,7 @@ export default function VideoFooter({
     handleRedeemReward,
     hideScoreboardModals,
     handleOpenScoreboardModals,
-  } = useNotification();
+  } = useNotification(undefined, { loadDetails: false });
 
   const [progressShown, setProgressShown] = useState(false);
   const [progress, setProgress] = useState<number | null>(0);
