@@ -1,6 +1,7 @@
 import { getCurrentUserWithAttributes, signOut } from '@/api/auth';
 import type { AppStore } from '@/store/store';
 import { getLoggedInUser } from '@/store/user/accountSagas';
+import { signedInAtUserPool, signInLoadTaken } from '@/store/user/userActions';
 import { errorAlert } from '@/util/alerts';
 
 import type { FirstRouteDeps, StoredSignIn } from './firstRoute';
@@ -32,7 +33,8 @@ export interface StopSignal {
 
 /**
  * Requests the load of the signed-in user and resolves once a run of it has ended (its
- * busy flag went up and came down again), after `timeoutMs`, or when `signal` stops.
+ * busy flag went up and came down again), after `timeoutMs`, or when `signal` stops. A
+ * record that the sign-in has just loaded is taken as it is, without a second load.
  */
 export function loadSignedInUser(
   store: AppStore,
@@ -40,6 +42,11 @@ export function loadSignedInUser(
   signal?: StopSignal,
 ): Promise<void> {
   if (signal?.stopped) return Promise.resolve();
+  const { loadedAtSignIn, loggedInUser } = store.getState().user;
+  if (loadedAtSignIn) {
+    store.dispatch(signInLoadTaken());
+    if (loggedInUser) return Promise.resolve();
+  }
   return new Promise((resolve) => {
     let started = false;
     let done = false;
@@ -88,7 +95,10 @@ export function storeFirstRouteDeps(
     readSignIn: readStoredSignIn,
     storedSignInRead: (signIn) => {
       foundNobody = signIn === null;
-      if (signIn !== null && !signal.stopped) preloadSignedIn();
+      if (signIn === null || signal.stopped) return;
+      preloadSignedIn();
+      // A sign-in made just now has told this already.
+      if (!store.getState().user.loadedAtSignIn) store.dispatch(signedInAtUserPool());
     },
     foundNobody: () => foundNobody,
     loadSignedInUser: () => loadSignedInUser(store, SIGNED_IN_USER_LOAD_TIMEOUT_MS, signal),

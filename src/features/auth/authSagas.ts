@@ -17,6 +17,7 @@ import {
   deleteUserPushToken,
   getLoggedInUser,
 } from '@/store/user/accountSagas';
+import { signedInAtUserPool, userLoadedAtSignIn } from '@/store/user/userActions';
 
 import { authActions } from './authActions';
 import {
@@ -124,9 +125,13 @@ export const signIn = new AsyncSaga<SignInParams>(authActions.SIGN_IN, function*
     }
     return;
   }
+  // What needs only the sign-in (the home feed) goes out beside the user's own record.
+  yield put(signedInAtUserPool());
   let target = MAIN_STACK;
   try {
     yield call(runAsyncSaga, getLoggedInUser.id);
+    // The main stack opened next chooses its first route with this record.
+    yield put(userLoadedAtSignIn());
   } catch {
     // A confirmed account without a user record has not finished onboarding.
     target = ONBOARDING_FLOW;

@@ -162,11 +162,14 @@ describe('the reward sheet', () => {
     ['an athlete', 1, ATHLETE],
     ['a coach', 0, { id: 'c-1', role: 'recruiter' }],
     ['a fan', 0, { id: 'f-1', role: 'fan' }],
-  ])('leaves the details to its screen, which asks for %s %d time(s)', async (_name, times, user) => {
-    await openSheet({ reward: VIEWERS }, 10, user as User);
-    // The sheet's balance line reads what the screen loaded.
-    expect(backend.callsOf('getScoreBoardDetails')).toHaveLength(times);
-  });
+  ])(
+    'leaves the details to its screen, which asks for %s %d time(s)',
+    async (_name, times, user) => {
+      await openSheet({ reward: VIEWERS }, 10, user as User);
+      // The sheet's balance line reads what the screen loaded.
+      expect(backend.callsOf('getScoreBoardDetails')).toHaveLength(times);
+    },
+  );
 });
 
 describe('the reward icon', () => {

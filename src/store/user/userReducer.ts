@@ -13,7 +13,9 @@ import {
 import {
   RESET_BADGE,
   SET_BADGE,
+  SIGN_IN_LOAD_TAKEN,
   SIGN_OUT_SUCCESS,
+  USER_LOADED_AT_SIGN_IN,
   userActions,
   type SportFieldChange,
 } from './userActions';
@@ -30,6 +32,7 @@ export const initialUserState: UserState = {
   followedResult: {},
   discoverUsers: [],
   getUserCompleted: false,
+  loadedAtSignIn: false,
   getOtherUserCompleted: false,
   blockedUsers: [],
   notifications: [],
@@ -184,6 +187,12 @@ export const userReducer = (
         draft.getUserCompleted = true;
         break;
       }
+      case USER_LOADED_AT_SIGN_IN:
+        draft.loadedAtSignIn = true;
+        break;
+      case SIGN_IN_LOAD_TAKEN:
+        draft.loadedAtSignIn = false;
+        break;
       case success(userActions.GET_OTHER_USER):
         draft.otherUser = payload as Draft<UserRecord>;
         draft.getOtherUserCompleted = true;
