@@ -1,9 +1,15 @@
+import type { ComponentType } from 'react';
+
+import { lazyScreen, type LazyScreen } from '@/app/lazyScreen';
+
 import type * as SignedInScreens from './signedInScreens';
+import type { SignedInScreenName } from './signedInScreens';
 
 /** What the signed-in app's chunk holds: its screens and the features' watchers. */
 export type SignedInChunk = typeof SignedInScreens;
 
 let loading: Promise<SignedInChunk> | null = null;
+let inNow: SignedInChunk | undefined;
 let announceLoaded: (chunk: SignedInChunk) => void = () => undefined;
 const loaded = new Promise<SignedInChunk>((resolve) => {
   announceLoaded = resolve;
@@ -17,6 +23,7 @@ const loaded = new Promise<SignedInChunk>((resolve) => {
 export function signedIn(): Promise<SignedInChunk> {
   loading ??= import('./signedInScreens').then(
     (chunk) => {
+      inNow = chunk;
       announceLoaded(chunk);
       return chunk;
     },
@@ -36,4 +43,19 @@ export function preloadSignedIn(): void {
 /** The features' watchers, once the chunk has loaded (whoever asked for it); loads nothing. */
 export function signedInFeatureWatchers(): Promise<SignedInChunk['featureWatcherLists']> {
   return loaded.then((chunk) => chunk.featureWatcherLists);
+}
+
+/**
+ * A screen of the chunk for a route table: loaded with the chunk on first use, and drawn
+ * at once (no spinner) when the chunk is in already. Its own module runs when it is first
+ * drawn.
+ */
+export function signedInScreen<P extends object = object>(name: SignedInScreenName): LazyScreen<P> {
+  const screenOf = (chunk: SignedInChunk) => ({
+    default: chunk.signedInScreens[name]() as ComponentType<P>,
+  });
+  return lazyScreen<P>(
+    () => signedIn().then(screenOf),
+    () => (inNow ? screenOf(inNow) : undefined),
+  );
 }

@@ -32,6 +32,7 @@ import {
   refusalMessage,
 } from './authServices';
 import { followSignInElsewhere } from './signInElsewhere';
+import { warmUpSignIn } from './signInWarmUp';
 
 /** The user pool's refusal texts that the app recognises. */
 export const NOT_CONFIRMED_REFUSAL = 'User is not confirmed.';
@@ -115,6 +116,8 @@ export const signIn = new AsyncSaga<SignInParams>(authActions.SIGN_IN, function*
 ): SagaIterator {
   const { username, password, goToConfirmSignUp } = action.params ?? {};
   if (!username || !password) return;
+  // What follows the answer loads while the user pool checks the password.
+  yield call(warmUpSignIn);
   const answer: unknown = yield call(authSignIn, username, password);
   if (isRefusal(answer)) {
     if (answer.error === NOT_CONFIRMED_REFUSAL) {

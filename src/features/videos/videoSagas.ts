@@ -77,12 +77,16 @@ export function* updateVideoDataUrls(videos: VideoRecord[]): SagaIterator {
   yield all(videos.map((video) => call(signVideo, video)));
 }
 
+/** The signed address of a key; none for no key. */
+const signedOrNone = (key: string | null | undefined) =>
+  key ? getFromStorage(key) : Promise.resolve(null);
+
 function* signVideo(video: VideoRecord): SagaIterator {
   const owner = video.owner as { profilePicture?: string | null; profilePictureUrl?: string };
   const [url, thumbnail, picture]: (string | null)[] = yield all([
     call(getFromStorage, video.key as string),
-    video.thumbnailKey ? call(getFromStorage, video.thumbnailKey) : null,
-    owner?.profilePicture ? call(getFromStorage, owner.profilePicture) : null,
+    call(signedOrNone, video.thumbnailKey),
+    call(signedOrNone, owner?.profilePicture),
   ]);
   video.url = url as string;
   if (thumbnail !== null) video.thumbnail = thumbnail;
