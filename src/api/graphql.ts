@@ -1,5 +1,4 @@
-import type * as CloudApi from 'aws-amplify/api';
-
+import { cloudNow, loadCloud, type Cloud } from './cloud';
 import { withTimeLimit } from './timeLimit';
 
 /** Extra request headers, added to the one the backend configuration puts on every request. */
@@ -70,39 +69,25 @@ interface GraphQLClient {
   cancel?(request: Promise<unknown>, message?: string): boolean;
 }
 
-type ClientModule = typeof CloudApi;
-
-let clientModule: ClientModule | undefined;
-let loading: Promise<ClientModule> | undefined;
 let client: GraphQLClient | undefined;
 
 /**
- * Loads the cloud client's GraphQL module ahead of the first request. It is loaded on
- * first use, so the web build keeps it (and the GraphQL library under it) out of the
- * first screen's chunks; a failed load is tried again by the next request.
+ * Loads the cloud client (with its GraphQL module) ahead of the first request. It is
+ * loaded on first use, so the web build keeps it (and the GraphQL library under it) out
+ * of the first screen's chunks; a failed load is tried again by the next request.
  */
 export function preloadGraphqlClient(): Promise<void> {
-  loading ??= import('aws-amplify/api').then(
-    (loaded) => (clientModule = loaded),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading.then(() => undefined);
+  return loadCloud().then(() => undefined);
 }
 
-/** The client, once its module is in (made on first use, after the configuration). */
-function loadedClient(): GraphQLClient | undefined {
-  if (clientModule) client ??= clientModule.generateClient() as unknown as GraphQLClient;
+/** The client, once the cloud client is in (made on first use, after the configuration). */
+function loadedClient(cloud: Cloud | undefined = cloudNow()): GraphQLClient | undefined {
+  if (cloud) client ??= cloud.generateClient() as unknown as GraphQLClient;
   return client;
 }
 
 async function cloudClient(): Promise<GraphQLClient> {
-  const ready = loadedClient();
-  if (ready) return ready;
-  await preloadGraphqlClient();
-  return loadedClient() as GraphQLClient;
+  return loadedClient() ?? (loadedClient(await loadCloud()) as GraphQLClient);
 }
 
 /**

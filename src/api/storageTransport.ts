@@ -4,6 +4,7 @@ import {
   signRequest,
   UNSIGNED_PAYLOAD,
 } from '@aws-amplify/core/internals/aws-client-utils';
+import { getUrl, uploadData } from 'aws-amplify/storage';
 
 import type { StorageCredentials } from './deployment';
 
@@ -29,12 +30,10 @@ export interface StorageTransport {
   signedUrl(path: string, expiresIn?: number): Promise<string>;
 }
 
-// The cloud's storage client is loaded on first use, out of the web build's first screen.
-const cloudStorage = () => import('aws-amplify/storage');
-
+// Only the cloud client's chunk holds this module (`cloudClient.ts`), out of the web
+// build's first screen.
 export const cloudStorageTransport: StorageTransport = {
   async put({ path, data, contentType, onProgress, signal }) {
-    const { uploadData } = await cloudStorage();
     const task = uploadData({
       path,
       data,
@@ -46,13 +45,12 @@ export const cloudStorageTransport: StorageTransport = {
           : undefined,
       },
     });
-    // Aborted while the storage client was loading: cancelled at once.
+    // Aborted before the put began: cancelled at once.
     if (signal?.aborted) task.cancel();
     else signal?.addEventListener('abort', () => task.cancel());
     await task.result;
   },
   async signedUrl(path, expiresIn) {
-    const { getUrl } = await cloudStorage();
     const { url } = await getUrl({
       path,
       options: expiresIn === undefined ? undefined : { expiresIn },

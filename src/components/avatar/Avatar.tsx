@@ -9,7 +9,7 @@ import {
   type AvatarShape,
 } from '@/theme';
 
-import { AddPhotoIcon, BriefcaseIcon, DefaultAvatarIcon } from '../icons';
+import { AddPhotoIcon, BriefcaseIcon, DefaultAvatarIcon } from '../icons/componentIcons';
 
 interface AvatarImageProps {
   $shape: AvatarShape;
