@@ -40,6 +40,25 @@ export function preloadSignedIn(): void {
   signedIn().catch(() => undefined);
 }
 
+/** Runs `work` when the app has nothing else to do (soon, where the platform cannot tell). */
+function whenIdle(work: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void) => unknown })
+    .requestIdleCallback;
+  if (typeof idle === 'function') idle(work);
+  else setTimeout(work, 0);
+}
+
+/**
+ * Loads the chunk and, once the app is idle, runs the modules of the home page that a
+ * sign-in opens (`prepareHome`), so that neither waits for the other when it opens.
+ */
+export function prepareSignedInHome(): void {
+  signedIn().then(
+    (chunk) => whenIdle(() => chunk.prepareHome()),
+    () => undefined,
+  );
+}
+
 /** The features' watchers, once the chunk has loaded (whoever asked for it); loads nothing. */
 export function signedInFeatureWatchers(): Promise<SignedInChunk['featureWatcherLists']> {
   return loaded.then((chunk) => chunk.featureWatcherLists);

@@ -74,5 +74,15 @@ export const signedInScreens = {
 
 export type SignedInScreenName = keyof typeof signedInScreens;
 
+/**
+ * Runs the modules of what a sign-in shows first (the home tabs, the Home stack and its
+ * feed page) ahead of their first drawing, so that the drawing does not wait for them.
+ */
+export function prepareHome(): void {
+  signedInScreens.HomeTabs();
+  require('./HomeNavigator');
+  require('@/features/videos/HomePage');
+}
+
 // The features' watchers come with the chunk; the store starts them when it loads.
 export { watcherLists as featureWatcherLists } from '@/store/rootSaga';

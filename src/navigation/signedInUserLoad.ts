@@ -5,7 +5,7 @@ import { signedInAtUserPool, signInLoadTaken } from '@/store/user/userActions';
 import { errorAlert } from '@/util/alerts';
 
 import type { FirstRouteDeps, StoredSignIn } from './firstRoute';
-import { preloadSignedIn } from './signedInChunk';
+import { prepareSignedInHome } from './signedInChunk';
 
 /** The longest wait for the signed-in user's load before the choice goes on without it. */
 export const SIGNED_IN_USER_LOAD_TIMEOUT_MS = 30_000;
@@ -75,7 +75,7 @@ export function loadSignedInUser(
 /**
  * What the first-route choice needs, over the app's store and the user pool. A stored
  * sign-in, once found, starts loading the signed-in app's chunk (with the features'
- * watchers) beside the user's load; `foundNobody` tells afterwards whether the read found
+ * watchers and its home page) beside the user's load; `foundNobody` tells afterwards whether the read found
  * nobody signed in. After `dispose` (the main stack is gone) nothing more is asked, shown
  * or waited for.
  */
@@ -96,7 +96,7 @@ export function storeFirstRouteDeps(
     storedSignInRead: (signIn) => {
       foundNobody = signIn === null;
       if (signIn === null || signal.stopped) return;
-      preloadSignedIn();
+      prepareSignedInHome();
       // A sign-in made just now has told this already.
       if (!store.getState().user.loadedAtSignIn) store.dispatch(signedInAtUserPool());
     },

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { preloadGraphqlClient } from '@/api/graphql';
-import { preloadSignedIn } from '@/navigation/signedInChunk';
+import { prepareSignedInHome } from '@/navigation/signedInChunk';
 
 import type { AuthPageProps, AuthState } from './authTypes';
 
@@ -15,13 +15,13 @@ const STARTED: readonly AuthState[] = [
 ];
 
 /**
- * Starts loading what comes after a sign-in (the cloud client's GraphQL module, the
- * signed-in app's chunk) while the person is still typing, so that neither waits for the
+ * Starts loading what comes after a sign-in (the cloud client, the signed-in app's chunk
+ * with its home page) while the person is still typing, so that none of it waits for the
  * answer. Each loads once; a failure is left to the first real use.
  */
 export function warmUpSignIn(): void {
   preloadGraphqlClient().catch(() => undefined);
-  preloadSignedIn();
+  prepareSignedInHome();
 }
 
 /** A page of the auth flow that draws nothing: it warms up once a started page shows. */
