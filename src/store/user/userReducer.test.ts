@@ -213,7 +213,7 @@ describe('operation results', () => {
 
   it.each([
     ['a first page replaces the list', null, ['c'], ['c']],
-    ['a continued page is appended, repeats included', 'tok', ['b', 'c'], ['a', 'b', 'b', 'c']],
+    ['a continued page is appended, without the entries held', 'tok', ['b', 'c'], ['a', 'b', 'c']],
   ])('notifications: %s', (_name, requestToken, page, expected) => {
     const from = state({ notifications: [entry('a'), entry('b')], nextToken: 'tok' });
     const next = userReducer(from, {
@@ -322,7 +322,7 @@ describe('selectors', () => {
 });
 
 describe('getEditableProfileValues', () => {
-  it('picks an athlete card and profile, with empty bio and gpa and a date-time birthday', () => {
+  it('picks an athlete card and profile, with empty bio and gpa and the birthday in its stored form', () => {
     const values = getEditableProfileValues({
       id: 'u1',
       role: 'athlete',
@@ -333,7 +333,7 @@ describe('getEditableProfileValues', () => {
       followerCount: 3,
     });
     expect(values).toEqual({
-      dateOfBirth: new Date('2006-04-12'),
+      dateOfBirth: '2006-04-12T00:00:00.000Z',
       sports: [{ sport: 'Soccer' }],
       firstName: 'Ana',
       bio: '',

@@ -1,10 +1,10 @@
 import type { User, UserNotification } from '@/api/graphql/types';
 
 /**
- * A user record as the slice holds it: the API's record with its signed addresses, where
- * the profile save may have turned `dateOfBirth` into a date-time value.
+ * A user record as the slice holds it: the API's record with its signed addresses. Its
+ * `dateOfBirth` is a calendar day (read with `dayOf` of `@/util/calendarDay`).
  */
-export type UserRecord = Omit<User, 'dateOfBirth'> & { dateOfBirth?: string | Date | null };
+export type UserRecord = User;
 
 /** A form record (the onboarding draft, the profile-editing form): any user field. */
 export type UserDraft = UserRecord & { [field: string]: unknown };
@@ -15,11 +15,19 @@ export interface FollowedResult {
   id?: string;
 }
 
+/**
+ * Where the load of one other user's record stands: asked for, in, failed, or given up
+ * for a newer one (only the latest load runs).
+ */
+export type OtherUserLoad = 'requested' | 'loaded' | 'failed' | 'cancelled';
+
 export interface UserState {
   readonly createUserData: UserDraft;
   readonly editUserData: UserDraft;
   readonly loggedInUser: UserRecord | null;
   readonly otherUser: UserRecord | null;
+  /** The loads of other users' records, by user id, for the pages that show them. */
+  readonly otherUserLoads: Readonly<Record<string, OtherUserLoad>>;
   readonly tempAvatarUrl: string;
   readonly followedResult: FollowedResult;
   readonly discoverUsers: readonly UserRecord[];
