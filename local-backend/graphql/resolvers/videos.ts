@@ -1,7 +1,7 @@
 import { sql, type Db, type Sql } from '../db';
 import { ApiError } from '../errors';
 import { maySearchUsersBy } from '../fieldTable';
-import type { ResolverContext, ResolverModule } from '../schema';
+import type { ResolverContext, ResolverModule } from '../resolverTypes';
 import { isEventId, loadEvent, toEvent } from './eventRecords';
 import { notify, withdraw } from './notifications';
 import { decodeCursor, encodeCursor } from './pageCursor';

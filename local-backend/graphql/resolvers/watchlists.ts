@@ -1,6 +1,6 @@
 import { sql, type Db } from '../db';
 import { ApiError } from '../errors';
-import type { ResolverContext, ResolverModule } from '../schema';
+import type { ResolverContext, ResolverModule } from '../resolverTypes';
 import { notify } from './notifications';
 import { decodeCursor, encodeCursor } from './pageCursor';
 import { programOf } from './programs';
