@@ -5,9 +5,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef } from 'react';
 import { StatusBar, useColorScheme } from 'react-native';
 
-import { MenuProvider, NotificationHost } from '@/components';
+import { MenuProvider, NotificationHost, OfflineNotice } from '@/components';
 import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
 import RootNavigator from '@/navigation/RootNavigator';
+import { webHistory } from '@/navigation/webHistory';
 import { useAppDispatch } from '@/store/hooks';
 import { ThemeProvider, themeForScheme } from '@/theme';
 import { AlertHost } from '@/util/AlertHost';
@@ -62,13 +63,15 @@ export default function BaseApp() {
         <ActionSheetProvider>
           <SafeAreaAppWrapper>
             <ThemeProvider theme={frameTheme}>
+              <OfflineNotice />
               <MenuProvider>
-                {/* No linking: on the web no route or params reach the address bar or the
-                    title (the sign-up route carries a password in memory). */}
+                {/* The browser's history follows the screens; no params reach the address
+                    bar or the title (the sign-up route carries a password in memory). */}
                 <NavigationContainer
                   ref={setNavigator}
                   theme={navigationTheme(frameTheme)}
                   documentTitle={NO_DOCUMENT_TITLE}
+                  linking={webHistory}
                 >
                   <RootNavigator />
                 </NavigationContainer>
