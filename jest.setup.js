@@ -3,7 +3,9 @@ jest.mock('@react-native-async-storage/async-storage', () => {
   return { __esModule: true, default: mock, ...mock };
 });
 // The connection: connected, until a test changes it (src/testing/fakeNetInfo.ts).
-jest.mock('@react-native-community/netinfo', () => require('./src/testing/fakeNetInfo').netInfoFake());
+jest.mock('@react-native-community/netinfo', () =>
+  require('./src/testing/fakeNetInfo').netInfoFake(),
+);
 // Navigators and the app frame render over the gesture handler and the safe area.
 require('react-native-gesture-handler/jestSetup');
 jest.mock(

@@ -20,7 +20,12 @@ export interface LoadFailedStateProps {
  * What a list shows in place of its content when its load failed: never its empty state.
  * Offline it says that the list loads again once the connection is back.
  */
-export default function LoadFailedState({ title, onRetry, retrying, testID }: LoadFailedStateProps) {
+export default function LoadFailedState({
+  title,
+  onRetry,
+  retrying,
+  testID,
+}: LoadFailedStateProps) {
   const { colors } = useKivoTheme();
   const online = useOnline();
   return (

@@ -2,12 +2,13 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { KivoSegmentedControl, RefreshControl } from '@/components';
+import { KivoSegmentedControl, LoadFailedState, RefreshControl } from '@/components';
 import { ROLES } from '@/constants/roles';
+import { useLoadFailure } from '@/hooks/useLoadFailure';
 import EventTab from '@/features/events/EventTab';
 import VideoCard from '@/features/profile/VideoCard';
 import LoadMoreButton from '@/features/videos/LoadMoreButton';
-import { setTrendingVideosPageNumber } from '@/features/videos/videoActions';
+import { setTrendingVideosPageNumber, videoActions } from '@/features/videos/videoActions';
 import { initialPageNumber } from '@/features/videos/videoConstants';
 import { getTrendingVideos } from '@/features/videos/videoSagas';
 import {
@@ -20,12 +21,14 @@ import { isGettingTrendingVideosSelector } from '@/store/common/commonSelectors'
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { loggedInUserSelector } from '@/store/user/userSelectors';
 import { SPACING_VALUES, useKivoTheme } from '@/theme';
+import { useReloadWhenOnline } from '@/util/connectivity';
 
 import { discoverTabsName } from './discoverConstants';
 import DiscoverHeader from './DiscoverHeader';
 import EmptyState from './EmptyState';
 
 const EVENTS = 1;
+const TRENDING_LOADS = [videoActions.GET_TRENDING_VIDEOS];
 
 /** The Discover tab's first page: Explore (search, sports, trending) and, but for fans, Events. */
 export default function DiscoverPage() {
@@ -66,11 +69,14 @@ export default function DiscoverPage() {
     setRefreshing(false);
   };
 
+  const failure = useLoadFailure(TRENDING_LOADS);
+  useReloadWhenOnline(failure.failed, refreshMe);
+
   const showEvents = !isFan && selectedIndex === EVENTS;
   let grid: React.ReactNode = null;
   if (!showEvents) {
     grid =
-      trendingVideos.length === 0 && (loading || !requested) ? (
+      trendingVideos.length === 0 && (loading || !requested) && !failure.failed ? (
         <View style={styles.centre}>
           <ActivityIndicator
             size="large"
@@ -92,8 +98,19 @@ export default function DiscoverPage() {
           initialNumToRender={5}
           windowSize={15}
           bounces
-          ListEmptyComponent={<EmptyState />}
-          ListFooterComponent={<LoadMoreButton loading={loading} />}
+          ListEmptyComponent={
+            failure.failed ? (
+              <LoadFailedState
+                title="Trending videos could not be loaded."
+                onRetry={refreshMe}
+                retrying={failure.retrying}
+                testID="discover.trending.failed"
+              />
+            ) : (
+              <EmptyState />
+            )
+          }
+          ListFooterComponent={<LoadMoreButton loading={loading && !failure.failed} />}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshMe} />}
           contentContainerStyle={styles.grid}
           testID="discover.trending"

@@ -8,15 +8,20 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
 import type { User } from '@/api/graphql/types';
-import { Input, KivoText, SearchIcon } from '@/components';
+import { Input, KivoText, LoadFailedState, SearchIcon } from '@/components';
 import { UserList } from '@/components/user';
+import { useLoadFailure } from '@/hooks/useLoadFailure';
 import { DISCOVER_ROUTES, HOME_TAB_NAMES } from '@/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { userActions } from '@/store/user/userActions';
 import { getOtherUser, searchUsers } from '@/store/user/userSagas';
 import { discoverUsersSelector, loggedInUserSelector } from '@/store/user/userSelectors';
 import { SPACING_VALUES, useKivoTheme } from '@/theme';
+import { useReloadWhenOnline } from '@/util/connectivity';
 
 import { CancelButton, HeaderSearchView, Wrapper } from './styles';
+
+const SEARCH_LOADS = [userActions.SEARCH_USERS];
 
 /** Searches people by name as one types and opens a tapped person's profile. */
 export default function DiscoverSearchPage() {
@@ -27,7 +32,18 @@ export default function DiscoverSearchPage() {
   const me = useAppSelector(loggedInUserSelector);
   const field = useRef<TextInput>(null);
 
-  const search = useCallback((name: string) => dispatch(searchUsers.request({ name })), [dispatch]);
+  // The text of the last search, for a search that failed to be sent again.
+  const lastSearch = useRef('');
+  const search = useCallback(
+    (name: string) => {
+      lastSearch.current = name;
+      dispatch(searchUsers.request({ name }));
+    },
+    [dispatch],
+  );
+  const searchAgain = () => search(lastSearch.current);
+  const failure = useLoadFailure(SEARCH_LOADS);
+  useReloadWhenOnline(failure.failed, searchAgain);
 
   // Each return to the page searches anew and gives the field the focus; its text stays.
   useFocusEffect(
@@ -77,7 +93,14 @@ export default function DiscoverSearchPage() {
           </KivoText>
         </CancelButton>
       </HeaderSearchView>
-      {users.length > 0 ? (
+      {users.length === 0 && failure.failed ? (
+        <LoadFailedState
+          title="The search could not be done."
+          onRetry={searchAgain}
+          retrying={failure.retrying}
+          testID="discover.search.failed"
+        />
+      ) : users.length > 0 ? (
         // Search results come from the API, whose dates are texts.
         <UserList data={users as readonly User[]} navigateToProfile={navigateToProfile} />
       ) : (

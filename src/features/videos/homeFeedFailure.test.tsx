@@ -91,7 +91,9 @@ describe('a feed whose load fails', () => {
     reachable = false;
     await renderHome(FAN);
     await step(() => setConnected(false));
-    expect(screen.getByText('You are offline. It loads again when the connection is back.')).toBeTruthy();
+    expect(
+      screen.getByText('You are offline. It loads again when the connection is back.'),
+    ).toBeTruthy();
     const asked = backend.callsOf('getVideos').length;
 
     reachable = true;
