@@ -4,7 +4,6 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { KivoSegmentedControl, LoadFailedState, RefreshControl } from '@/components';
 import { ROLES } from '@/constants/roles';
-import { useLoadFailure } from '@/hooks/useLoadFailure';
 import EventTab from '@/features/events/EventTab';
 import VideoCard from '@/features/profile/VideoCard';
 import LoadMoreButton from '@/features/videos/LoadMoreButton';
@@ -16,6 +15,7 @@ import {
   trendingVideosPageNumberSelector,
   trendingVideosSelector,
 } from '@/features/videos/videoSelectors';
+import { useLoadFailure } from '@/hooks/useLoadFailure';
 import { DISCOVER_ROUTES } from '@/navigation/routes';
 import { isGettingTrendingVideosSelector } from '@/store/common/commonSelectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

@@ -20,10 +20,10 @@ import {
   type SegmentChangeEvent,
 } from '@/components';
 import { ROLES } from '@/constants/roles';
-import { useLoadFailure } from '@/hooks/useLoadFailure';
 import { isEventId, openEventPage } from '@/features/events/eventNavigation';
 import { setTokenArray } from '@/features/scoreboard/scoreBoardActions';
 import { ScoreIcon } from '@/features/scoreboard/ScoreIcon';
+import { useLoadFailure } from '@/hooks/useLoadFailure';
 import { NavigationService } from '@/navigation/NavigationService';
 import {
   HOME_ROUTES,
