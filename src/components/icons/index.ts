@@ -26,6 +26,7 @@ import LandPlot from 'lucide-react-native/icons/land-plot';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import PersonRunning from 'lucide-react-native/icons/person-running';
 import QrCode from 'lucide-react-native/icons/qr-code';
+import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Search from 'lucide-react-native/icons/search';
 import Send from 'lucide-react-native/icons/send';
 import Settings from 'lucide-react-native/icons/settings';
@@ -53,6 +54,7 @@ export {
 
 // Picture assets: each takes `size` and `fill`.
 export const MenuIcon = fromLucide(Ellipsis, 'MenuIcon');
+export const RefreshIcon = fromLucide(RefreshCw, 'RefreshIcon');
 export const ReorderIcon = fromLucide(ArrowUpDown, 'ReorderIcon');
 export const TrashIcon = fromLucide(Trash2, 'TrashIcon');
 export const DeleteIcon = TrashIcon;

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
 import type { User } from '@/api/graphql/types';
+import { followUser } from '@/store/user';
 import { setConnected } from '@/testing/fakeNetInfo';
 import { FakePlayer } from '@/testing/fakeVideoPlayer';
 
@@ -108,5 +109,30 @@ describe('a feed whose load fails', () => {
     const asked = backend.callsOf('getVideos').length;
     await step(() => setConnected(true), 500);
     expect(backend.callsOf('getVideos').length).toBe(asked);
+  });
+});
+
+describe('the Following feed after the follows change', () => {
+  it.each([
+    ['a follow brings the followed athlete’s videos', [], [video('v1')], 1],
+    ['an unfollow takes them away', [video('v1')], [], 0],
+  ])('%s without a refresh', async (_name, before, after, rows) => {
+    let following = before;
+    backend.on('getVideos', ({ input }) =>
+      (input as Record<string, unknown>).following
+        ? { items: following, total: following.length }
+        : { items: [], total: 0 },
+    );
+    backend.on('followUser', ({ id }) => ({ id, followed: after.length > 0, followedAt: null }));
+    const { store } = await renderHome(FAN);
+    expect(shown().videos).toBe(before.length);
+
+    following = after;
+    await step(() => store.dispatch(followUser.request({ id: 'other-1' })), 500);
+    expect(backend.callsOf('getVideos').at(-1)?.variables.input).toEqual(
+      expect.objectContaining({ following: true, page: { pgSize: 15, pgNo: 1 } }),
+    );
+    expect(shown().videos).toBe(rows);
+    expect(shown().empty).toBe(rows === 0);
   });
 });
