@@ -137,15 +137,14 @@ describe('the user search', () => {
     });
     await openDiscover(ATHLETE);
     await pressButton('Search Users');
-    await step(() => fireEvent.changeText(screen.getByTestId('discover.search.field'), 'jo'), 1100);
+    await step(() => fireEvent.changeText(screen.getByTestId('discover.search.field'), 'jo'));
+    await step();
     expect(has('discover.search.failed')).toBe(true);
     expect(has('discover.search.empty')).toBe(false);
 
     reachable = true;
-    await step(
-      () => fireEvent.press(screen.getByTestId('discover.search.failed.retry.button')),
-      1100,
-    );
+    await step(() => fireEvent.press(screen.getByTestId('discover.search.failed.retry.button')));
+    await step();
     expect(backend.callsOf('searchUsers').at(-1)?.variables.input).toEqual({ name: 'jo' });
     expect(has('discover.search.failed')).toBe(false);
     expect(screen.getByText('Jo Lee')).toBeTruthy();
