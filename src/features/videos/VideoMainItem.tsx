@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { FilmReelIcon } from '@/components';
+import { requestTimeLimitMs } from '@/api/timeLimit';
+import { FilmReelIcon, KivoButton, KivoText } from '@/components';
 import { ROLES } from '@/constants/roles';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { loggedInUserSelector } from '@/store/user/userSelectors';
@@ -122,10 +123,29 @@ function VideoMainItem({
   const { owner, ...itemWithoutOwner } = item;
   const { shown: isLiked, onLike } = useShownLike(item, owner?.id);
 
-  const playing = shouldPlay && Boolean(item.url);
+  // A file that fails, or that is not ready within a backend call's time limit, shows
+  // the video as unavailable with a retry, instead of a spinner that turns on.
+  const [unavailable, setUnavailable] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const wantsToPlay = shouldPlay && Boolean(item.url);
+  const playing = wantsToPlay && !unavailable;
   useEffect(() => {
     if (!playing) setReady(false);
   }, [playing]);
+  useEffect(() => {
+    // The next time the item plays, it tries anew.
+    if (!wantsToPlay) setUnavailable(false);
+  }, [wantsToPlay]);
+  useEffect(() => {
+    if (!playing || ready) return undefined;
+    const stalled = setTimeout(() => setUnavailable(true), requestTimeLimitMs());
+    return () => clearTimeout(stalled);
+  }, [playing, ready, attempt]);
+  const markUnavailable = useCallback(() => setUnavailable(true), []);
+  const retryVideo = useCallback(() => {
+    setUnavailable(false);
+    setAttempt((count) => count + 1);
+  }, []);
 
   const ownerIsViewer = Boolean(owner?.id) && owner?.id === loggedInUser?.id;
   const onPlayedToEnd = useCallback(() => {
@@ -162,11 +182,13 @@ function VideoMainItem({
     >
       {playing ? (
         <PlayingVideo
+          key={attempt}
           url={item.url as string}
           contentFit={fit}
           style={videoItemStyles.player}
           onReadyChange={setReady}
           onPlayedToEnd={onPlayedToEnd}
+          onFailed={markUnavailable}
         />
       ) : null}
       {/* Until the first frame the still picture stands in for the video. */}
@@ -178,6 +200,27 @@ function VideoMainItem({
             color={theme.colors.text.primary}
             testID="video.loading"
           />
+        </View>
+      ) : null}
+      {wantsToPlay && unavailable ? (
+        <View
+          style={[videoItemStyles.absolute, videoItemStyles.centered, styles.unavailable]}
+          accessibilityRole="alert"
+          testID={`video.unavailable.${item.id}`}
+        >
+          <KivoText size="m" bold centered tone={theme.colors.text.white}>
+            This video is unavailable right now.
+          </KivoText>
+          <KivoButton
+            size="s"
+            onPress={retryVideo}
+            style={styles.retry}
+            testID={`video.retry.${item.id}`}
+          >
+            <KivoText size="s" bold tone={theme.colors.text.white}>
+              Try again
+            </KivoText>
+          </KivoButton>
         </View>
       ) : null}
     </Pressable>
@@ -204,5 +247,10 @@ function VideoMainItem({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  unavailable: { backgroundColor: 'rgba(0, 0, 0, 0.6)', padding: 24 },
+  retry: { marginTop: 16 },
+});
 
 export default memo(VideoMainItem);
