@@ -9,12 +9,14 @@ import VideoCard from '@/features/profile/VideoCard';
 import LoadMoreButton from '@/features/videos/LoadMoreButton';
 import { setTrendingVideosPageNumber, videoActions } from '@/features/videos/videoActions';
 import { initialPageNumber } from '@/features/videos/videoConstants';
+import { ownerName } from '@/features/videos/VideoHeader';
 import { getTrendingVideos } from '@/features/videos/videoSagas';
 import {
   discoverVideosLengthSelector,
   trendingVideosPageNumberSelector,
   trendingVideosSelector,
 } from '@/features/videos/videoSelectors';
+import type { VideoRecord } from '@/features/videos/videoTypes';
 import { useLoadFailure } from '@/hooks/useLoadFailure';
 import { DISCOVER_ROUTES } from '@/navigation/routes';
 import { isGettingTrendingVideosSelector } from '@/store/common/commonSelectors';
@@ -22,6 +24,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { loggedInUserSelector } from '@/store/user/userSelectors';
 import { SPACING_VALUES, useKivoTheme } from '@/theme';
 import { useReloadWhenOnline } from '@/util/connectivity';
+import { captionDisplayText } from '@/util/mentions';
 
 import { discoverTabsName } from './discoverConstants';
 import DiscoverHeader from './DiscoverHeader';
@@ -29,6 +32,14 @@ import EmptyState from './EmptyState';
 
 const EVENTS = 1;
 const TRENDING_LOADS = [videoActions.GET_TRENDING_VIDEOS];
+
+/** A trending tile's name for screen readers: whose clip, and its caption. */
+export function trendingTileLabel(video: VideoRecord): string {
+  const owner = ownerName(video.owner as Parameters<typeof ownerName>[0]).trim();
+  const caption = video.caption ? captionDisplayText(video.caption).trim() : '';
+  const whose = owner ? `Clip by ${owner}` : 'Clip';
+  return caption ? `${whose}: ${caption}` : whose;
+}
 
 /** The Discover tab's first page: Explore (search, sports, trending) and, but for fans, Events. */
 export default function DiscoverPage() {
@@ -91,7 +102,12 @@ export default function DiscoverPage() {
           numColumns={3}
           keyExtractor={(video) => String(video.id)}
           renderItem={({ item, index }) => (
-            <VideoCard item={item} index={index} onPress={() => goToVideo(index)} />
+            <VideoCard
+              item={item}
+              index={index}
+              onPress={() => goToVideo(index)}
+              accessibilityLabel={trendingTileLabel(item)}
+            />
           )}
           onEndReached={getMoreVideos}
           onEndReachedThreshold={0.1}

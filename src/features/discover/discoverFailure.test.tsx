@@ -150,3 +150,20 @@ describe('the user search', () => {
     expect(screen.getByText('Jo Lee')).toBeTruthy();
   });
 });
+
+describe('the trending tiles for screen readers', () => {
+  it('name whose clip each is and its caption, mentions as the names they show', async () => {
+    trending[1] = [
+      video('t1', {
+        caption: 'Goal with @[Mia Moss](u-7)',
+        owner: { __typename: 'User', id: 'o1', firstName: 'Olive', lastName: 'Owen' },
+      }),
+      video('t2', { caption: '', owner: { __typename: 'Event', id: 'event-1', name: 'Cup' } }),
+    ];
+    await openDiscover(ATHLETE);
+    expect(screen.getByTestId('profile.clip.t1').props.accessibilityLabel).toBe(
+      'Clip by Olive Owen: Goal with @Mia Moss',
+    );
+    expect(screen.getByTestId('profile.clip.t2').props.accessibilityLabel).toBe('Clip by Cup');
+  });
+});
