@@ -15,6 +15,7 @@ import { AlertHost } from '@/util/AlertHost';
 
 import { appFonts, FONTS_HOLD_FIRST_PAINT } from './appFonts';
 import BusyFrame from './BusyFrame';
+import { drawDefaultTextInAppFaces } from './defaultTextFaces';
 import { navigationTheme } from './navigationTheme';
 import { onPushReceived } from './onPushReceived';
 import { addPushReceivedListener } from './push';
@@ -46,6 +47,10 @@ export default function BaseApp() {
   useEffect(() => {
     if (fontError) console.warn('Loading the fonts failed', fontError);
   }, [fontError]);
+
+  useEffect(() => {
+    if (fontsLoaded) drawDefaultTextInAppFaces();
+  }, [fontsLoaded]);
 
   useEffect(() => {
     if (!ready || prepared.current) return;
