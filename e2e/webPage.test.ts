@@ -162,7 +162,7 @@ test('a feed refreshes in the browser from the control at its top', async () => 
   const opened = await openApp(browser, env, { viewport: VIEWPORT, signedIn: me });
   contexts.push(opened.context);
   const { page } = opened;
-  await top(page, 'home.empty').waitFor({ state: 'visible', ...LONG });
+  await visibleText(page, 'No feed').waitFor(LONG);
 
   // Followed elsewhere (another device): the feed takes it on a refresh.
   await api(me, graphqlMutations.followUser, { id: JORDAN });
@@ -208,7 +208,7 @@ test("the browser's Back and Forward move through the app's screens; a reload op
   await top(page, 'home.page').waitFor({ state: 'visible', ...LONG });
   await press(page.getByRole('button', { name: 'Discover' }).last());
   await top(page, 'discover.page').waitFor({ state: 'visible', ...LONG });
-  await press(button(page, 'Hockey'));
+  await press(button(page, 'Baseball'));
   await top(page, 'discover.sport.feed')
     .or(top(page, 'discover.sport.empty'))
     .waitFor({ state: 'visible', ...LONG });
@@ -281,8 +281,9 @@ interface CdpNode {
 
 async function assertDrawnInAppFaces(page: Page, where: string) {
   await page.evaluate(() => document.fonts.ready);
-  const drawn = await fontsOfTexts(page);
-  assert.ok(drawn.length > 5, `${where}: texts found`);
+  // Texts not drawn (the title, the no-script note, hidden pages) name no font.
+  const drawn = (await fontsOfTexts(page)).filter(({ fonts }) => fonts.length > 0);
+  assert.ok(drawn.length >= 3, `${where}: texts drawn`);
   const foreign = drawn.filter(({ fonts }) => fonts.some((font) => !font.isCustomFont));
   assert.deepEqual(
     foreign.map(({ text, fonts }) => `${text}: ${fonts.map((font) => font.familyName).join(', ')}`),
@@ -294,7 +295,7 @@ async function assertDrawnInAppFaces(page: Page, where: string) {
 test('every text is drawn in a face the app ships, the role line\'s "・" included', async () => {
   const opened = await openApp(browser, env, { viewport: VIEWPORT });
   contexts.push(opened.context);
-  await top(opened.page, 'get.started.button').waitFor({ state: 'visible', ...LONG });
+  await top(opened.page, 'sign.up.button').waitFor({ state: 'visible', ...LONG });
   await assertDrawnInAppFaces(opened.page, 'the welcome page');
 
   const me = await fan();
@@ -308,4 +309,38 @@ test('every text is drawn in a face the app ships, the role line\'s "・" includ
   const roleLine = page.getByText(/・/).filter({ visible: true }).first();
   await roleLine.waitFor(LONG);
   await assertDrawnInAppFaces(page, 'the user search with role lines');
+});
+
+test('a video whose file does not come says it is unavailable; "Try again" plays it once it comes', async () => {
+  const me = await fan();
+  await api(me, graphqlMutations.followUser, { id: JORDAN });
+  const { context, page, errors } = await signedInWindow(me);
+  // The storage answers no video file.
+  const videoFiles = (url: URL) =>
+    url.origin === new URL(env.deployment.endpoints.storage).origin &&
+    url.pathname.endsWith('.mp4');
+  await context.route(videoFiles, (route) => route.abort('connectionrefused'));
+  await page.goto(env.appUrl);
+  const unavailable = page
+    .getByTestId(/^video\.unavailable\./)
+    .filter({ visible: true })
+    .first();
+  await unavailable.waitFor(LONG);
+  await visibleText(page, 'This video is unavailable right now.').first().waitFor();
+  assert.equal(await page.getByTestId('video.loading').filter({ visible: true }).count(), 0);
+
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
+  await press(
+    page
+      .getByTestId(/^video\.retry\..*\.button$/)
+      .filter({ visible: true })
+      .first(),
+  );
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('video')].some((video) => video.readyState >= 2),
+    undefined,
+    LONG,
+  );
+  assert.equal(await page.getByTestId(/^video\.unavailable\./).count(), 0);
+  assert.deepEqual(errors, []);
 });
