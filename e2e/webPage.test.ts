@@ -177,8 +177,11 @@ test('a feed refreshes in the browser from the control at its top', async () => 
 const visibleRefresh = (page: Page) =>
   page.getByRole('button', { name: 'Refresh', exact: true }).filter({ visible: true }).first();
 
-/** The address bar's path. */
-const pathOf = (page: Page) => new URL(page.url()).pathname;
+/** The address bar's path and query. */
+const addressOf = (page: Page) => {
+  const { pathname, search } = new URL(page.url());
+  return pathname + search;
+};
 
 test("the browser's Back and Forward move through the app's screens; a reload opens the app", async () => {
   const me = await fan();
@@ -186,22 +189,21 @@ test("the browser's Back and Forward move through the app's screens; a reload op
   contexts.push(opened.context);
   const { page, errors } = opened;
   await top(page, 'home.page').waitFor({ state: 'visible', ...LONG });
-  const home = pathOf(page);
+  const entries = await page.evaluate(() => history.length);
 
   await press(top(page, 'home.bell'));
   await top(page, 'notifications.page').waitFor({ state: 'visible', ...LONG });
-  const notifications = pathOf(page);
-  assert.notEqual(notifications, home);
-  assert.equal(new URL(page.url()).search, '', 'no parameters in the address');
+  // A new entry in the browser's history; no route or parameter in the address.
+  assert.equal(await page.evaluate(() => history.length), entries + 1);
+  assert.equal(addressOf(page), '/');
 
   await page.goBack();
   await page.getByTestId('notifications.page').waitFor({ state: 'detached', ...LONG });
   await top(page, 'home.page').waitFor({ state: 'visible', ...LONG });
-  assert.equal(pathOf(page), home);
 
   await page.goForward();
   await top(page, 'notifications.page').waitFor({ state: 'visible', ...LONG });
-  assert.equal(pathOf(page), notifications);
+  assert.equal(addressOf(page), '/');
 
   // A tab and a page pushed in it, then back through both.
   await page.goBack();
