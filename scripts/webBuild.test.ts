@@ -5,7 +5,6 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-
 import { BUILD_ANNOUNCEMENT, buildWeb } from './webBuild';
 
 jest.mock('node:child_process', () => ({ spawn: jest.fn() }));
