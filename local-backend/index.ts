@@ -3,15 +3,15 @@ import { join, resolve } from 'node:path';
 
 import { buildDeployment, type LocalDeployment } from './deployment';
 import { createSessionCheck, createTokenVerifier } from './graphql/auth';
-import { openDatabase, type Db } from './graphql/db';
+import { openDatabase, type Db, type Migration } from './graphql/db';
 import type { FieldAccess } from './graphql/fieldAccess';
 import { apiFieldAccess } from './graphql/fieldTable';
-import { migrations as apiMigrations, type Migration } from './graphql/migrations';
+import { migrations as apiMigrations } from './graphql/migrations';
 import { createResolverModules, DEFAULT_API_SETTINGS } from './graphql/resolvers';
 import { moveSeedEvents } from './graphql/resolvers/events';
 import type { ApiLimits } from './graphql/resolvers/rateLimits';
 import { markAccountDeleted } from './graphql/resolvers/users';
-import type { ResolverModule } from './graphql/schema';
+import type { ResolverModule } from './graphql/resolverTypes';
 import { seedStartingPoints } from './graphql/seed/people';
 import { startGraphqlServer, type GraphqlServer } from './graphql/server';
 import { createOriginPolicy } from './shared/cors';

@@ -31,24 +31,26 @@ export default function DiscoverSearchPage() {
   const users = useAppSelector(discoverUsersSelector);
   const me = useAppSelector(loggedInUserSelector);
   const field = useRef<TextInput>(null);
+  // The field keeps its text; the page only remembers what it last searched.
+  const typed = useRef('');
 
-  // The text of the last search, for a search that failed to be sent again.
-  const lastSearch = useRef('');
   const search = useCallback(
     (name: string) => {
-      lastSearch.current = name;
+      typed.current = name;
       dispatch(searchUsers.request({ name }));
     },
     [dispatch],
   );
-  const searchAgain = () => search(lastSearch.current);
+  // A search that failed is sent again with the same text.
+  const searchAgain = () => search(typed.current);
   const failure = useLoadFailure(SEARCH_LOADS);
   useReloadWhenOnline(failure.failed, searchAgain);
 
-  // Each return to the page searches anew and gives the field the focus; its text stays.
+  // Each return to the page searches the field's text anew (the results under it stay
+  // what it names) and gives the field the focus.
   useFocusEffect(
     useCallback(() => {
-      search('');
+      search(typed.current);
       field.current?.focus();
     }, [search]),
   );

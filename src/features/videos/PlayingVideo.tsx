@@ -20,7 +20,7 @@ export interface PlayingVideoProps {
   onReadyChange: (ready: boolean) => void;
   /** Once per load: the first time playback reaches the end (later passes of the loop are not reported). */
   onPlayedToEnd: () => void;
-  /** The player could not load or play the file. */
+  /** The file did not load or stopped loading (an expired address, say). */
   onFailed?: () => void;
 }
 

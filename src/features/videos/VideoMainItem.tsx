@@ -1,10 +1,11 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { requestTimeLimitMs } from '@/api/timeLimit';
 import { FilmReelIcon, KivoButton, KivoText } from '@/components';
+import SignedImage from '@/components/image/SignedImage';
 import { ROLES } from '@/constants/roles';
+import { useSignedAddress } from '@/hooks/useSignedAddress';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { loggedInUserSelector } from '@/store/user/userSelectors';
 import { useKivoTheme } from '@/theme';
@@ -123,29 +124,44 @@ function VideoMainItem({
   const { owner, ...itemWithoutOwner } = item;
   const { shown: isLiked, onLike } = useShownLike(item, owner?.id);
 
-  // A file that fails, or that is not ready within a backend call's time limit, shows
-  // the video as unavailable with a retry, instead of a spinner that turns on.
-  const [unavailable, setUnavailable] = useState(false);
+  // An address that expired is renewed before it plays; one that fails is renewed once.
+  const video = useSignedAddress(item.url);
+  // A file that still fails, or that is not ready within a backend call's time limit,
+  // shows the video as unavailable with a retry, instead of a spinner that turns on.
+  const [stalled, setStalled] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const wantsToPlay = shouldPlay && Boolean(item.url);
-  const playing = wantsToPlay && !unavailable;
+  const unavailable = wantsToPlay && (stalled || video.status === 'failed');
+  const playing = shouldPlay && video.status === 'ready' && !stalled;
   useEffect(() => {
     if (!playing) setReady(false);
   }, [playing]);
+  const failedAddress = video.status === 'failed';
+  const startOver = video.retry;
   useEffect(() => {
     // The next time the item plays, it tries anew.
-    if (!wantsToPlay) setUnavailable(false);
-  }, [wantsToPlay]);
+    if (wantsToPlay) return;
+    setStalled(false);
+    if (failedAddress) startOver();
+  }, [wantsToPlay, failedAddress, startOver]);
   useEffect(() => {
     if (!playing || ready) return undefined;
-    const stalled = setTimeout(() => setUnavailable(true), requestTimeLimitMs());
-    return () => clearTimeout(stalled);
+    const timer = setTimeout(() => setStalled(true), requestTimeLimitMs());
+    return () => clearTimeout(timer);
   }, [playing, ready, attempt]);
-  const markUnavailable = useCallback(() => setUnavailable(true), []);
+  const loadedVideo = video.onLoad;
+  const onReadyChange = useCallback(
+    (now: boolean) => {
+      setReady(now);
+      if (now) loadedVideo();
+    },
+    [loadedVideo],
+  );
   const retryVideo = useCallback(() => {
-    setUnavailable(false);
+    setStalled(false);
     setAttempt((count) => count + 1);
-  }, []);
+    startOver();
+  }, [startOver]);
 
   const ownerIsViewer = Boolean(owner?.id) && owner?.id === loggedInUser?.id;
   const onPlayedToEnd = useCallback(() => {
@@ -159,17 +175,18 @@ function VideoMainItem({
 
   const box = fullScreen ? videoItemStyles.fullWindowVideo : videoItemStyles.squareVideo;
   const fit = fullScreen ? videoFits.inside : videoFits.crop;
-  const poster = item.thumbnail ? (
-    <Image
-      source={{ uri: item.thumbnail }}
+  const poster = (
+    <SignedImage
+      url={item.thumbnail}
       contentFit={fit}
       style={StyleSheet.absoluteFill}
       testID="video.thumbnail"
+      fallback={
+        <View style={[videoItemStyles.absolute, videoItemStyles.centered]} testID="video.poster">
+          <FilmReelIcon size={FILM_REEL_SIZE} fill={theme.colors.text.secondary} />
+        </View>
+      }
     />
-  ) : (
-    <View style={[videoItemStyles.absolute, videoItemStyles.centered]} testID="video.poster">
-      <FilmReelIcon size={FILM_REEL_SIZE} fill={theme.colors.text.secondary} />
-    </View>
   );
 
   const videoArea = (
@@ -182,13 +199,14 @@ function VideoMainItem({
     >
       {playing ? (
         <PlayingVideo
-          key={attempt}
-          url={item.url as string}
+          // A renewed address, or a retry, gets a player of its own.
+          key={`${video.uri}#${attempt}`}
+          url={video.uri as string}
           contentFit={fit}
           style={videoItemStyles.player}
-          onReadyChange={setReady}
+          onReadyChange={onReadyChange}
           onPlayedToEnd={onPlayedToEnd}
-          onFailed={markUnavailable}
+          onFailed={video.onError}
         />
       ) : null}
       {/* Until the first frame the still picture stands in for the video. */}
@@ -202,7 +220,7 @@ function VideoMainItem({
           />
         </View>
       ) : null}
-      {wantsToPlay && unavailable ? (
+      {unavailable ? (
         <View
           style={[videoItemStyles.absolute, videoItemStyles.centered, styles.unavailable]}
           accessibilityRole="alert"
