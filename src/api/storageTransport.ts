@@ -5,7 +5,12 @@ import {
   UNSIGNED_PAYLOAD,
 } from '@aws-amplify/core/internals/aws-client-utils';
 
-import type { StorageCredentials } from './deployment';
+/** Credentials that sign storage requests: a signed-in user's short-lived ones. */
+export interface StorageCredentials {
+  accessKeyId: string;
+  secretAccessKey: string;
+  sessionToken?: string;
+}
 
 /** Bytes sent so far and bytes to send. */
 export interface TransferProgress {
@@ -86,8 +91,8 @@ export interface LocalStorageTarget {
   endpoint: string;
   bucket: string;
   region: string;
-  /** The credentials, or where to get the current ones before each request. */
-  credentials: SigningCredentials | (() => Promise<SigningCredentials>);
+  /** The signed-in user's current credentials (asked for at every request; renewed as they end). */
+  credentials: () => Promise<SigningCredentials>;
 }
 
 function objectUrl(target: LocalStorageTarget, path: string, encode: (s: string) => string): URL {
@@ -132,11 +137,10 @@ function putWithProgress(
 /**
  * A transport for an S3-compatible store on this machine, which the cloud client cannot
  * reach (it only speaks https to AWS host names). Requests are signed (Signature V4)
- * with the deployment's fixed credentials for the store's own address.
+ * with the signed-in user's credentials for the store's own address.
  */
 export function localStorageTransport(target: LocalStorageTarget): StorageTransport {
-  const currentCredentials = async (): Promise<SigningCredentials> =>
-    typeof target.credentials === 'function' ? target.credentials() : target.credentials;
+  const currentCredentials = (): Promise<SigningCredentials> => target.credentials();
   const signingOptions = (credentials: SigningCredentials) => ({
     credentials,
     signingRegion: target.region,
