@@ -2,8 +2,9 @@ jest.mock('@react-native-async-storage/async-storage', () => {
   const mock = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
   return { __esModule: true, default: mock, ...mock };
 });
+// The connection: connected, until a test changes it (src/testing/fakeNetInfo.ts).
 jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock'),
+  require('./src/testing/fakeNetInfo').netInfoFake(),
 );
 // Navigators and the app frame render over the gesture handler and the safe area.
 require('react-native-gesture-handler/jestSetup');

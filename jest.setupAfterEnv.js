@@ -50,6 +50,8 @@ beforeEach(() => {
   console.error = policy.error;
   // A test that switched to the real clock leaves the next one on the fake clock again.
   jest.useFakeTimers();
+  // A test that took the connection away leaves the next one connected.
+  require('./src/testing/fakeNetInfo').resetNetInfo();
 });
 
 afterEach(() => {

@@ -177,9 +177,10 @@ for (const viewport of PHONES) {
     ]);
     await press(button(page, 'Back'));
 
-    // The seed's clips fill the trending grid; "View All" opens them one after the other.
+    // The seed's clips fill the trending grid, each named by its owner; "View All" opens
+    // them one after the other.
     await top(page, 'discover.trending')
-      .getByRole('button', { name: /^Clip \d+$/ })
+      .getByRole('button', { name: /^Clip by \S/ })
       .first()
       .waitFor(LONG);
     await press(visibleText(page, 'View All'));

@@ -125,7 +125,7 @@ for (const viewport of PHONES) {
     await chooseSegment(page, 'Player Card');
     await press(sheet(page).getByTestId('student.athlete.switch.button'));
     const chooser = page.waitForEvent('filechooser');
-    await press(sheet(page).getByTestId('transcript.switch.button'));
+    await press(sheet(page).getByTestId('transcript.switch.button'), { maxWheelTurns: 8 });
     await (
       await chooser
     ).setFiles({

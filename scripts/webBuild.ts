@@ -20,6 +20,9 @@ export const WEB_BUILD_ENV: Readonly<Record<string, string>> = {
   KIVO_WEB_DEPLOYMENT: 'served',
 };
 
+/** Said before the build starts: a cold build prints nothing of its own for a long while. */
+export const BUILD_ANNOUNCEMENT = 'building the web app, about 1-2 minutes the first time';
+
 /** The deployment file served beside a web build. */
 export const SERVED_DEPLOYMENT = 'deployment.json';
 
@@ -55,6 +58,7 @@ export function buildWeb(
   const deployment = options.deploymentFile ?? deploymentFile(ROOT);
   // Checked before the build starts, so a broken file fails at once.
   readDeployment(deployment);
+  console.log(BUILD_ANNOUNCEMENT);
   return new Promise((done, fail) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: ROOT,

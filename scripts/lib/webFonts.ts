@@ -33,6 +33,16 @@ export const LATIN_RANGES: readonly (readonly [number, number])[] = [
   [0xfffd, 0xfffd],
 ];
 
+/** Characters of the app's texts beyond the Latin set: the legal texts' "●" list marks. */
+export const EXTRA_CHARACTERS = '\u25cf';
+
+/**
+ * Characters of the app's texts that the fonts lack, each drawn with the glyph of a
+ * character they have: "・" (U+30FB, the role lines' separator) as the middle dot "·".
+ * Without it a browser on a machine without a Japanese font draws a box.
+ */
+export const GLYPH_STAND_INS: Readonly<Record<number, number>> = { 0x30fb: 0x00b7 };
+
 export function latinText(): string {
   let text = '';
   for (const [first, last] of LATIN_RANGES) {
@@ -40,6 +50,9 @@ export function latinText(): string {
   }
   return text;
 }
+
+/** Every character the web fonts keep (the stand-ins aside). */
+export const webFontText = (): string => latinText() + EXTRA_CHARACTERS;
 
 /** The WOFF2 file name of a bundled TTF file. */
 export const webFontName = (ttf: string) => `${basename(ttf, '.ttf')}.woff2`;

@@ -5,16 +5,19 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef } from 'react';
 import { StatusBar, useColorScheme } from 'react-native';
 
+import OfflineNotice from '@/components/layout/OfflineNotice';
 import { MenuProvider } from '@/components/menu/ReusableMenu';
 import NotificationHost from '@/components/notification/NotificationHost';
 import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
 import RootNavigator from '@/navigation/RootNavigator';
+import { webHistory } from '@/navigation/webHistory';
 import { useAppDispatch } from '@/store/hooks';
 import { ThemeProvider, themeForScheme } from '@/theme';
 import { AlertHost } from '@/util/AlertHost';
 
 import { appFonts, FONTS_HOLD_FIRST_PAINT } from './appFonts';
 import BusyFrame from './BusyFrame';
+import { drawDefaultTextInAppFaces } from './defaultTextFaces';
 import { navigationTheme } from './navigationTheme';
 import { onPushReceived } from './onPushReceived';
 import { addPushReceivedListener } from './push';
@@ -48,6 +51,10 @@ export default function BaseApp() {
   }, [fontError]);
 
   useEffect(() => {
+    if (fontsLoaded) drawDefaultTextInAppFaces();
+  }, [fontsLoaded]);
+
+  useEffect(() => {
     if (!ready || prepared.current) return;
     prepared.current = true;
     SplashScreen.hideAsync().catch(() => undefined);
@@ -63,13 +70,15 @@ export default function BaseApp() {
         <ActionSheetProvider>
           <SafeAreaAppWrapper>
             <ThemeProvider theme={frameTheme}>
+              <OfflineNotice />
               <MenuProvider>
-                {/* No linking: on the web no route or params reach the address bar or the
-                    title (the sign-up route carries a password in memory). */}
+                {/* The browser's history follows the screens; no params reach the address
+                    bar or the title (the sign-up route carries a password in memory). */}
                 <NavigationContainer
                   ref={setNavigator}
                   theme={navigationTheme(frameTheme)}
                   documentTitle={NO_DOCUMENT_TITLE}
+                  linking={webHistory}
                 >
                   <RootNavigator />
                 </NavigationContainer>

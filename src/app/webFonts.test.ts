@@ -1,9 +1,18 @@
 /** @jest-environment node */
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { TextDecoder } from 'node:util';
 
-import { FONT_FILES, latinText, webFontName, WEB_FONTS_DIR } from '../../scripts/lib/webFonts';
+import ts from 'typescript';
+
+import { characterMap, withStandIns } from '../../scripts/lib/fontTables';
+import {
+  FONT_FILES,
+  GLYPH_STAND_INS,
+  webFontName,
+  webFontText,
+  WEB_FONTS_DIR,
+} from '../../scripts/lib/webFonts';
 
 // The font tools read UTF-16 texts, which the test set-up's stand-in decoder refuses.
 globalThis.TextDecoder = TextDecoder as typeof globalThis.TextDecoder;
@@ -12,64 +21,103 @@ globalThis.TextDecoder = TextDecoder as typeof globalThis.TextDecoder;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { decompress } = require('wawoff2') as { decompress(data: Buffer): Promise<Uint8Array> };
 
-/** The characters a TrueType font maps (its Unicode cmap subtable, format 4 or 12). */
-function characters(font: Uint8Array): Set<number> {
-  const data = Buffer.from(font.buffer, font.byteOffset, font.byteLength);
-  const tables = data.readUInt16BE(4);
-  let cmap = -1;
-  for (let i = 0; i < tables; i += 1) {
-    const entry = 12 + i * 16;
-    if (data.toString('latin1', entry, entry + 4) === 'cmap') cmap = data.readUInt32BE(entry + 8);
-  }
-  const codes = new Set<number>();
-  const subtables = data.readUInt16BE(cmap + 2);
-  for (let i = 0; i < subtables; i += 1) {
-    const at = cmap + data.readUInt32BE(cmap + 4 + i * 8 + 4);
-    const format = data.readUInt16BE(at);
-    if (format === 12) {
-      const groups = data.readUInt32BE(at + 12);
-      for (let g = 0; g < groups; g += 1) {
-        const group = at + 16 + g * 12;
-        const last = data.readUInt32BE(group + 4);
-        for (let code = data.readUInt32BE(group); code <= last; code += 1) codes.add(code);
-      }
-    } else if (format === 4) {
-      const segments = data.readUInt16BE(at + 6) / 2;
-      for (let seg = 0; seg < segments; seg += 1) {
-        const end = data.readUInt16BE(at + 14 + seg * 2);
-        const start = data.readUInt16BE(at + 16 + segments * 2 + seg * 2);
-        const delta = data.readInt16BE(at + 16 + segments * 4 + seg * 2);
-        const rangeAt = at + 16 + segments * 6 + seg * 2;
-        const range = data.readUInt16BE(rangeAt);
-        for (let code = start; code <= end && code !== 0xffff; code += 1) {
-          const glyph = range
-            ? data.readUInt16BE(rangeAt + range + (code - start) * 2)
-            : (code + delta) & 0xffff;
-          if (glyph !== 0) codes.add(code);
-        }
-      }
-    }
-  }
-  return codes;
+const kept = new Set([...webFontText()].map((character) => character.codePointAt(0)!));
+const SRC = join(__dirname, '..');
+
+/** The app's own source files: no tests, test helpers or stand-ins for tests. */
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return name === 'testing' ? [] : sourceFiles(path);
+    if (!/\.tsx?$/.test(name) || /\.(test|bench)\.tsx?$|Kit\.tsx?$|\.d\.ts$/.test(name)) return [];
+    return [path];
+  });
 }
 
-const latin = new Set([...latinText()].map((character) => character.codePointAt(0)!));
+/** Every character of the texts the app's code holds: string literals and JSX text. */
+function appTextCharacters(): Map<number, string> {
+  const found = new Map<number, string>();
+  for (const file of sourceFiles(SRC)) {
+    const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
+    const visit = (node: ts.Node) => {
+      if (
+        ts.isStringLiteral(node) ||
+        ts.isNoSubstitutionTemplateLiteral(node) ||
+        ts.isTemplateHead(node) ||
+        ts.isTemplateMiddle(node) ||
+        ts.isTemplateTail(node) ||
+        ts.isJsxText(node)
+      ) {
+        for (const character of node.text) {
+          const code = character.codePointAt(0)!;
+          if (code >= 0x20 && !found.has(code)) found.set(code, file.slice(SRC.length + 1));
+        }
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return found;
+}
+
+const unpacked = async (ttf: string) =>
+  characterMap(await decompress(readFileSync(join(WEB_FONTS_DIR, webFontName(ttf)))));
 
 describe.each(FONT_FILES)('the web font made from %s', (ttf) => {
-  const woff2 = readFileSync(join(WEB_FONTS_DIR, webFontName(ttf)));
+  const whole = characterMap(readFileSync(join(WEB_FONTS_DIR, '..', ttf)));
 
   it('is a WOFF2 file, a fraction of the size of the whole font', () => {
+    const woff2 = readFileSync(join(WEB_FONTS_DIR, webFontName(ttf)));
     expect(woff2.subarray(0, 4).toString('latin1')).toBe('wOF2');
-    const whole = readFileSync(join(WEB_FONTS_DIR, '..', ttf));
-    expect(woff2.length).toBeLessThan(whole.length / 2);
+    expect(woff2.length).toBeLessThan(readFileSync(join(WEB_FONTS_DIR, '..', ttf)).length / 2);
   });
 
-  it('keeps every Latin character of the whole font and nothing beyond them', async () => {
-    const kept = characters(await decompress(woff2));
-    const whole = characters(readFileSync(join(WEB_FONTS_DIR, '..', ttf)));
-    const expected = [...whole].filter((code) => latin.has(code)).sort((a, b) => a - b);
-    expect([...kept].sort((a, b) => a - b)).toEqual(expected);
+  it('keeps the Latin characters of the whole font, the few others the texts need and nothing more', async () => {
+    const cut = await unpacked(ttf);
+    const expected = [...whole.keys()].filter((code) => kept.has(code));
+    for (const [missing, drawnAs] of Object.entries(GLYPH_STAND_INS)) {
+      if (!whole.has(Number(missing)) && whole.has(drawnAs)) expected.push(Number(missing));
+    }
+    expect([...cut.keys()].sort((a, b) => a - b)).toEqual(expected.sort((a, b) => a - b));
     // The app's texts: letters, digits, punctuation, typographic quotes and dashes.
-    for (const character of 'Aaz09@.,!?’“”–—…é') expect(kept).toContain(character.codePointAt(0));
+    for (const character of 'Aaz09@.,!?’“”–—…é')
+      expect(cut.has(character.codePointAt(0)!)).toBe(true);
+  });
+
+  it('draws each stand-in with the glyph of the character it stands for', async () => {
+    const cut = await unpacked(ttf);
+    for (const [missing, drawnAs] of Object.entries(GLYPH_STAND_INS)) {
+      expect(cut.get(Number(missing))).toBe(cut.get(drawnAs));
+    }
+  });
+});
+
+describe('rewriting a character map', () => {
+  it.each(FONT_FILES)(
+    'keeps every mapping of %s and adds a stand-in only where one is missing',
+    async (ttf) => {
+      const woff2 = readFileSync(join(WEB_FONTS_DIR, webFontName(ttf)));
+      const font = Buffer.from(await decompress(woff2));
+      const before = characterMap(font);
+      // "A" has a glyph of its own: it keeps it.
+      const after = characterMap(withStandIns(font, { 0x2603: 0x00b7, 0x0041: 0x0042 }));
+      expect(after).toEqual(new Map([...before, [0x2603, before.get(0x00b7)!]]));
+    },
+  );
+});
+
+describe('the text faces of the web build', () => {
+  const textFaces = FONT_FILES.filter((file) => file.startsWith('Inter_'));
+
+  it.each(textFaces)('%s holds every character of the app’s texts', async (ttf) => {
+    const cut = await unpacked(ttf);
+    const missing = [...appTextCharacters()]
+      .filter(([code]) => !cut.has(code))
+      .map(([code, file]) => `U+${code.toString(16).toUpperCase().padStart(4, '0')} (${file})`);
+    expect(missing).toEqual([]);
+  });
+
+  it('the texts hold the role lines’ "・"', () => {
+    expect(appTextCharacters().has(0x30fb)).toBe(true);
   });
 });

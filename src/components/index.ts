@@ -46,6 +46,8 @@ export {
   type SegmentChangeEvent,
 } from './layout/KivoSegmentedControl';
 export { default as RefreshControl, type KivoRefreshControlProps } from './layout/RefreshControl';
+export { default as LoadFailedState, type LoadFailedStateProps } from './layout/LoadFailedState';
+export { default as OfflineNotice } from './layout/OfflineNotice';
 export {
   TabWrapper,
   SegmentedControlWrapper,

@@ -23,6 +23,8 @@ export interface SignedSource {
   onError: () => void;
   /** The file loaded: a later failure may renew the address again. */
   onLoad: () => void;
+  /** Starts over from the record's address, as when it was first shown (a person's retry). */
+  retry: () => void;
 }
 
 interface State {
@@ -95,6 +97,8 @@ export function useSignedAddress(address: string | null | undefined): SignedSour
     setState((now) => (now.renewed ? { ...now, renewed: false } : now));
   }, []);
 
+  const retry = useCallback(() => setState((now) => initial(now.given)), []);
+
   const cacheKey = signedAddressOf(current.uri ?? current.given)?.cacheKey;
-  return { status: current.status, uri: current.uri, cacheKey, onError, onLoad };
+  return { status: current.status, uri: current.uri, cacheKey, onError, onLoad, retry };
 }

@@ -90,10 +90,20 @@ export function sortEvents(events: readonly Event[]): Event[] {
   return keyed.map(({ event }) => event);
 }
 
-/** The alert shown when camera permission is refused; on the web it only closes. */
+/** How a browser's visitor gives the page the camera (a page cannot open those settings). */
+export const BROWSER_CAMERA_STEPS =
+  'Open the site settings from the icon at the left of the address bar, allow the camera for this site, then press "Check Into Event" again.';
+
+/**
+ * The alert shown when camera permission is refused. "Go to Settings" opens the app's
+ * settings on the phone; in a browser it says where the visitor allows the camera.
+ */
 export function permissionAlert(): void {
   const openSettings = () => {
-    if (Platform.OS === 'web') return;
+    if (Platform.OS === 'web') {
+      showSystemAlert('Allow the camera in your browser', BROWSER_CAMERA_STEPS);
+      return;
+    }
     Linking.openSettings().catch((error: unknown) => {
       console.warn('Could not open the app settings', error);
     });

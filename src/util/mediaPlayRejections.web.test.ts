@@ -25,6 +25,18 @@ describe('rejections of a video start', () => {
     expect(reject(new DOMException(message, 'AbortError'))).toBe(handled);
   });
 
+  it('a start whose file did not load is handled: the player reports it as its failure', () => {
+    expect(
+      reject(
+        new DOMException(
+          'Failed to load because no supported source was found.',
+          'NotSupportedError',
+        ),
+      ),
+    ).toBe(true);
+    expect(reject(new DOMException('Something else', 'NotSupportedError'))).toBe(false);
+  });
+
   it('leaves every other rejection to surface', () => {
     expect(reject(new Error('The play() request was interrupted'))).toBe(false);
     expect(reject(new DOMException('The play() request was interrupted', 'NotAllowedError'))).toBe(

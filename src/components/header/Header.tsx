@@ -45,6 +45,15 @@ export interface HeaderProps {
 
 const ICON_SIZE = 24;
 
+/** What keeps an element out of the screen readers' and the keyboard's way. */
+const hiddenFromReaders = {
+  accessible: false,
+  focusable: false,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
 /** A page's title bar: left button, centred title, right button or menu. */
 export default function Header({
   title,
@@ -94,20 +103,32 @@ export default function Header({
   });
 
   const labelStyle = [styles.buttonLabel, { color: action }];
+  // A side button with nothing in it, and an empty title, keep their places in the bar
+  // but are no controls or headings to a screen reader or the keyboard.
+  const hasLeft = Boolean(leftButtonIcon) || Boolean(leftButtonText);
+  const hasRight = Boolean(rightButtonIcon) || Boolean(rightButtonText);
   return (
     <View style={[styles.bar, headerStyle]}>
       <TouchableOpacity
         testID="header.leftButton"
         onPress={leftButtonFunction}
-        accessibilityRole="button"
-        accessibilityLabel={leftButtonText || leftButtonAccessibilityLabel || 'Back'}
         style={styles.buttonContent}
+        {...(hasLeft
+          ? {
+              accessibilityRole: 'button',
+              accessibilityLabel: leftButtonText || leftButtonAccessibilityLabel || 'Back',
+            }
+          : hiddenFromReaders)}
       >
         {leftButtonIcon}
         {leftButtonText ? <Text style={labelStyle}>{leftButtonText}</Text> : null}
       </TouchableOpacity>
       <View style={styles.titleBox} pointerEvents="none">
-        <Text testID="header.title" accessibilityRole="header" style={styles.title}>
+        <Text
+          testID="header.title"
+          style={styles.title}
+          {...(title ? { accessibilityRole: 'header' } : hiddenFromReaders)}
+        >
           {title}
         </Text>
       </View>
@@ -141,9 +162,13 @@ export default function Header({
           <TouchableOpacity
             testID="header.rightButton"
             onPress={rightButtonFunction}
-            accessibilityRole="button"
-            accessibilityLabel={rightButtonText || rightButtonAccessibilityLabel}
             style={styles.buttonContent}
+            {...(hasRight
+              ? {
+                  accessibilityRole: 'button',
+                  accessibilityLabel: rightButtonText || rightButtonAccessibilityLabel,
+                }
+              : hiddenFromReaders)}
           >
             {rightButtonIcon}
             {rightButtonText ? <Text style={labelStyle}>{rightButtonText}</Text> : null}

@@ -104,10 +104,38 @@ describe('Header', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('header.leftButton')).toHaveTextContent('‹Back');
     expect(screen.getByText('Back')).toHaveStyle({ fontSize: 17, color: text.action });
-    expect(screen.getByTestId('header.title')).toHaveTextContent('');
-    const right = screen.getByTestId('header.rightButton');
+    // Empty, the title and the right button keep their places, hidden from screen readers.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('header.title', hidden)).toHaveTextContent('');
+    const right = screen.getByTestId('header.rightButton', hidden);
     expect(right).toHaveTextContent('');
     await user().press(right);
+  });
+
+  it('leaves empty places out of the screen reader: no nameless button, no empty heading', async () => {
+    const close = jest.fn();
+    // As the Shop draws it: a title and a right icon with its name, nothing at the left.
+    await renderWithTheme(
+      <Header
+        title="Shop"
+        rightButtonIcon={<Text>x</Text>}
+        rightButtonFunction={close}
+        rightButtonAccessibilityLabel="Close"
+      />,
+    );
+    expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual([
+      'Close',
+    ]);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByRole('header', { name: 'Shop' })).toBeTruthy();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('header.leftButton', hidden).props.accessibilityElementsHidden).toBe(
+      true,
+    );
+
+    await renderWithTheme(<Header leftButtonText="Cancel" rightButtonText="Done" />);
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.getByTestId('header.title', hidden).props['aria-hidden']).toBe(true);
   });
 
   it('keeps the title inside the middle half, centred and bold', async () => {
@@ -122,7 +150,7 @@ describe('Header', () => {
     await renderWithTheme(
       <Header rightButtonText="Save" rightButtonFunction={save} headerStyle={{ marginTop: 0 }} />,
     );
-    const bar = screen.getByTestId('header.leftButton').parent!;
+    const bar = screen.getByTestId('header.leftButton', { includeHiddenElements: true }).parent!;
     expect(bar).toHaveStyle({ flexDirection: 'row', marginTop: 0, marginBottom: 32 });
     expect(screen.getByText('Save')).toHaveStyle({ fontSize: 17, color: text.action });
     await user().press(screen.getByRole('button', { name: 'Save' }));

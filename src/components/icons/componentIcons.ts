@@ -9,6 +9,7 @@ import CircleUserRound from 'lucide-react-native/icons/circle-user-round';
 import Ellipsis from 'lucide-react-native/icons/ellipsis';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
+import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Search from 'lucide-react-native/icons/search';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import UserMinus from 'lucide-react-native/icons/user-minus';
@@ -17,6 +18,7 @@ import Users from 'lucide-react-native/icons/users';
 import { fromLucide } from './fromLucide';
 
 export const MenuIcon = fromLucide(Ellipsis, 'MenuIcon');
+export const RefreshIcon = fromLucide(RefreshCw, 'RefreshIcon');
 export const ReorderIcon = fromLucide(ArrowUpDown, 'ReorderIcon');
 export const TrashIcon = fromLucide(Trash2, 'TrashIcon');
 export const DeleteIcon = TrashIcon;

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import KivoSportsLogo from '@/components/drawings/KivoSportsLogo';
 import DismissKeyboard from '@/components/input/DismissKeyboard';
@@ -36,6 +36,7 @@ export default function LoginPage({ authState, onStateChange }: AuthPageProps) {
   const isSigningIn = useAppSelector(isSigningInSelector);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const passwordField = useRef<TextInput>(null);
   if (!authState || !validAuthStates.includes(authState)) return null;
 
   const goToSignUp = () => onStateChange?.('signUp', {});
@@ -47,6 +48,11 @@ export default function LoginPage({ authState, onStateChange }: AuthPageProps) {
   const submit = () => dispatch(signIn.request({ username: email, password, goToConfirmSignUp }));
 
   const canSubmit = email !== '' && password !== '' && !isSigningIn;
+  // Enter (the keyboard's return key) in a field: on to the password, or log in.
+  const submitIfReady = () => {
+    if (canSubmit) submit();
+    else if (email !== '' && password === '') passwordField.current?.focus();
+  };
 
   return (
     <DismissKeyboard>
@@ -67,6 +73,8 @@ export default function LoginPage({ authState, onStateChange }: AuthPageProps) {
                 autoComplete="email"
                 value={email}
                 onChangeText={setEmail}
+                returnKeyType="next"
+                onSubmitEditing={submitIfReady}
                 disabled={isSigningIn}
                 testID="log.in.email"
               />
@@ -77,6 +85,9 @@ export default function LoginPage({ authState, onStateChange }: AuthPageProps) {
                 autoComplete="current-password"
                 value={password}
                 onChangeText={setPassword}
+                forwardRef={passwordField}
+                returnKeyType="go"
+                onSubmitEditing={submitIfReady}
                 disabled={isSigningIn}
                 testID="log.in.password"
               />

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, TextInput } from 'react-native';
 
 import * as userPool from '@/api/auth';
 import { graphql } from '@/api/graphql';
@@ -125,6 +125,28 @@ describe('the log-in page', () => {
     expect(byId('log.in.button')).toBeEnabled();
     await press('log.in.button');
     expect(pool.signIn).toHaveBeenCalledWith(' Ana@Example.COM ', 'x');
+  });
+
+  it('Enter in the e-mail field moves to the password; Enter there logs in; with a field empty it sends nothing', async () => {
+    pool.signIn.mockReturnValue(new Promise(() => undefined));
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    await toLogin();
+    await type('log.in.email', 'ana@example.com');
+    await fireEvent(byId('log.in.email.field'), 'submitEditing');
+    expect(focus).toHaveBeenCalled();
+    await fireEvent(byId('log.in.password.field'), 'submitEditing');
+    await flush();
+    expect(pool.signIn).not.toHaveBeenCalled();
+
+    await type('log.in.password', 'x');
+    await fireEvent(byId('log.in.password.field'), 'submitEditing');
+    await flush();
+    expect(pool.signIn).toHaveBeenCalledTimes(1);
+    expect(pool.signIn).toHaveBeenCalledWith('ana@example.com', 'x');
+    // A second Enter while the first sign-in runs sends nothing more.
+    await fireEvent(byId('log.in.password.field'), 'submitEditing');
+    await flush();
+    expect(pool.signIn).toHaveBeenCalledTimes(1);
   });
 
   it('while signing in disables every control and shows the spinner', async () => {

@@ -7,8 +7,14 @@ import { resolveTheme, useKivoTheme } from '@/theme';
 
 /** Layout pieces of the welcome, log-in and password reset pages. */
 
-/** Page body: the whole screen in the background colour. */
-export const LoginWrapper = styled.View`
+/**
+ * Page body: the whole screen in the background colour. A page taller than the window (a
+ * small phone, large text) scrolls instead of drawing its sections over each other.
+ */
+export const LoginWrapper = styled.ScrollView.attrs({
+  contentContainerStyle: { flexGrow: 1 },
+  keyboardShouldPersistTaps: 'handled',
+})`
   flex: 1;
   width: 100%;
   background-color: ${({ theme }) => resolveTheme(theme).colors.background.background};
@@ -19,9 +25,10 @@ export const LogoWrapper = styled.View`
   justify-content: center;
 `;
 
-/** A full-width column, content centred, with side margins. */
+/** A full-width column, content centred, with side margins; never shorter than its content. */
 export const LoginSection = styled.View`
   flex: 1;
+  min-height: auto;
   width: 100%;
   align-items: center;
   justify-content: center;

@@ -2,30 +2,44 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { KivoSegmentedControl, RefreshControl } from '@/components';
+import { KivoSegmentedControl, LoadFailedState, RefreshControl } from '@/components';
 import { ROLES } from '@/constants/roles';
 import EventTab from '@/features/events/EventTab';
 import VideoCard from '@/features/profile/VideoCard';
 import LoadMoreButton from '@/features/videos/LoadMoreButton';
-import { setTrendingVideosPageNumber } from '@/features/videos/videoActions';
+import { setTrendingVideosPageNumber, videoActions } from '@/features/videos/videoActions';
 import { initialPageNumber } from '@/features/videos/videoConstants';
+import { ownerName } from '@/features/videos/VideoHeader';
 import { getTrendingVideos } from '@/features/videos/videoSagas';
 import {
   discoverVideosLengthSelector,
   trendingVideosPageNumberSelector,
   trendingVideosSelector,
 } from '@/features/videos/videoSelectors';
+import type { VideoRecord } from '@/features/videos/videoTypes';
+import { useLoadFailure } from '@/hooks/useLoadFailure';
 import { DISCOVER_ROUTES } from '@/navigation/routes';
 import { isGettingTrendingVideosSelector } from '@/store/common/commonSelectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { loggedInUserSelector } from '@/store/user/userSelectors';
 import { SPACING_VALUES, useKivoTheme } from '@/theme';
+import { useReloadWhenOnline } from '@/util/connectivity';
+import { captionDisplayText } from '@/util/mentions';
 
 import { discoverTabsName } from './discoverConstants';
 import DiscoverHeader from './DiscoverHeader';
 import EmptyState from './EmptyState';
 
 const EVENTS = 1;
+const TRENDING_LOADS = [videoActions.GET_TRENDING_VIDEOS];
+
+/** A trending tile's name for screen readers: whose clip, and its caption. */
+export function trendingTileLabel(video: VideoRecord): string {
+  const owner = ownerName(video.owner as Parameters<typeof ownerName>[0]).trim();
+  const caption = video.caption ? captionDisplayText(video.caption).trim() : '';
+  const whose = owner ? `Clip by ${owner}` : 'Clip';
+  return caption ? `${whose}: ${caption}` : whose;
+}
 
 /** The Discover tab's first page: Explore (search, sports, trending) and, but for fans, Events. */
 export default function DiscoverPage() {
@@ -66,11 +80,14 @@ export default function DiscoverPage() {
     setRefreshing(false);
   };
 
+  const failure = useLoadFailure(TRENDING_LOADS);
+  useReloadWhenOnline(failure.failed, refreshMe);
+
   const showEvents = !isFan && selectedIndex === EVENTS;
   let grid: React.ReactNode = null;
   if (!showEvents) {
     grid =
-      trendingVideos.length === 0 && (loading || !requested) ? (
+      trendingVideos.length === 0 && (loading || !requested) && !failure.failed ? (
         <View style={styles.centre}>
           <ActivityIndicator
             size="large"
@@ -85,15 +102,31 @@ export default function DiscoverPage() {
           numColumns={3}
           keyExtractor={(video) => String(video.id)}
           renderItem={({ item, index }) => (
-            <VideoCard item={item} index={index} onPress={() => goToVideo(index)} />
+            <VideoCard
+              item={item}
+              index={index}
+              onPress={() => goToVideo(index)}
+              accessibilityLabel={trendingTileLabel(item)}
+            />
           )}
           onEndReached={getMoreVideos}
           onEndReachedThreshold={0.1}
           initialNumToRender={5}
           windowSize={15}
           bounces
-          ListEmptyComponent={<EmptyState />}
-          ListFooterComponent={<LoadMoreButton loading={loading} />}
+          ListEmptyComponent={
+            failure.failed ? (
+              <LoadFailedState
+                title="Trending videos could not be loaded."
+                onRetry={refreshMe}
+                retrying={failure.retrying}
+                testID="discover.trending.failed"
+              />
+            ) : (
+              <EmptyState />
+            )
+          }
+          ListFooterComponent={<LoadMoreButton loading={loading && !failure.failed} />}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshMe} />}
           contentContainerStyle={styles.grid}
           testID="discover.trending"

@@ -8,15 +8,20 @@ import { useCallback, useRef } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
 import type { User } from '@/api/graphql/types';
-import { Input, KivoText, SearchIcon } from '@/components';
+import { Input, KivoText, LoadFailedState, SearchIcon } from '@/components';
 import { UserList } from '@/components/user';
+import { useLoadFailure } from '@/hooks/useLoadFailure';
 import { DISCOVER_ROUTES, HOME_TAB_NAMES } from '@/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { userActions } from '@/store/user/userActions';
 import { getOtherUser, searchUsers } from '@/store/user/userSagas';
 import { discoverUsersSelector, loggedInUserSelector } from '@/store/user/userSelectors';
 import { SPACING_VALUES, useKivoTheme } from '@/theme';
+import { useReloadWhenOnline } from '@/util/connectivity';
 
 import { CancelButton, HeaderSearchView, Wrapper } from './styles';
+
+const SEARCH_LOADS = [userActions.SEARCH_USERS];
 
 /** Searches people by name as one types and opens a tapped person's profile. */
 export default function DiscoverSearchPage() {
@@ -36,6 +41,10 @@ export default function DiscoverSearchPage() {
     },
     [dispatch],
   );
+  // A search that failed is sent again with the same text.
+  const searchAgain = () => search(typed.current);
+  const failure = useLoadFailure(SEARCH_LOADS);
+  useReloadWhenOnline(failure.failed, searchAgain);
 
   // Each return to the page searches the field's text anew (the results under it stay
   // what it names) and gives the field the focus.
@@ -86,7 +95,14 @@ export default function DiscoverSearchPage() {
           </KivoText>
         </CancelButton>
       </HeaderSearchView>
-      {users.length > 0 ? (
+      {users.length === 0 && failure.failed ? (
+        <LoadFailedState
+          title="The search could not be done."
+          onRetry={searchAgain}
+          retrying={failure.retrying}
+          testID="discover.search.failed"
+        />
+      ) : users.length > 0 ? (
         // Search results come from the API, whose dates are texts.
         <UserList data={users as readonly User[]} navigateToProfile={navigateToProfile} />
       ) : (

@@ -3,8 +3,12 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { EmptyFeedIcon, KivoText, RefreshControl } from '@/components';
-import { setSportDiscoverVideosPageNumber, videoArrays } from '@/features/videos/videoActions';
+import { EmptyFeedIcon, KivoText, LoadFailedState, RefreshControl } from '@/components';
+import {
+  setSportDiscoverVideosPageNumber,
+  videoActions,
+  videoArrays,
+} from '@/features/videos/videoActions';
 import { initialPageNumber } from '@/features/videos/videoConstants';
 import { updateSportDiscoverFilter } from '@/features/videos/videoSagas';
 import VideoScroller from '@/features/videos/VideoScroller';
@@ -12,6 +16,7 @@ import {
   discoverVideoSelector,
   sportDiscoveryVideosLengthSelector,
 } from '@/features/videos/videoSelectors';
+import { useLoadFailure } from '@/hooks/useLoadFailure';
 import { headerConfig } from '@/navigation/headers';
 import {
   createIsLoadingSelector,
@@ -19,6 +24,7 @@ import {
 } from '@/store/common/commonSelectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { SPACING_VALUES, useKivoTheme } from '@/theme';
+import { useReloadWhenOnline } from '@/util/connectivity';
 
 import { RowWrapper, Wrapper } from './styles';
 import { useOpenVideoOwner } from './useOpenVideoOwner';
@@ -26,6 +32,10 @@ import { useOpenVideoOwner } from './useOpenVideoOwner';
 type SportRoute = RouteProp<{ DISCOVER_SPORT: { sport: string } }, 'DISCOVER_SPORT'>;
 
 const isUpdatingSportFilterSelector = createIsLoadingSelector('UPDATE_SPORT_DISCOVER_FILTER');
+const SPORT_FEED_LOADS = [
+  videoActions.UPDATE_SPORT_DISCOVER_FILTER,
+  videoActions.GET_SPORT_DISCOVERY_VIDEOS,
+];
 
 /** One sport's videos, one after the other; the visible one plays. */
 export default function DiscoverSportPage({
@@ -80,6 +90,29 @@ export default function DiscoverSportPage({
     dispatch(setSportDiscoverVideosPageNumber(initialPageNumber));
     dispatch(updateSportDiscoverFilter.request({ filter }));
   };
+
+  // The first page again, from the first video.
+  const reload = () => {
+    dispatch(setSportDiscoverVideosPageNumber(initialPageNumber));
+    dispatch(updateSportDiscoverFilter.request({ filter }));
+  };
+  const failure = useLoadFailure(SPORT_FEED_LOADS);
+  useReloadWhenOnline(failure.failed, reload);
+
+  // Videos of a sport opened before are no answer for this one.
+  const heldForThisSport = videos.length > 0 && videos[0].sport === sport;
+  if (failure.failed && !heldForThisSport) {
+    return (
+      <Wrapper testID="discover.sport.feed">
+        <LoadFailedState
+          title="This sport's videos could not be loaded."
+          onRetry={reload}
+          retrying={failure.retrying}
+          testID="discover.sport.failed"
+        />
+      </Wrapper>
+    );
+  }
 
   if (videos.length === 0) {
     return (

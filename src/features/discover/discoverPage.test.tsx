@@ -63,7 +63,7 @@ const trendingCalls = () =>
     .map((call) => call.variables.input as { trending?: boolean; page?: { pgNo: number } })
     .filter((input) => input.trending)
     .map((input) => input.page?.pgNo);
-const cards = () => screen.queryAllByRole('button', { name: /^Clip \d+$/ }).length;
+const cards = () => screen.queryAllByTestId(/^profile\.clip\.(?!thumbnail$|noThumbnail$)/).length;
 const sportButtons = () =>
   screen.queryAllByTestId(/^discover\.sport\./).map((node) => node.props.accessibilityLabel);
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { getFromStorage } from '@/api/storage';
 import {
@@ -210,6 +210,28 @@ describe('the check-in by QR code', () => {
     expect(settings).toHaveBeenCalledTimes(1);
     await step(() => fireEvent.press(screen.getByTestId('event.card.today.checkIn')));
     expect(Camera.requestCameraPermissionsAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it('in a browser, "Go to Settings" says where to allow the camera, since no page opens those settings', async () => {
+    cameraAnswers('denied');
+    const alerts = recordAlerts();
+    await scannerFor([event('today', 0)]);
+    const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    const os = Platform.OS;
+    Platform.OS = 'web';
+    try {
+      await alerts.press('Go to Settings');
+    } finally {
+      Platform.OS = os;
+    }
+    expect(settings).not.toHaveBeenCalled();
+    expect(alerts.shown.at(-1)).toEqual(
+      expect.objectContaining({
+        title: 'Allow the camera in your browser',
+        message:
+          'Open the site settings from the icon at the left of the address bar, allow the camera for this site, then press "Check Into Event" again.',
+      }),
+    );
   });
 
   it('sends the first code only, under the overlay; a success marks the card and shows the box for 2.5 s', async () => {

@@ -57,12 +57,15 @@ function NotificationItem({ item, navigateToAction }: NotificationItemProps) {
           src={profilePictureUrl}
           lockNotification={lockNotification}
         />
-        <View
-          style={[styles.kindBadge, { backgroundColor: colors.text.action }]}
-          testID={`notification.kindBadge.${id}`}
-        >
-          {icon ? <View testID={`notification.kind.${item.action}`}>{icon}</View> : null}
-        </View>
+        {/* A kind without an icon gets no badge: an empty disc would say nothing. */}
+        {icon ? (
+          <View
+            style={[styles.kindBadge, { backgroundColor: colors.text.action }]}
+            testID={`notification.kindBadge.${id}`}
+          >
+            <View testID={`notification.kind.${item.action}`}>{icon}</View>
+          </View>
+        ) : null}
       </TouchableOpacity>
       <Pressable
         style={styles.middle}

@@ -8,14 +8,17 @@ import {
 } from 'react-native';
 
 import type { UserNotification } from '@/api/graphql/types';
-import { KivoText, RefreshControl, TabWrapper } from '@/components';
+import { KivoText, LoadFailedState, RefreshControl, TabWrapper } from '@/components';
 import ScoreboardModal from '@/features/scoreboard/ScoreboardModal';
 import LoadMoreButton from '@/features/videos/LoadMoreButton';
+import { useLoadFailure } from '@/hooks/useLoadFailure';
 import { useNotification } from '@/hooks/useNotification';
 import { useNowOrLaterAlert } from '@/hooks/useNowOrLaterAlert';
 import { useAppSelector } from '@/store/hooks';
+import { userActions } from '@/store/user/userActions';
 import { FIRST_NOTIFICATIONS_PAGE, NEXT_NOTIFICATIONS_PAGE } from '@/store/user/userSagas';
 import { fontFamilies, SPACING_VALUES, useKivoTheme } from '@/theme';
+import { useReloadWhenOnline } from '@/util/connectivity';
 import { notificationSections, type NotificationSection } from '@/util/notificationUtils';
 
 import EmptyNotificationScreen from './EmptyNotificationScreen';
@@ -23,6 +26,8 @@ import NotificationItem from './NotificationItem';
 import { ClaimForOptions } from './notificationKinds';
 
 export const ITEM_UNLOCKED_TITLE = 'Item Unlocked!';
+
+const NOTIFICATION_LOADS = [userActions.GET_NOTIFICATIONS];
 
 const keyOf = (item: UserNotification, index: number) => `notification-${item.id}-${index}`;
 
@@ -93,6 +98,8 @@ export default function NotificationsPage() {
     () => handleGetUserNotifications(FIRST_NOTIFICATIONS_PAGE, null),
     [handleGetUserNotifications],
   );
+  const failure = useLoadFailure(NOTIFICATION_LOADS);
+  useReloadWhenOnline(failure.failed, refresh);
   const loadMore = useCallback(
     () => handleGetUserNotifications(NEXT_NOTIFICATIONS_PAGE, nextToken),
     [handleGetUserNotifications, nextToken],
@@ -116,7 +123,14 @@ export default function NotificationsPage() {
       >
         Notifications
       </KivoText>
-      {isEmpty ? (
+      {isEmpty && failure.failed ? (
+        <LoadFailedState
+          title="Notifications could not be loaded."
+          onRetry={refresh}
+          retrying={failure.retrying}
+          testID="notifications.failed"
+        />
+      ) : isEmpty ? (
         <EmptyNotificationScreen />
       ) : (
         <SectionList

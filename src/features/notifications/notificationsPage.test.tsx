@@ -185,10 +185,10 @@ describe('a row', () => {
     expect(first.getByText('liked your video')).toBeTruthy();
     expect(first.getByText('3h ago')).toBeTruthy();
     expect(first.getByTestId('notification.kind.LIKE_VIDEO')).toBeTruthy();
-    // A kind without an icon keeps an empty badge.
+    expect(screen.getByTestId('notification.kindBadge.n1')).toBeTruthy();
+    // A kind without an icon ("Someone viewed your video") gets no badge, not an empty disc.
     expect(within(row('n2')).getByText('Now')).toBeTruthy();
-    const badge = within(screen.getByTestId('notification.kindBadge.n2'));
-    expect(badge.queryByTestId(/^notification\.kind\./)).toBeNull();
+    expect(screen.queryByTestId('notification.kindBadge.n2')).toBeNull();
   });
 
   it('a failed read mark changes nothing on screen', async () => {

@@ -12,10 +12,12 @@ export interface VideoCardProps {
   onPress?: () => void;
   /** Its place in the grid, for its label. */
   index?: number;
+  /** What a screen reader calls it, in place of its place in the grid. */
+  accessibilityLabel?: string;
 }
 
 /** A clip of a profile grid: its thumbnail in a square a third of the page wide. */
-export default function VideoCard({ item, onPress, index }: VideoCardProps) {
+export default function VideoCard({ item, onPress, index, accessibilityLabel }: VideoCardProps) {
   const theme = useKivoTheme();
   const styles = profileStyles(theme);
   return (
@@ -23,7 +25,9 @@ export default function VideoCard({ item, onPress, index }: VideoCardProps) {
       style={styles.videoCard}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={index === undefined ? 'Clip' : `Clip ${index + 1}`}
+      accessibilityLabel={
+        accessibilityLabel ?? (index === undefined ? 'Clip' : `Clip ${index + 1}`)
+      }
       testID={`profile.clip.${item.id ?? ''}`}
     >
       <SignedImage

@@ -87,6 +87,7 @@ export default function CreateWatchListGroup() {
           value={name}
           onChangeText={setName}
           maxLength={GROUP_NAME_MAX_LENGTH}
+          autoFocus
           testID="watchlist.groupName"
         />
       </View>

@@ -285,6 +285,12 @@ describe('"Add Group" from the tab', () => {
   const typeName = (text: string) =>
     step(() => fireEvent.changeText(screen.getByTestId('watchlist.groupName.field'), text));
 
+  it('opens with the name field focused, its keyboard up', async () => {
+    await openTab([]);
+    await pressButton('New Group');
+    expect(screen.getByTestId('watchlist.groupName.field').props.autoFocus).toBe(true);
+  });
+
   it('takes at most 35 characters and sends a name of 35 whole, outer blanks included', async () => {
     await openTab([]);
     await pressButton('New Group');

@@ -12,6 +12,7 @@ import {
   KivoSegmentedControl,
   KivoSportsLogo,
   KivoText,
+  LoadFailedState,
   RefreshControl,
   ReusableModal,
   SegmentedControlWrapper,
@@ -22,6 +23,7 @@ import { ROLES } from '@/constants/roles';
 import { isEventId, openEventPage } from '@/features/events/eventNavigation';
 import { setTokenArray } from '@/features/scoreboard/scoreBoardActions';
 import { ScoreIcon } from '@/features/scoreboard/ScoreIcon';
+import { useLoadFailure } from '@/hooks/useLoadFailure';
 import { NavigationService } from '@/navigation/NavigationService';
 import {
   HOME_ROUTES,
@@ -39,6 +41,7 @@ import { loggedInUserSelector, showBadgeSelector } from '@/store/user/userSelect
 import { FONT_SIZE_VALUES, SPACING_VALUES, useKivoTheme } from '@/theme';
 import { completeInformationAlert } from '@/util/alerts';
 import { fireAnalyticsEvent } from '@/util/analytics';
+import { useReloadWhenOnline } from '@/util/connectivity';
 import { videoIdOf } from '@/util/linkUtils';
 import { formatScorePoints, getStoredArray } from '@/util/scoreboardUtils';
 
@@ -66,6 +69,11 @@ const isGettingHomeFeedVideosSelector = createIsLoadingSelector(videoActions.GET
 const isGettingSportDiscoverySelector = createIsLoadingSelector(
   videoActions.GET_SPORT_DISCOVERY_VIDEOS,
 );
+const FOLLOWING_LOADS = [videoActions.GET_HOME_FEED_VIDEOS];
+const FOR_YOU_LOADS = [
+  videoActions.UPDATE_SPORT_DISCOVER_FILTER,
+  videoActions.GET_SPORT_DISCOVERY_VIDEOS,
+];
 
 /**
  * Opens the notifications page of the Home tab's stack by its whole path, so that it opens
@@ -218,6 +226,9 @@ export default function HomePage() {
     [dispatch, loggedInUser?.id],
   );
 
+  const followingFailure = useLoadFailure(FOLLOWING_LOADS);
+  const forYouFailure = useLoadFailure(FOR_YOU_LOADS);
+
   const refreshFollowingVideos = () => {
     setRefreshing(true);
     dispatch(setHomeFeedVideosPageNumber(1));
@@ -239,6 +250,8 @@ export default function HomePage() {
     dispatch(setSportDiscoverVideosPageNumber());
     dispatch(updateSportDiscoverFilter.request({ filter: video.sportFilterData }));
   };
+  useReloadWhenOnline(followingFailure.failed, refreshFollowingVideos);
+  useReloadWhenOnline(isRecruiter && forYouFailure.failed, refreshForYouVides);
 
   const handleFilterClick = () => {
     setFilterShowings((count) => count + 1);
@@ -257,6 +270,17 @@ export default function HomePage() {
   const refreshControl = (onRefresh: () => void) => (
     <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
   );
+  const emptyOrFailed = (failure: typeof followingFailure, retry: () => void) =>
+    failure.failed ? (
+      <LoadFailedState
+        title="The feed could not be loaded."
+        onRetry={retry}
+        retrying={failure.retrying}
+        testID="home.failed"
+      />
+    ) : (
+      <EmptyFeed />
+    );
   const renderFollowingVideos = () => (
     <VideoScroller
       videos={video.homeFeedVideos}
@@ -266,7 +290,7 @@ export default function HomePage() {
       onEndReached={getMoreFollowingVideos}
       refreshControl={refreshControl(refreshFollowingVideos)}
       mainLoading={video.isLoadingHomeFeedVideos}
-      emptyComponent={<EmptyFeed />}
+      emptyComponent={emptyOrFailed(followingFailure, refreshFollowingVideos)}
       navigateToProfile={navigateToProfile}
     />
   );
@@ -279,7 +303,7 @@ export default function HomePage() {
       onEndReached={getMoreForYouVideos}
       refreshControl={refreshControl(refreshForYouVides)}
       mainLoading={video.isLoadingHomeFeedVideos}
-      emptyComponent={<EmptyFeed />}
+      emptyComponent={emptyOrFailed(forYouFailure, refreshForYouVides)}
       navigateToProfile={navigateToProfile}
     />
   );

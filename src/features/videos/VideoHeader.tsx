@@ -174,6 +174,7 @@ export default function VideoHeader({ item, owner, navigateToProfile }: VideoHea
                 {item.uploadedDate ? (
                   <KivoText
                     style={[videoItemStyles.nameText, styles.time, { color: secondary }]}
+                    numberOfLines={1}
                     testID="video.header.time"
                   >
                     {timeAgo(item.uploadedDate)}
@@ -214,5 +215,6 @@ export default function VideoHeader({ item, owner, navigateToProfile }: VideoHea
 
 const styles = StyleSheet.create({
   name: { flexShrink: 1 },
-  time: { marginLeft: SPACING_VALUES.s },
+  // The name gives way to the time, which never wraps.
+  time: { marginLeft: SPACING_VALUES.s, flexShrink: 0 },
 });

@@ -1,7 +1,8 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { FilmReelIcon } from '@/components';
+import { requestTimeLimitMs } from '@/api/timeLimit';
+import { FilmReelIcon, KivoButton, KivoText } from '@/components';
 import SignedImage from '@/components/image/SignedImage';
 import { ROLES } from '@/constants/roles';
 import { useSignedAddress } from '@/hooks/useSignedAddress';
@@ -125,10 +126,29 @@ function VideoMainItem({
 
   // An address that expired is renewed before it plays; one that fails is renewed once.
   const video = useSignedAddress(item.url);
-  const playing = shouldPlay && video.status === 'ready';
+  // A file that still fails, or that is not ready within a backend call's time limit,
+  // shows the video as unavailable with a retry, instead of a spinner that turns on.
+  const [stalled, setStalled] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const wantsToPlay = shouldPlay && Boolean(item.url);
+  const unavailable = wantsToPlay && (stalled || video.status === 'failed');
+  const playing = shouldPlay && video.status === 'ready' && !stalled;
   useEffect(() => {
     if (!playing) setReady(false);
   }, [playing]);
+  const failedAddress = video.status === 'failed';
+  const startOver = video.retry;
+  useEffect(() => {
+    // The next time the item plays, it tries anew.
+    if (wantsToPlay) return;
+    setStalled(false);
+    if (failedAddress) startOver();
+  }, [wantsToPlay, failedAddress, startOver]);
+  useEffect(() => {
+    if (!playing || ready) return undefined;
+    const timer = setTimeout(() => setStalled(true), requestTimeLimitMs());
+    return () => clearTimeout(timer);
+  }, [playing, ready, attempt]);
   const loadedVideo = video.onLoad;
   const onReadyChange = useCallback(
     (now: boolean) => {
@@ -137,6 +157,11 @@ function VideoMainItem({
     },
     [loadedVideo],
   );
+  const retryVideo = useCallback(() => {
+    setStalled(false);
+    setAttempt((count) => count + 1);
+    startOver();
+  }, [startOver]);
 
   const ownerIsViewer = Boolean(owner?.id) && owner?.id === loggedInUser?.id;
   const onPlayedToEnd = useCallback(() => {
@@ -174,8 +199,8 @@ function VideoMainItem({
     >
       {playing ? (
         <PlayingVideo
-          // A renewed address gets a player of its own.
-          key={video.uri}
+          // A renewed address, or a retry, gets a player of its own.
+          key={`${video.uri}#${attempt}`}
           url={video.uri as string}
           contentFit={fit}
           style={videoItemStyles.player}
@@ -193,6 +218,27 @@ function VideoMainItem({
             color={theme.colors.text.primary}
             testID="video.loading"
           />
+        </View>
+      ) : null}
+      {unavailable ? (
+        <View
+          style={[videoItemStyles.absolute, videoItemStyles.centered, styles.unavailable]}
+          accessibilityRole="alert"
+          testID={`video.unavailable.${item.id}`}
+        >
+          <KivoText size="m" bold centered tone={theme.colors.text.white}>
+            This video is unavailable right now.
+          </KivoText>
+          <KivoButton
+            size="s"
+            onPress={retryVideo}
+            style={styles.retry}
+            testID={`video.retry.${item.id}`}
+          >
+            <KivoText size="s" bold tone={theme.colors.text.white}>
+              Try again
+            </KivoText>
+          </KivoButton>
         </View>
       ) : null}
     </Pressable>
@@ -219,5 +265,10 @@ function VideoMainItem({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  unavailable: { backgroundColor: 'rgba(0, 0, 0, 0.6)', padding: 24 },
+  retry: { marginTop: 16 },
+});
 
 export default memo(VideoMainItem);

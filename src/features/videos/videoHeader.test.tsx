@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import * as MailComposer from 'expo-mail-composer';
+import { StyleSheet } from 'react-native';
 
 import type { User } from '@/api/graphql/types';
 import { createRecordedAppStore } from '@/testing/recordingStore';
@@ -135,6 +136,21 @@ describe('the owner line', () => {
   ])('writes an upload %d ms old as %p', async (age, text) => {
     await renderHeader(clip('v1', owner({}), { uploadedDate: new Date(NOW - age).toISOString() }));
     expect(screen.getByTestId('video.header.time')).toHaveTextContent(text);
+  });
+
+  it('a long name gives way on its one line: the name is cut short, the time stays whole', async () => {
+    await renderHeader(
+      clip('v1', owner({ firstName: 'Maximiliana-Alexandra', lastName: 'Featherstonehaugh' }), {
+        uploadedDate: new Date(NOW - 60_000).toISOString(),
+      }),
+    );
+    const name = screen.getByTestId('video.header.name');
+    const time = screen.getByTestId('video.header.time');
+    expect(time).toHaveTextContent('1m ago');
+    expect(name.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(name.props.style).flexShrink).toBe(1);
+    expect(time.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(time.props.style).flexShrink).toBe(0);
   });
 
   it('opens the owner on a press of the avatar row', async () => {

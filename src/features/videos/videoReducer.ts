@@ -156,11 +156,11 @@ export function videoReducer(
         ...state,
         sportDiscoverVideosPageNumber: nextPage(state.sportDiscoverVideosPageNumber, payload),
       };
-    case videoActions.SET_HOME_FEED_VIDEOS_PAGE_NUMBER:
-      return {
-        ...state,
-        homeFeedVideosPageNumber: nextPage(state.homeFeedVideosPageNumber, payload),
-      };
+    case videoActions.SET_HOME_FEED_VIDEOS_PAGE_NUMBER: {
+      const homeFeedVideosPageNumber = nextPage(state.homeFeedVideosPageNumber, payload);
+      if (homeFeedVideosPageNumber === state.homeFeedVideosPageNumber) return state;
+      return { ...state, homeFeedVideosPageNumber };
+    }
     case videoActions.SET_TRENDING_VIDEOS_PAGE_NUMBER:
       return {
         ...state,

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put, select } from 'redux-saga/effects';
+import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 
 import { graphqlOperation, type GraphQLAnswer } from '@/api/graphql';
 import { graphqlMutations } from '@/api/graphql/mutations';
@@ -15,13 +15,18 @@ import {
   type RequestAction,
   type TakenAction,
 } from '@/store/saga';
-import { decreaseEngagementPoints, increaseEngagementPoints } from '@/store/user/userActions';
+import {
+  decreaseEngagementPoints,
+  increaseEngagementPoints,
+  userActions,
+} from '@/store/user/userActions';
 import { loggedInUserSelector } from '@/store/user/userSelectors';
 
 import { failureSummary } from './requestLog';
 import { videoUploadWatchers } from './uploadSagas';
 import {
   loadingHomeFeedVideos,
+  setHomeFeedVideosPageNumber,
   setSportDiscoverFilter,
   setSportDiscoverVideosPageNumber,
   setTrendingVideosPageNumber,
@@ -280,6 +285,12 @@ export const getSelectedVideo = new AsyncSaga(
 );
 getSelectedVideo.catch(silentlyWith(getSelectedVideo, 'Error getting selected video'));
 
+/** A follow or an unfollow changes whose videos the Following feed holds: it loads page 1 again. */
+export function* reloadFollowingFeed(): SagaIterator {
+  yield put(setHomeFeedVideosPageNumber(initialPageNumber));
+  yield put(getHomeFeedVideos.request({ pgNo: initialPageNumber }));
+}
+
 // The upload's watcher (take-every) and the pick's join this list from their own module.
 const videoSagaWatchers = [
   ...videoUploadWatchers,
@@ -293,6 +304,7 @@ const videoSagaWatchers = [
   watchLatest(getTrendingVideos),
   watchLatest(getHomeFeedVideos),
   watchLatest(getSelectedVideo),
+  takeLatest(AsyncSaga.successType(userActions.FOLLOW_USER), reloadFollowingFeed),
 ];
 
 export default videoSagaWatchers;
