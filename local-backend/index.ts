@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { buildDeployment, type LocalDeployment } from './deployment';
-import { createSessionCheck, createTokenVerifier } from './graphql/auth';
+import { createSessionCheck, createTokenVerifier, deletedRecords } from './graphql/auth';
 import { openDatabase, type Db } from './graphql/db';
 import type { FieldAccess } from './graphql/fieldAccess';
 import { apiFieldAccess } from './graphql/fieldTable';
@@ -182,6 +182,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     // The seeded athlete's points go through the ledger, once (the database's own seed only).
     if (!options.migrations) seedStartingPoints(db);
     if (!options.resolvers) onUserDeleted = (userId) => markAccountDeleted(db, userId);
+    // A caller whose record is deleted may do nothing (the API's own tables only).
+    const isRecordDeleted = options.resolvers ? undefined : deletedRecords(db);
     // The seed events stay yesterday, today and next week from this start.
     if (!options.migrations) moveSeedEvents(db, new Date());
 
@@ -219,8 +221,13 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
         clientId: userPool.clientId,
         isRevoked: userPool.isRevoked,
         lookupUser: userPool.getUser,
+        isRecordDeleted,
       }),
-      isLive: createSessionCheck({ isRevoked: userPool.isRevoked, lookupUser: userPool.getUser }),
+      isLive: createSessionCheck({
+        isRevoked: userPool.isRevoked,
+        lookupUser: userPool.getUser,
+        isRecordDeleted,
+      }),
       userPool,
       originPolicy,
       keepAliveMs: options.keepAliveMs ?? DEFAULTS.keepAliveMs,
