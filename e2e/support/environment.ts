@@ -68,6 +68,8 @@ export async function startEnvironment(options: { web?: boolean } = {}): Promise
       fixedCode: E2E_CODE,
       log: (line) => appendFileSync(logFile, `${line}\n`),
       onCode: (delivery) => appendFileSync(codesFile, `${JSON.stringify(delivery)}\n`),
+      // Every test account signs up from loopback.
+      poolLimits: { signUps: 100_000 },
     });
     stops.push(() => backend.stop());
 
