@@ -172,8 +172,8 @@ function refuseUnbuiltFields(
 /**
  * Builds the executable schema from the API's schema text and the resolver modules.
  * Mutations named in a subscription's `@aws_subscribe` publish their result to that
- * subscription once they succeed, as the cloud API does. With `access`, every field is
- * read through the field table.
+ * subscription once they succeed, as the cloud API does; the mutation answers without
+ * waiting for the delivery. With `access`, every field is read through the field table.
  */
 export function buildApiSchema(
   typeDefs: string,
@@ -205,9 +205,7 @@ export function buildApiSchema(
     field.resolve = async (...args) => {
       const result: unknown = await resolve(...args);
       if (result !== null && result !== undefined) {
-        for (const subscription of fields) {
-          await publish(subscription, result).catch(onPublishError);
-        }
+        for (const subscription of fields) void publish(subscription, result).catch(onPublishError);
       }
       return result;
     };
