@@ -5,6 +5,7 @@ import { createYoga, type Plugin } from 'graphql-yoga';
 
 import { answerPreflight, corsHeaders, isPreflight, type OriginPolicy } from '../shared/cors';
 import { closeServer, listen, sendJson } from '../shared/http';
+import { requestTurns } from '../shared/turns';
 import { UnauthorizedError, type AuthUser, type SessionCheck, type TokenVerifier } from './auth';
 import type { Db } from './db';
 import { toApiErrorEntry } from './errors';
@@ -182,6 +183,7 @@ export async function startGraphqlServer(options: GraphqlServerOptions): Promise
     for (const [name, value] of Object.entries(cors)) response.setHeader(name, value);
     // The answer is always JSON; without this a browser's Accept would pick another media type.
     request.headers.accept = 'application/json';
+    await requestTurns.take();
     await yoga.handle(request, response, { user, req: request });
   }
 

@@ -5,13 +5,24 @@
  * 1.45 it no longer accepts in a loop). When one turn of the loop runs the work of every
  * request that became ready at once (a batch of finished token checks resumes all their
  * requests together), a busy server polls seldom and a new connection waits in the listen
- * queue for seconds. Here a request's work starts only on its turn: one request per turn
- * of the loop, in the order they asked, so each turn stays short, a new connection is taken
- * within milliseconds, and its request waits only behind those that asked before it.
+ * queue for seconds. Here a request's work starts only on its turn: a few requests per turn
+ * of the loop, in the order they asked, as many as keep a turn near `turnMs` (fewer when
+ * turns run long, more when they are short), so the loop polls again within milliseconds,
+ * a new connection is taken at once, and its request waits only behind those before it.
  */
 export class Turns {
   private readonly waiting: (() => void)[] = [];
   private scheduled = false;
+  private perTurn: number;
+  /** When the last batch started, while batches follow one another. */
+  private lastTurnAt: number | null = null;
+
+  constructor(
+    private readonly turnMs = 10,
+    private readonly most = 64,
+  ) {
+    this.perTurn = Math.min(8, most);
+  }
 
   /** Resolves on this request's turn. */
   take(): Promise<void> {
@@ -32,7 +43,15 @@ export class Turns {
     // has polled again.
     setImmediate(() => {
       this.scheduled = false;
-      this.waiting.shift()?.();
+      const now = performance.now();
+      if (this.lastTurnAt !== null) {
+        // The turn since the last batch: fewer next time if it ran long, more if short.
+        const lastTurnMs = now - this.lastTurnAt;
+        if (lastTurnMs > 2 * this.turnMs) this.perTurn = Math.max(1, this.perTurn >> 1);
+        else if (lastTurnMs < this.turnMs) this.perTurn = Math.min(this.most, this.perTurn + 1);
+      }
+      for (const start of this.waiting.splice(0, this.perTurn)) start();
+      this.lastTurnAt = this.waiting.length > 0 ? now : null;
       this.schedule();
     });
   }

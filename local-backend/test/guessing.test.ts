@@ -1,8 +1,17 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { startApiBackend } from './apiSupport';
-import { CODE, newUser, PASSWORD, poolCall, type TestBackend, type Tokens } from './support';
+import {
+  CODE,
+  newUser,
+  PASSWORD,
+  poolCall,
+  type PoolAnswer,
+  type TestBackend,
+  type Tokens,
+} from './support';
 
 let backend: TestBackend;
 // The limits' clock: the tests move it instead of waiting.
@@ -109,11 +118,52 @@ describe('guessing passwords', () => {
   });
 });
 
+/** A sign-in from another loopback address: the one address of a school's or a carrier's clients. */
+const SCHOOL = '127.0.0.2';
+function signInAtSchool(
+  email: string,
+  password: string,
+): Promise<Pick<PoolAnswer, 'status' | 'body'>> {
+  const body = JSON.stringify({
+    ClientId: backend.clientId,
+    AuthFlow: 'USER_PASSWORD_AUTH',
+    AuthParameters: { USERNAME: email, PASSWORD: password },
+  });
+  const target = new URL(backend.userPoolUrl);
+  return new Promise((resolve, reject) => {
+    const sent = request(
+      {
+        host: target.hostname,
+        port: target.port,
+        method: 'POST',
+        localAddress: SCHOOL,
+        headers: {
+          'content-type': 'application/x-amz-json-1.1',
+          'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+          'content-length': Buffer.byteLength(body),
+        },
+      },
+      (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () =>
+          resolve({
+            status: answer.statusCode ?? 0,
+            body: JSON.parse(Buffer.concat(chunks).toString()) as PoolAnswer['body'],
+          }),
+        );
+      },
+    );
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
+
 describe('one client address guessing over many accounts', () => {
-  const guessAt = (n: number) => signIn(address(`nobody${n}`), PASSWORD);
+  const guessAt = (n: number) => signInAtSchool(address(`nobody${n}`), PASSWORD);
   /** Guesses still under way, awaited before the test ends. */
   let underWay: Promise<unknown> = Promise.resolve();
-  const guessers: [name: string, guess: () => Promise<unknown>][] = [
+  const guessers: [when: string, guess: () => Promise<unknown>][] = [
     [
       'after it has guessed past its free failures',
       async () => {
@@ -121,29 +171,48 @@ describe('one client address guessing over many accounts', () => {
       },
     ],
     [
-      'while its guesses keep coming',
+      'while its guesses keep coming, more at once than it has places',
       async () => {
         for (let n = 0; n < 14; n += 1) await guessAt(n);
-        // Still guessing: these are under way while the other client signs in.
         underWay = Promise.all(Array.from({ length: 30 }, (_, n) => guessAt(100 + n)));
+      },
+    ],
+  ];
+  const victims: [who: string, make: () => Promise<string>][] = [
+    [
+      'an account new at the address',
+      async () => {
+        const email = address('newcomer');
+        await newUser(backend, email);
+        return email;
+      },
+    ],
+    [
+      'an account that signed in there before',
+      async () => {
+        const email = address('regular');
+        await newUser(backend, email);
+        assert.equal((await signInAtSchool(email, PASSWORD)).status, 200);
+        return email;
       },
     ],
   ];
 
   for (const [when, guess] of guessers) {
-    it(`lets another client at the same address sign in with the right password ${when}`, async () => {
-      const victim = address('victim');
-      await newUser(backend, victim);
-      await guess();
-      const answer = await signIn(victim, PASSWORD);
-      assert.equal(answer.status, 200, refusal(answer));
-      // The guesser's own wrong password is refused as ever.
-      assert.equal(
-        refusal(await signIn(victim, 'Wrong1!pass')),
-        'NotAuthorizedException: Incorrect username or password.',
-      );
-      await underWay;
-    });
+    for (const [who, make] of victims) {
+      it(`signs in ${who} with the right password ${when}`, async () => {
+        const victim = await make();
+        await guess();
+        const answer = await signInAtSchool(victim, PASSWORD);
+        assert.equal(answer.status, 200, refusal(answer));
+        // A wrong password is refused as ever.
+        assert.equal(
+          refusal(await signInAtSchool(victim, 'Wrong1!pass')),
+          'NotAuthorizedException: Incorrect username or password.',
+        );
+        await underWay;
+      });
+    }
   }
 
   it('answers its failures past the free ones only after a back-off that doubles', async () => {

@@ -144,6 +144,32 @@ export class RateLimit {
   }
 }
 
+/** Keys seen within a window (the accounts that have signed in from an address), the oldest dropped first. */
+export class Remembered {
+  private readonly seen = new Map<string, number>();
+
+  constructor(
+    private readonly windowMs: number,
+    private readonly now: () => number,
+  ) {}
+
+  note(key: string): void {
+    this.seen.delete(key);
+    this.seen.set(key, this.now());
+    if (this.seen.size > MAX_KEYS) this.seen.delete(this.seen.keys().next().value as string);
+  }
+
+  has(key: string): boolean {
+    const at = this.seen.get(key);
+    if (at === undefined) return false;
+    if (this.now() - at > this.windowMs) {
+      this.seen.delete(key);
+      return false;
+    }
+    return true;
+  }
+}
+
 /**
  * A few places per key (a client address): `enter` waits, in turn, until one is free, and
  * the returned function frees it again. Keys of nobody waiting or inside are not kept.

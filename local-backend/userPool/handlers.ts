@@ -397,23 +397,14 @@ async function onTurn(
   }
 }
 
-/** The key a guess counts under: its kind and account, or the name it names when there is none. */
-async function guessKey(
-  state: PoolState,
-  guess: Guess,
-  target: string,
-  body: Body,
-  access: Access | null,
-): Promise<string> {
-  const account = await accountOf(state, target, body, access?.sub);
-  return `${guess.kind}:${account?.Username ?? addressKey(String(nameIn(target, body) ?? ''))}`;
-}
+const knownKey = (client: string, username: string) => `${client} ${username}`;
 
 /**
  * A guess (a password, a code): counted against its account from the moment it begins, so
- * that concurrent guesses cannot outrun the account's lock. It holds one of its address's
- * places until answered, and a failure from an address that has failed too often is
- * answered only after the address's back-off; a right guess is answered at once.
+ * that concurrent guesses cannot outrun the account's lock. Unless its account has signed
+ * up or in from the same address before, it holds one of the address's places until
+ * answered, and a failure from an address that has failed too often is answered only
+ * after the address's back-off; a right guess is answered at once.
  */
 async function attemptGuess(
   state: PoolState,
@@ -423,9 +414,11 @@ async function attemptGuess(
   access: Access | null,
   client: string,
 ): Promise<unknown> {
-  const leave = await state.addressGuesses.enter(client);
+  const account = await accountOf(state, target, body, access?.sub);
+  const key = `${guess.kind}:${account?.Username ?? addressKey(String(nameIn(target, body) ?? ''))}`;
+  const known = account !== null && state.knownAtAddress.has(knownKey(client, account.Username));
+  const leave = known ? () => undefined : await state.addressGuesses.enter(client);
   try {
-    const key = await guessKey(state, guess, target, body, access);
     if (!(await state.accountFailures.begin(key))) throw LOCKED[guess.kind]();
     let outcome: 'failed' | 'passed' | 'neither' = 'neither';
     try {
@@ -434,6 +427,9 @@ async function attemptGuess(
         onTurn(state, target, body, access, client),
       );
       outcome = 'passed';
+      if (account && (target === 'InitiateAuth' || target === 'ConfirmSignUp')) {
+        state.knownAtAddress.note(knownKey(client, account.Username));
+      }
       return output;
     } catch (error) {
       if (error instanceof PoolError && countedGuesses.has(error)) outcome = 'failed';
@@ -442,7 +438,7 @@ async function attemptGuess(
       state.accountFailures.end(key, outcome);
     }
   } catch (error) {
-    if (error instanceof PoolError && countedGuesses.has(error)) {
+    if (!known && error instanceof PoolError && countedGuesses.has(error)) {
       const holdMs = state.addressFailures.lockedFor(`${guess.kind}:${client}`);
       if (holdMs > 0) await sleep(holdMs);
     }
@@ -482,7 +478,13 @@ export async function handleTarget(
   if (guess) return attemptGuess(state, guess, target, body, access, client);
   // Hashing needs no turn: the account waits only for what reads and writes its record.
   await hashRequestPasswords(target, body, state.hashPassword);
-  return onAccount(state, target, body, access, () => onTurn(state, target, body, access, client));
+  const output = await onAccount(state, target, body, access, () =>
+    onTurn(state, target, body, access, client),
+  );
+  if (target === 'SignUp') {
+    state.knownAtAddress.note(knownKey(client, (output as { UserSub: string }).UserSub));
+  }
+  return output;
 }
 
 /** What the API does with an account: each runs in turn with the account's own operations. */

@@ -10,7 +10,7 @@ import {
   type User,
   type UserPoolService,
 } from './emulator';
-import type { BackOffRules, FailureCounter, Places, RateLimit } from './guard';
+import type { BackOffRules, FailureCounter, Places, RateLimit, Remembered } from './guard';
 import type { PasswordHasher } from './passwords';
 import type { KeyedQueue } from './queue';
 import type { RevokedSessions } from './revocations';
@@ -41,8 +41,13 @@ export interface PoolLimits {
    * back-off, so guessing across accounts slows down while a right password still signs in.
    */
   address: BackOffRules;
-  /** Guesses of one client address being checked or held back at once; more wait their turn. */
+  /**
+   * Guesses of one client address being checked or held back at once; more wait their
+   * turn. An account that has signed up or in from the address within `knownForMs` skips
+   * both the places and the back-off: its own lock guards it.
+   */
   addressGuessesAtOnce: number;
+  knownForMs: number;
   /** Wrong entries after which a code is spent and a new one must be asked for. */
   codeTries: number;
   /** Codes sent to one account within `sendWindowMs`. */
@@ -56,8 +61,9 @@ export interface PoolLimits {
 const MINUTE = 60_000;
 export const DEFAULT_POOL_LIMITS: PoolLimits = {
   account: { freeFailures: 5, firstLockMs: 1000, maxLockMs: 15 * MINUTE, forgetMs: 15 * MINUTE },
-  address: { freeFailures: 100, firstLockMs: 250, maxLockMs: 30_000, forgetMs: 15 * MINUTE },
+  address: { freeFailures: 100, firstLockMs: 250, maxLockMs: 5000, forgetMs: 15 * MINUTE },
   addressGuessesAtOnce: 10,
+  knownForMs: 30 * 24 * 60 * MINUTE,
   codeTries: 5,
   sends: 5,
   sendWindowMs: 60 * MINUTE,
@@ -88,6 +94,8 @@ export interface PoolState {
   accountFailures: FailureCounter;
   addressFailures: FailureCounter;
   addressGuesses: Places;
+  /** "{client address} {user name}" of the accounts that signed up or in from an address. */
+  knownAtAddress: Remembered;
   codeSends: RateLimit;
   signUps: RateLimit;
   /** Wrong entries of the code an account holds now, by code field and account. */

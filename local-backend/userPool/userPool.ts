@@ -27,7 +27,7 @@ import {
   type Triggers,
 } from './emulator';
 import { PoolError } from './errors';
-import { FailureCounter, Places, RateLimit } from './guard';
+import { FailureCounter, Places, RateLimit, Remembered } from './guard';
 import { accountActions, handleTarget, pendingEmail } from './handlers';
 import { createPasswordHasher } from './passwords';
 import { KeyedQueue } from './queue';
@@ -216,6 +216,7 @@ export async function startUserPool(options: UserPoolOptions): Promise<UserPoolH
     accountFailures: new FailureCounter(limits.account, now),
     addressFailures: new FailureCounter(limits.address, now),
     addressGuesses: new Places(limits.addressGuessesAtOnce),
+    knownAtAddress: new Remembered(limits.knownForMs, now),
     codeSends,
     signUps: new RateLimit(limits.signUps, limits.signUpWindowMs, now),
     codeTries,
