@@ -6,6 +6,7 @@ import { createSessionCheck, createTokenVerifier, deletedRecords } from './graph
 import { openDatabase, type Db } from './graphql/db';
 import type { FieldAccess } from './graphql/fieldAccess';
 import { apiFieldAccess } from './graphql/fieldTable';
+import { API_INPUT_LIMITS } from './graphql/inputLimits';
 import { migrations as apiMigrations, type Migration } from './graphql/migrations';
 import { createResolverModules, DEFAULT_API_SETTINGS } from './graphql/resolvers';
 import { moveSeedEvents } from './graphql/resolvers/events';
@@ -214,6 +215,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
         options.access === null
           ? undefined
           : (options.access ?? (options.resolvers ? undefined : apiFieldAccess)),
+      inputLimits: options.resolvers ? undefined : API_INPUT_LIMITS,
       db,
       verify: createTokenVerifier({
         jwksUrl: userPool.jwksUrl,

@@ -484,6 +484,7 @@ export function attachRealtime(server: Server, hub: RealtimeHub, options: Realti
       }
       const ctx = options.makeContext(subscriberUser);
       try {
+        hub.api.checkSubscriptionInput(fieldDef.name, args);
         await hub.api.subscriptions[fieldDef.name]?.authorize?.(args, ctx);
       } catch (error) {
         if (error instanceof ApiError) {

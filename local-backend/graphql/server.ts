@@ -10,6 +10,7 @@ import { UnauthorizedError, type AuthUser, type SessionCheck, type TokenVerifier
 import type { Db } from './db';
 import { toApiErrorEntry } from './errors';
 import type { FieldAccess } from './fieldAccess';
+import type { InputLimits } from './inputLimits';
 import { requestLimitPlugins, requestLimitRules } from './limits';
 import { attachRealtime, RealtimeHub, REALTIME_PATH } from './realtime';
 import {
@@ -33,6 +34,8 @@ export interface GraphqlServerOptions {
   resolvers: readonly ResolverModule[];
   /** Who may read which field; without it every field is served as resolved. */
   access?: FieldAccess;
+  /** The longest text of each text input; without it inputs are not held to lengths. */
+  inputLimits?: InputLimits;
   db: Db;
   verify: TokenVerifier;
   /** Whether a verified session still stands (realtime checks it on every start and delivery). */
@@ -80,6 +83,7 @@ export async function startGraphqlServer(options: GraphqlServerOptions): Promise
     publish,
     (error) => log(`[graphql] publish failed: ${String(error)}`),
     options.access,
+    options.inputLimits,
   );
   const isLive = options.isLive ?? (async () => true);
   const hub = new RealtimeHub(api, log, isLive);
