@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { DEFAULTS } from '../index';
 import { API_INPUT_LIMITS, assertLimitsCover, textInputsOf } from '../graphql/inputLimits';
 import { buildApiSchema } from '../graphql/schema';
+import { DEFAULTS } from '../index';
 import {
   call,
   data,
