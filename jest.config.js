@@ -1,3 +1,8 @@
+// Every test runs in a time zone west of UTC, so a date rule that holds only in UTC fails;
+// KIVO_TEST_ZONE names another zone (scripts/check.sh runs the date suites, files named
+// `*.dates.test.*`, again east of UTC). Workers start with this environment.
+process.env.TZ = process.env.KIVO_TEST_ZONE || 'America/Chicago';
+
 // Packages that ship untranspiled ES modules or React Native sources.
 const transformed = [
   '(jest-)?react-native',

@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { checkInCodeOf } from '../local-backend/graphql/resolvers/events';
 import { SEED_EVENTS } from '../local-backend/graphql/seed/events';
 import { launchBrowser, launchCameraBrowser } from './support/browser';
 import {
@@ -13,6 +14,7 @@ import {
   createUserRecord,
   openApp,
   PHONES,
+  withDatabase,
   sizeOf,
   useEnvironment,
   type Account,
@@ -35,7 +37,8 @@ before(async () => {
   browser = await launchBrowser();
   // A second browser whose camera shows the QR code of today's seed event.
   videoDir = mkdtempSync(join(tmpdir(), 'kivo-camera-'));
-  const video = await writeQrVideo(TODAY.checkInCode, join(videoDir, 'code.y4m'));
+  const code = withDatabase(env, (db) => checkInCodeOf(db, TODAY.id)) as string;
+  const video = await writeQrVideo(code, join(videoDir, 'code.y4m'));
   cameraBrowser = await launchCameraBrowser(video);
 });
 

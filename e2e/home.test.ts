@@ -18,6 +18,7 @@ import {
   saveScreenshot,
   sizeOf,
   useEnvironment,
+  storeClip,
   withDatabase,
   type Account,
   type TestEnvironment,
@@ -217,7 +218,9 @@ for (const viewport of PHONES) {
       sports: [{ sport: 'Football', position: 'Wide Receiver', class: 'Highschool' }],
     });
     const caption = `Route tree ${zipCode}`;
-    const { key, thumbnailKey } = seedVideoKeys(SEED_VIDEOS[0]);
+    const { thumbnailKey } = seedVideoKeys(SEED_VIDEOS[0]);
+    const key = `${receiver.userId}/Football/route.mp4`;
+    await storeClip(env, receiver, key);
     withDatabase(env, (db) =>
       db.run(sql`INSERT INTO videos (id, owner_id, key, caption, filetype, thumbnail_key, sport,
           name, uploaded_at)

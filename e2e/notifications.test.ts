@@ -19,6 +19,7 @@ import {
   saveScreenshot,
   sizeOf,
   useEnvironment,
+  storeClip,
   withDatabase,
   type Account,
   type TestEnvironment,
@@ -185,7 +186,9 @@ for (const viewport of PHONES) {
     const owner = await athlete('Vera');
     const liker = await coach('Lena', `Liker${viewport.width}`);
     const videoId = `video-vera-${size}`;
-    const { key, thumbnailKey } = seedVideoKeys(SEED_VIDEOS[0]);
+    const { thumbnailKey } = seedVideoKeys(SEED_VIDEOS[0]);
+    const key = `${owner.userId}/Soccer/${videoId}.mp4`;
+    await storeClip(env, owner, key);
     withDatabase(env, (db) => {
       db.run(sql`INSERT INTO videos (id, owner_id, key, caption, filetype, thumbnail_key, sport,
           name, uploaded_at)

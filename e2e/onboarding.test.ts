@@ -112,10 +112,11 @@ for (const viewport of [...PHONES, WIDE]) {
     await visibleText(page, 'Age 13').waitFor();
     await assertStepHeaderBack(page);
     await keepPicture(page, 'birthday', 'forward.button');
+    // The browser keeps this machine's time zone: its today is the one here.
     const today = new Date();
-    const born = `${today.getUTCFullYear() - 15}-01-15`;
+    const born = `${today.getFullYear() - 15}-01-15`;
     await pickDate(top(page, 'dateTimePicker'), born);
-    const expectedAge = today.getUTCMonth() === 0 && today.getUTCDate() < 15 ? 14 : 15;
+    const expectedAge = today.getMonth() === 0 && today.getDate() < 15 ? 14 : 15;
     await visibleText(page, `Age ${expectedAge}`).waitFor();
     await press(top(page, 'forward.button'));
 
@@ -131,7 +132,7 @@ for (const viewport of [...PHONES, WIDE]) {
     assert.deepEqual(record.sports, [{ sport: 'Soccer', position: 'Forward', class: 'Club' }]);
     assert.equal(record.city, 'Beverly Hills');
     assert.equal(record.state, 'California');
-    assert.equal(String(record.dateOfBirth).slice(0, 10), born);
+    assert.equal(record.dateOfBirth, `${born}T00:00:00.000Z`);
     assert.equal(new URL(page.url()).pathname, '/');
     assert.deepEqual(errors, []);
   });

@@ -16,6 +16,7 @@ import {
   PHONES,
   sizeOf,
   useEnvironment,
+  storeClip,
   withDatabase,
   type Account,
   type TestEnvironment,
@@ -192,14 +193,16 @@ for (const viewport of PHONES) {
       sports: [{ sport: 'Soccer', position: 'Forward', class: 'Club' }],
     });
     const captions = ['First touch', 'Second ball', 'Third goal'];
-    const { key, thumbnailKey } = seedVideoKeys(SEED_VIDEOS[0]);
+    const { thumbnailKey } = seedVideoKeys(SEED_VIDEOS[0]);
+    const keyOf = (index: number) => `${owner.userId}/Soccer/clip-${index}.mp4`;
+    for (const index of captions.keys()) await storeClip(env, owner, keyOf(index));
     withDatabase(env, (db) => {
       captions.forEach((caption, index) => {
         const at = new Date(Date.now() - index * 60_000).toISOString();
         db.run(sql`INSERT INTO videos (id, owner_id, key, caption, filetype, thumbnail_key, sport,
             name, uploaded_at)
-          VALUES (${`video-gina-${size}-${index}`}, ${owner.userId}, ${key}, ${caption}, 'video',
-            ${thumbnailKey}, 'Soccer', 'clip.mp4', ${at})`);
+          VALUES (${`video-gina-${size}-${index}`}, ${owner.userId}, ${keyOf(index)}, ${caption},
+            'video', ${thumbnailKey}, 'Soccer', 'clip.mp4', ${at})`);
       });
     });
     const account = await createConfirmedUser(env);

@@ -10,6 +10,7 @@ import { API_INPUT_LIMITS } from './graphql/inputLimits';
 import { migrations as apiMigrations, type Migration } from './graphql/migrations';
 import { createResolverModules, DEFAULT_API_SETTINGS } from './graphql/resolvers';
 import { moveSeedEvents } from './graphql/resolvers/events';
+import type { ApiLimits } from './graphql/resolvers/rateLimits';
 import { markAccountDeleted } from './graphql/resolvers/users';
 import type { ResolverModule } from './graphql/schema';
 import { seedStartingPoints } from './graphql/seed/people';
@@ -76,7 +77,9 @@ export interface LocalBackendOptions {
   introspection?: boolean;
   /** The user pool's limits on guessing and on code sends, where they differ from its own. */
   poolLimits?: Partial<PoolLimits>;
-  /** The clock of those limits (tests move it); the system clock by default. */
+  /** The API's per-caller limits (messages, pushes, check-in codes), where they differ from its own. */
+  apiLimits?: Partial<ApiLimits>;
+  /** The clock of those limits and of the API's per-caller limits (tests move it); the system clock by default. */
   limitClock?: () => number;
   /** Receives every confirmation code sent; by default they are printed. */
   onCode?: (delivery: CodeDelivery) => void;
@@ -210,6 +213,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
           programSeats,
           viewingTokenKey: secrets.viewingTokenKey,
           objectStore,
+          clock: options.limitClock,
+          limits: options.apiLimits,
         }),
       access:
         options.access === null

@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # Installs what is missing, then runs every check and test: types, lint, format,
-# unit tests, the local backend's tests, the web build (once: the browser tests use the
-# same build), the browser tests and the web size report with its budget. Prints the
-# wall time of every stage at the end.
+# unit tests (west of UTC, the date suites again east of it), the local backend's tests,
+# the web build (once: the browser tests use the same build), the browser tests and the
+# web size report with its budget. Prints the wall time of every stage at the end.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -30,6 +30,9 @@ stage 'typecheck' npm run --silent typecheck
 stage 'lint' npm run --silent lint
 stage 'format' npm run --silent format:check
 stage 'unit tests' npm run --silent test -- --ci
+# The unit tests run west of UTC (jest.config.js); the date suites once more east of it.
+stage 'date tests' env KIVO_TEST_ZONE=Pacific/Auckland npm run --silent test -- --ci \
+  --testPathPattern '\.dates\.(web\.)?test\.'
 stage 'backend tests' npm run --silent test:backend
 stage 'web build' npm run --silent build:web
 stage 'browser tests' env KIVO_E2E_WEB_DIR=dist npm run --silent test:e2e

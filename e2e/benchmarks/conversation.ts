@@ -162,7 +162,8 @@ async function heapMb(cdp: CDPSession): Promise<number> {
 }
 
 async function main() {
-  const env = await environmentForRun();
+  // One sender's flood of live messages, far past what the API lets a person send.
+  const env = await environmentForRun({ apiLimits: { messagesPerMinute: LIVE + 10 } });
   const browser = await launchBrowser();
   try {
     const a = await athlete(env, 'Ana');

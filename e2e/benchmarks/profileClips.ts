@@ -19,6 +19,7 @@ import {
   graphqlAs,
   openApp,
   useEnvironment as environmentForRun,
+  storeClip,
   withDatabase,
 } from '../support/harness';
 import { button, LONG, top } from '../support/pages';
@@ -40,14 +41,16 @@ async function main() {
       gender: 'Female',
       sports: [{ sport: 'Soccer', position: 'Forward', class: 'Club' }],
     });
-    const { key, thumbnailKey } = seedVideoKeys(SEED_VIDEOS[0]);
+    const { thumbnailKey } = seedVideoKeys(SEED_VIDEOS[0]);
+    const keyOf = (i: number) => `${athlete.userId}/Soccer/clip-${i}.mp4`;
+    for (let i = 0; i < CLIPS; i += 1) await storeClip(env, athlete, keyOf(i));
     withDatabase(env, (db) => {
       const start = Date.now();
       for (let i = 0; i < CLIPS; i += 1) {
         const at = new Date(start - i * 60_000).toISOString();
         db.run(sql`INSERT INTO videos (id, owner_id, key, caption, filetype, thumbnail_key, sport,
             name, uploaded_at)
-          VALUES (${`video-bench-${i}`}, ${athlete.userId}, ${key}, ${`Clip ${i}`}, 'video',
+          VALUES (${`video-bench-${i}`}, ${athlete.userId}, ${keyOf(i)}, ${`Clip ${i}`}, 'video',
             ${thumbnailKey}, 'Soccer', 'clip.mp4', ${at})`);
       }
     });

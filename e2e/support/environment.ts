@@ -3,6 +3,7 @@ import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import type { ApiLimits } from '../../local-backend/graphql/resolvers/rateLimits';
 import {
   startLocalBackend,
   type LocalBackend,
@@ -44,7 +45,9 @@ export interface Environment extends EnvironmentInfo {
  * deployment at start, so any build fits any backend), else one made now. Anything that
  * fails on the way stops what was started.
  */
-export async function startEnvironment(options: { web?: boolean } = {}): Promise<Environment> {
+export async function startEnvironment(
+  options: { web?: boolean; apiLimits?: Partial<ApiLimits> } = {},
+): Promise<Environment> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kivo-e2e-'));
   const logFile = join(dataDir, 'backend.log');
   const codesFile = join(dataDir, 'codes.jsonl');
@@ -66,6 +69,7 @@ export async function startEnvironment(options: { web?: boolean } = {}): Promise
       dataDir,
       ports: 'free',
       fixedCode: E2E_CODE,
+      apiLimits: options.apiLimits,
       log: (line) => appendFileSync(logFile, `${line}\n`),
       onCode: (delivery) => appendFileSync(codesFile, `${JSON.stringify(delivery)}\n`),
       // Every test account signs up from loopback.

@@ -7,7 +7,10 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { openDatabase, type Db } from '../../local-backend/graphql/db';
 import { migrations } from '../../local-backend/graphql/migrations';
 import { createTeamInvitation } from '../../local-backend/graphql/resolvers/programs';
+import type { ApiLimits } from '../../local-backend/graphql/resolvers/rateLimits';
+import { clipMp4 } from '../../local-backend/graphql/seed/media';
 import type { LocalDeployment } from '../../local-backend/index';
+import { objectStoreClient } from '../../local-backend/storage/objectClient';
 import type { CodeDelivery } from '../../local-backend/userPool/userPool';
 import { graphqlMutations } from '../../src/api/graphql/mutations';
 import { watchPageErrors } from './browser';
@@ -50,14 +53,17 @@ function withAddresses(
  * or, when a test file is run on its own, one started for that file (call `release` in
  * its `after`).
  */
-export async function useEnvironment(): Promise<TestEnvironment> {
+export async function useEnvironment(
+  /** For an environment of its own (a benchmark's); the run's shared one keeps its own. */
+  options: { apiLimits?: Partial<ApiLimits> } = {},
+): Promise<TestEnvironment> {
   const file = process.env[ENVIRONMENT_SETTING];
   if (file && existsSync(file)) {
     const info = JSON.parse(readFileSync(file, 'utf8')) as EnvironmentInfo & { appUrl: string };
     const deployment = JSON.parse(readFileSync(info.deploymentFile, 'utf8')) as LocalDeployment;
     return withAddresses(info, deployment, async () => undefined);
   }
-  const own = await startEnvironment({ web: true });
+  const own = await startEnvironment({ web: true, ...options });
   return withAddresses({ ...own, appUrl: own.appUrl as string }, own.deployment, own.stop);
 }
 
@@ -91,6 +97,8 @@ export interface OpenOptions {
   context?: BrowserContext;
   /** Opens the app with this account's sign-in already stored, as the cloud client keeps it. */
   signedIn?: Account;
+  /** The time zone of a new browser profile ("America/Chicago"); the machine's unless given. */
+  timezoneId?: string;
 }
 
 export interface OpenedApp {
@@ -119,7 +127,7 @@ export async function openApp(
   env: TestEnvironment,
   options: OpenOptions = {},
 ): Promise<OpenedApp> {
-  const { viewport = PHONES[0], path = '/', signedIn } = options;
+  const { viewport = PHONES[0], path = '/', signedIn, timezoneId } = options;
   let context = options.context;
   if (!context) {
     const origins = signedIn
@@ -130,9 +138,13 @@ export async function openApp(
           },
         ]
       : [];
-    context = await browser.newContext({ viewport, storageState: { cookies: [], origins } });
-  } else if (signedIn) {
-    throw new Error('A tab of an open browser shares its storage: sign in through it instead');
+    context = await browser.newContext({
+      viewport,
+      timezoneId,
+      storageState: { cookies: [], origins },
+    });
+  } else if (signedIn || timezoneId) {
+    throw new Error('A tab of an open browser keeps its profile: its sign-in and time zone');
   }
   const page = await context.newPage();
   await page.setViewportSize(viewport);
@@ -308,6 +320,32 @@ export async function createUserRecord(
 }
 
 /** Runs `work` on the environment's database (for set-ups the API offers no way to). */
+/**
+ * Puts a six-second clip into the environment's storage under `key` (in `owner`'s folder),
+ * as an upload does: a video row needs a file of its own (a file is posted once).
+ */
+export async function storeClip(env: TestEnvironment, owner: Account, key: string): Promise<void> {
+  if (!key.startsWith(`${owner.userId}/`)) throw new Error(`${key} is not in the owner's folder`);
+  const { backendConfig, endpoints } = env.deployment;
+  await objectStoreClient({
+    storageUrl: endpoints.storage,
+    bucket: backendConfig.aws_user_files_s3_bucket,
+    region: backendConfig.aws_user_files_s3_bucket_region,
+    credentials: endpoints.storageCredentials,
+  }).put(key, CLIP, 'video/mp4');
+}
+
+const CLIP = clipMp4({
+  colours: [
+    [24, 137, 219],
+    [16, 90, 160],
+    [40, 170, 240],
+    [24, 137, 219],
+    [10, 60, 120],
+    [24, 137, 219],
+  ],
+});
+
 export function withDatabase<T>(env: TestEnvironment, work: (db: Db) => T): T {
   const db = openDatabase(env.databaseFile, migrations);
   try {

@@ -246,6 +246,16 @@ export const fieldTable: FieldTable = {
   ClaimRewardResult: { fields: rows('anyone', ['message', 'data']) },
 };
 
+/**
+ * Whether a caller of `role` may narrow a list of people by their field `field` (a filter,
+ * an order): only by a field the caller may read of every one of them, or the answers
+ * would tell its value. A field for the owner or the teammates alone is no one's to search.
+ */
+export function maySearchUsersBy(role: string | null, field: string): boolean {
+  const reader = fieldTable.User.fields[field];
+  return reader === 'anyone' || (reader === 'recruiter' && role === 'recruiter');
+}
+
 /** The API's field table with the facts about the caller it reads from the database. */
 export const apiFieldAccess: FieldAccess = {
   table: fieldTable,

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 
-import { eventSeedSql } from './seed/events';
+import { eventSeedSql, RANDOM_CHECK_IN_CODE_SQL } from './seed/events';
 import { organizationSeedSql } from './seed/organizations';
 import { peopleSeedSql } from './seed/people';
 import { SEED_TRANSCRIPT, videoSeedSql } from './seed/videos';
@@ -471,6 +471,74 @@ export const migrations: readonly Migration[] = [
         UNIQUE (event_id, user_id)
       );
       ${eventSeedSql()}
+    `,
+  },
+  {
+    version: 13,
+    name: 'one post per file, one view and share per person, no picture addresses from apps',
+    sql: `
+      -- A file posted more than once (before keys were unique) keeps its first post, and a
+      -- key with a "." or ".." part (a file outside its owner's folder) none. What the
+      -- removed posts earned goes back through the ledger; a balance stays at zero or
+      -- above, and what could not be taken is one move of its own.
+      CREATE TEMP TABLE gone_videos AS
+        SELECT id FROM videos
+        WHERE EXISTS (SELECT 1 FROM videos first WHERE first.key = videos.key AND first.seq < videos.seq)
+          OR ('/' || key || '/') LIKE '%/../%' OR ('/' || key || '/') LIKE '%/./%';
+      CREATE TEMP TABLE gone_points AS
+        SELECT user_id, subject, SUM(delta) AS held FROM points_moves
+        WHERE subject IN (SELECT 'post/' || id FROM gone_videos
+          UNION ALL SELECT 'like/' || id FROM gone_videos
+          UNION ALL SELECT 'comment/' || id FROM gone_videos)
+        GROUP BY user_id, subject HAVING SUM(delta) > 0;
+      CREATE TEMP TABLE gone_totals AS
+        SELECT gone_points.user_id, SUM(held) AS taken, users.engagement_points AS balance
+        FROM gone_points JOIN users ON users.id = gone_points.user_id
+        GROUP BY gone_points.user_id;
+      INSERT INTO points_moves (user_id, delta, reason, subject, created_at)
+        SELECT user_id, -held, 'video removed', subject, strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
+        FROM gone_points;
+      INSERT INTO points_moves (user_id, delta, reason, subject, created_at)
+        SELECT user_id, taken - balance, 'balance floor', 'settlement/floor',
+          strftime('%Y-%m-%dT%H:%M:%fZ', 'now')
+        FROM gone_totals WHERE taken > balance;
+      UPDATE users SET engagement_points = MAX(engagement_points
+          - (SELECT taken FROM gone_totals WHERE gone_totals.user_id = users.id), 0)
+        WHERE id IN (SELECT user_id FROM gone_totals);
+      DELETE FROM notifications WHERE subject_node_id IN (SELECT id FROM gone_videos);
+      DELETE FROM videos WHERE id IN (SELECT id FROM gone_videos);
+      DROP TABLE gone_totals;
+      DROP TABLE gone_points;
+      DROP TABLE gone_videos;
+      CREATE UNIQUE INDEX videos_key ON videos (key);
+      -- Settling what a video earned looks its subjects up.
+      CREATE INDEX points_moves_by_subject ON points_moves (subject);
+
+      -- A person's views of a video count once; the counts are of viewers.
+      DELETE FROM video_views WHERE seq NOT IN
+        (SELECT MIN(seq) FROM video_views GROUP BY video_id, viewer_id);
+      DROP INDEX video_views_video;
+      CREATE UNIQUE INDEX video_views_once ON video_views (video_id, viewer_id);
+      UPDATE videos SET view_count = (SELECT COUNT(*) FROM video_views WHERE video_id = videos.id);
+      CREATE INDEX profile_views_viewer ON profile_views (user_id, viewer_id, seq);
+      UPDATE users SET view_count =
+        (SELECT COUNT(DISTINCT viewer_id) FROM profile_views WHERE user_id = users.id);
+
+      -- One share per person and video.
+      CREATE TABLE video_shares (
+        video_id TEXT NOT NULL REFERENCES videos (id) ON DELETE CASCADE,
+        user_id TEXT NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (video_id, user_id)
+      );
+
+      -- Picture addresses that apps sent are not kept: the apps sign pictures from keys.
+      ALTER TABLE direct_messages DROP COLUMN sender_url;
+      ALTER TABLE direct_messages DROP COLUMN receiver_url;
+      ALTER TABLE conversation_members DROP COLUMN profile_url;
+
+      -- The seed events' codes were their names; they are drawn at random now.
+      UPDATE events SET check_in_code = ${RANDOM_CHECK_IN_CODE_SQL} WHERE id LIKE 'event-seed-%';
     `,
   },
 ];

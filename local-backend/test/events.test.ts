@@ -4,16 +4,26 @@ import { after, before, describe, it } from 'node:test';
 import { sql } from '../graphql/db';
 import { moveSeedEvents } from '../graphql/resolvers/events';
 import { SEED_EVENTS } from '../graphql/seed/events';
-import { data, failure, mutations, queries, startApiBackend, type Person } from './apiSupport';
+import {
+  call,
+  data,
+  failure,
+  mutations,
+  queries,
+  startApiBackend,
+  type Person,
+} from './apiSupport';
 import type { TestBackend } from './support';
 import { athlete, coach, fan } from './videoSupport';
 
 let backend: TestBackend;
 let startedAt: number;
+/** How far the backend's clock of limits runs ahead of the real one. */
+let ahead = 0;
 
 before(async () => {
   startedAt = Date.now();
-  backend = await startApiBackend();
+  backend = await startApiBackend({ limitClock: () => Date.now() + ahead });
 });
 
 after(() => backend.dispose());
@@ -66,6 +76,15 @@ const [TODAY, YESTERDAY, NEXT_WEEK] = ['spring-showcase', 'volleyball-invitation
   .map((name) => SEED_EVENTS.find((event) => event.id === `event-seed-${name}`))
   .map((event) => event as (typeof SEED_EVENTS)[number]);
 const DAY = 24 * 60 * 60 * 1000;
+const HOUR = 60 * 60 * 1000;
+
+/** The text of an event's QR code, as stored. */
+const codeOf = (eventId: string) =>
+  (
+    backend.db.get<{ check_in_code: string }>(
+      sql`SELECT check_in_code FROM events WHERE id = ${eventId}`,
+    ) as { check_in_code: string }
+  ).check_in_code;
 
 describe('the seed events', () => {
   it('stand yesterday, today and next week from the start, latest first, with a count', async () => {
@@ -156,14 +175,14 @@ describe('the event documents', () => {
   it('never give out a check-in code', async () => {
     const me = await fan(backend, 'Snoop');
     const answer = JSON.stringify(await listPage(me, 1));
-    for (const event of SEED_EVENTS) assert.ok(!answer.includes(event.checkInCode));
+    for (const event of SEED_EVENTS) assert.ok(!answer.includes(codeOf(event.id)));
   });
 });
 
 describe('the check-in', () => {
   it("refuses a code other than the event's own, with details, and records nothing", async () => {
     const me = await athlete(backend, 'Guesser');
-    for (const code of ['', 'kivo-checkin-spring-showcase', YESTERDAY.checkInCode]) {
+    for (const code of ['', codeOf(TODAY.id).toLowerCase(), codeOf(YESTERDAY.id)]) {
       const error = await failure(backend, me, mutations.checkInToEvent, {
         input: { eventId: TODAY.id, eventCode: code },
       });
@@ -172,7 +191,7 @@ describe('the check-in', () => {
     }
     assert.equal((await byId(me, TODAY.id)).items[0].checkedIn, false);
     const unknown = await failure(backend, me, mutations.checkInToEvent, {
-      input: { eventId: 'event-nowhere', eventCode: TODAY.checkInCode },
+      input: { eventId: 'event-nowhere', eventCode: codeOf(TODAY.id) },
     });
     assert.equal(unknown.message, 'Event not found');
   });
@@ -180,9 +199,9 @@ describe('the check-in', () => {
   it('marks the caller alone; a repeated check-in keeps one attendee', async () => {
     const me = await athlete(backend, 'Attendee');
     const other = await athlete(backend, 'Absent');
-    const first = await checkIn(me, TODAY.id, TODAY.checkInCode);
+    const first = await checkIn(me, TODAY.id, codeOf(TODAY.id));
     assert.equal(first.eventId, TODAY.id);
-    const again = await checkIn(me, TODAY.id, TODAY.checkInCode);
+    const again = await checkIn(me, TODAY.id, codeOf(TODAY.id));
     assert.equal(again.eventAttendee.id, first.eventAttendee.id);
     const rows = backend.db.all(
       sql`SELECT 1 FROM event_attendees WHERE event_id = ${TODAY.id} AND user_id = ${me.id}`,
@@ -204,8 +223,118 @@ describe('the check-in', () => {
         (entry) => entry.info.id === player.id,
       );
     assert.equal((await roster())?.checkedIn, false);
-    await checkIn(player, YESTERDAY.id, YESTERDAY.checkInCode);
+    await checkIn(player, YESTERDAY.id, codeOf(YESTERDAY.id));
     assert.equal((await roster())?.checkedIn, true);
+  });
+});
+
+describe('the check-in codes of the seed', () => {
+  it('are drawn at random for each database, never made of the event names', async () => {
+    const other = await startApiBackend();
+    try {
+      for (const event of SEED_EVENTS) {
+        const code = codeOf(event.id);
+        const named = `KIVO-CHECKIN-${event.id.replace('event-seed-', '').toUpperCase()}`;
+        assert.notEqual(code, named);
+        assert.match(code, /^KIVO-CHECKIN-[0-9A-F]{24}$/);
+        const theirs = other.db.get<{ check_in_code: string }>(
+          sql`SELECT check_in_code FROM events WHERE id = ${event.id}`,
+        );
+        assert.notEqual(theirs?.check_in_code, code);
+      }
+      assert.equal(new Set(SEED_EVENTS.map((event) => codeOf(event.id))).size, SEED_EVENTS.length);
+    } finally {
+      await other.dispose();
+    }
+  });
+});
+
+describe('when an event takes check-ins', () => {
+  let events = 0;
+  /** An event of its own, from `startsIn` for `lasts` (milliseconds from now). */
+  function eventAt(startsIn: number, lasts = 3 * HOUR): string {
+    events += 1;
+    const id = `event-test-window-${events}`;
+    const start = new Date(Date.now() + startsIn).toISOString();
+    const end = new Date(Date.now() + startsIn + lasts).toISOString();
+    backend.db.run(sql`INSERT INTO events (id, name, schedule, start_time, end_time,
+        check_in_code, created_at)
+      VALUES (${id}, ${`Window ${events}`}, ${start}, ${start}, ${end}, ${`CODE-${id}`},
+        ${new Date().toISOString()})`);
+    return id;
+  }
+
+  // An event's day in any time zone begins less than a day before it starts and ends less
+  // than a day after it ends.
+  const cases: [string, number, number, boolean][] = [
+    ['going on now', -HOUR, 3 * HOUR, true],
+    ['starting in 20 hours', 20 * HOUR, 3 * HOUR, true],
+    ['over 20 hours ago', -23 * HOUR, 3 * HOUR, true],
+    ['starting in 25 hours', 25 * HOUR, 3 * HOUR, false],
+    ['over 25 hours ago', -28 * HOUR, 3 * HOUR, false],
+    ['of two days ago', -2 * DAY, 3 * HOUR, false],
+    ['of next week', 7 * DAY, 3 * HOUR, false],
+  ];
+  for (const [title, startsIn, lasts, open] of cases) {
+    it(`${open ? 'takes' : 'refuses'} a check-in with the right code to an event ${title}`, async () => {
+      const me = await athlete(backend, 'Early');
+      const id = eventAt(startsIn, lasts);
+      const answer = await call(backend, me, mutations.checkInToEvent, {
+        input: { eventId: id, eventCode: `CODE-${id}` },
+      });
+      if (open) {
+        assert.equal(answer.body.errors, undefined, JSON.stringify(answer.body.errors));
+      } else {
+        const [error] = answer.body.errors ?? [];
+        assert.equal(error?.message, 'Check-in is open on the day of the event only');
+        assert.deepEqual(error.errorInfo, { reason: 'EVENT_NOT_OPEN' });
+      }
+      const attendees = backend.db.all(sql`SELECT 1 FROM event_attendees WHERE event_id = ${id}`);
+      assert.equal(attendees.length, open ? 1 : 0);
+    });
+  }
+
+  it("refuses next week's seed event, and takes today's", async () => {
+    const me = await athlete(backend, 'Planner');
+    const error = await failure(backend, me, mutations.checkInToEvent, {
+      input: { eventId: NEXT_WEEK.id, eventCode: codeOf(NEXT_WEEK.id) },
+    });
+    assert.deepEqual(error.errorInfo, { reason: 'EVENT_NOT_OPEN' });
+    await checkIn(me, TODAY.id, codeOf(TODAY.id));
+  });
+});
+
+describe('wrong check-in codes', () => {
+  it('are limited per person and event: then even the right code waits, for that pair only', async () => {
+    const guesser = await athlete(backend, 'Guessing');
+    const other = await athlete(backend, 'Honest');
+    const wrong = (who: Person, guess: number) =>
+      failure(backend, who, mutations.checkInToEvent, {
+        input: { eventId: TODAY.id, eventCode: `KIVO-CHECKIN-GUESS-${guess}` },
+      });
+    for (let guess = 0; guess < 5; guess += 1) {
+      assert.deepEqual((await wrong(guesser, guess)).errorInfo, { reason: 'EVENT_CODE' });
+    }
+    const limited = await failure(backend, guesser, mutations.checkInToEvent, {
+      input: { eventId: TODAY.id, eventCode: codeOf(TODAY.id) },
+    });
+    assert.equal(limited.errorType, 'LimitExceeded');
+    assert.equal(limited.message, 'Too many wrong codes for this event. Try again later.');
+    const info = limited.errorInfo as Record<string, number | string>;
+    assert.equal(info.reason, 'CHECK_IN_LIMIT');
+    assert.ok((info.retryAfterSeconds as number) > 0 && (info.retryAfterSeconds as number) <= 900);
+    assert.equal((await byId(guesser, TODAY.id)).items[0].checkedIn, false);
+
+    // Another person, and the same person at another event, are not held back.
+    await checkIn(other, TODAY.id, codeOf(TODAY.id));
+    await checkIn(guesser, YESTERDAY.id, codeOf(YESTERDAY.id));
+
+    ahead += 15 * 60 * 1000 + 1000;
+    try {
+      await checkIn(guesser, TODAY.id, codeOf(TODAY.id));
+    } finally {
+      ahead = 0;
+    }
   });
 });
 

@@ -6,6 +6,7 @@ import { WebSocket } from 'ws';
 import { createDirectMessage as liveMessages } from '../../src/features/messages/subscriptions';
 import { sql } from '../graphql/db';
 import {
+  call,
   data,
   failure,
   mutations,
@@ -20,9 +21,11 @@ let backend: TestBackend;
 let ana: Person;
 let casey: Person;
 let fran: Person;
+/** How far the backend's clock of limits runs ahead of the real one. */
+let ahead = 0;
 
 before(async () => {
-  backend = await startApiBackend();
+  backend = await startApiBackend({ limitClock: () => Date.now() + ahead });
   ana = await person(backend, 'Ana', { role: 'athlete', lastName: 'Runner' });
   casey = await person(backend, 'Casey', { role: 'recruiter', lastName: 'Coach' });
   fran = await person(backend, 'Fran', { role: 'fan', lastName: 'Fan' });
@@ -125,7 +128,8 @@ describe('conversations', () => {
       id,
     );
     const [listed] = (await conversationsOf(ana)).filter((item) => item.sk === id);
-    assert.equal(listed.profileUrl, `https://pictures/${casey.id}.png`);
+    // The app signs the partner's picture from the record's key.
+    assert.equal(listed.profileUrl, null);
     assert.deepEqual(listed.recipient, {
       id: casey.id,
       firstName: 'Casey',
@@ -181,7 +185,7 @@ describe('conversations', () => {
     const theirs = await conversationsOf(quinn);
     assert.deepEqual(
       theirs.map(({ uid, lastMessage, profileUrl }) => ({ uid, lastMessage, profileUrl })),
-      [{ uid: pat.id, lastMessage: 'second', profileUrl: `https://pictures/${pat.id}-now.png` }],
+      [{ uid: pat.id, lastMessage: 'second', profileUrl: null }],
     );
   });
 
@@ -202,13 +206,13 @@ describe('sending', () => {
     const id = await startConversation(pat, quinn);
     const before = Date.now();
     const one = await send(pat, quinn, id, 'one');
-    const two = await send(quinn, pat, id, '');
+    const two = await send(quinn, pat, id, ' two ');
     const created = Date.parse(one.sk.split('#')[1]);
     assert.ok(created >= before - 1000 && created <= Date.now() + 1000, one.sk);
     assert.deepEqual(
       (await messagesOf(quinn, id)).map(({ message, sid, rid }) => ({ message, sid, rid })),
       [
-        { message: '', sid: quinn.id, rid: pat.id },
+        { message: ' two ', sid: quinn.id, rid: pat.id },
         { message: 'one', sid: pat.id, rid: quinn.id },
       ],
     );
@@ -463,5 +467,135 @@ describe('live delivery', () => {
     await new Promise((wake) => setTimeout(wake, 200));
     assert.deepEqual(franListens.delivered(id), []);
     franListens.close();
+  });
+});
+
+describe('what a message may carry', () => {
+  const blanks = ['', ' ', ' \n\t '];
+
+  it('is never blank, sent or edited, and a refused text is not kept', async () => {
+    const [pat, quinn] = await freshPair();
+    const id = await startConversation(pat, quinn);
+    const kept = await send(pat, quinn, id, 'kept');
+    for (const text of blanks) {
+      const sent = await failure(backend, pat, mutations.createDirectMessage, {
+        input: messageInput(pat, quinn, id, text),
+      });
+      const edited = await failure(backend, pat, mutations.updateDirectMessage, {
+        input: { pk: id, sk: kept.sk, message: text },
+      });
+      for (const error of [sent, edited]) {
+        assert.equal(error.message, 'Write a message first', JSON.stringify(text));
+        assert.deepEqual(error.errorInfo, { reason: 'EMPTY_MESSAGE' });
+      }
+    }
+    assert.deepEqual(
+      (await messagesOf(quinn, id)).map((item) => item.message),
+      ['kept'],
+    );
+  });
+
+  it('never keeps nor hands on a picture address an app sent, in any answer', async () => {
+    const [pat, quinn] = await freshPair();
+    const hostile = ['javascript:alert(document.cookie)', 'https://tracker.example/p.gif?who='];
+    const [conversation] = await data<ConversationAnswer[]>(
+      backend,
+      pat,
+      mutations.createConversation,
+      { input: [entry(pat, { profileUrl: hostile[0] }), entry(quinn, { profileUrl: hostile[1] })] },
+    );
+    const listens = await Listener.open(quinn);
+    assert.equal((await listens.follow(conversation.sk)).type, 'start_ack');
+    const sent = await data<MessageAnswer>(backend, pat, mutations.createDirectMessage, {
+      input: {
+        ...messageInput(pat, quinn, conversation.sk, 'look'),
+        senderUrl: hostile[0],
+        receiverUrl: hostile[1],
+      },
+    });
+    await listens.next((frame) => frame.payload?.data?.createDirectMessage?.message === 'look');
+    listens.close();
+    const answers = JSON.stringify([
+      conversation,
+      sent,
+      await messagesOf(quinn, conversation.sk),
+      await messagesOf(pat, conversation.sk),
+      await conversationsOf(quinn),
+      await conversationsOf(pat),
+    ]);
+    const stored = JSON.stringify([
+      backend.db.all(sql`SELECT * FROM direct_messages WHERE conversation_id = ${conversation.sk}`),
+      backend.db.all(
+        sql`SELECT * FROM conversation_members WHERE conversation_id = ${conversation.sk}`,
+      ),
+    ]);
+    for (const address of hostile) {
+      assert.ok(!answers.includes(address), answers);
+      assert.ok(!stored.includes(address), stored);
+    }
+    assert.deepEqual([sent.senderUrl, sent.receiverUrl], [null, null]);
+  });
+});
+
+// The documented limits: a sender's messages and pushes a minute.
+const MESSAGES_PER_MINUTE = 30;
+const PUSHES_PER_MINUTE = 30;
+
+describe('how fast one person sends', () => {
+  it(`takes ${MESSAGES_PER_MINUTE} messages a minute from a sender, then the cloud's limit error`, async () => {
+    const [pat, quinn] = await freshPair();
+    const [, other] = await freshPair();
+    const id = await startConversation(pat, quinn);
+    const elsewhere = await startConversation(pat, other);
+    for (let index = 0; index < MESSAGES_PER_MINUTE; index += 1) {
+      // Spread over two conversations: the limit is the sender's.
+      const [to, pk] = index % 2 === 0 ? [quinn, id] : [other, elsewhere];
+      await send(pat, to, pk, `message ${index}`);
+    }
+    const answer = await call(backend, pat, mutations.createDirectMessage, {
+      input: messageInput(pat, quinn, id, 'one too many'),
+    });
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.data, null);
+    const [error] = answer.body.errors ?? [];
+    const { retryAfterSeconds, ...info } = error.errorInfo as Record<string, number>;
+    assert.deepEqual(
+      { errorType: error.errorType, message: error.message, errorInfo: info },
+      {
+        errorType: 'LimitExceeded',
+        message: 'You are sending messages too fast. Wait a moment and try again.',
+        errorInfo: { reason: 'MESSAGE_LIMIT', limit: MESSAGES_PER_MINUTE, windowSeconds: 60 },
+      },
+    );
+    assert.ok(retryAfterSeconds >= 1 && retryAfterSeconds <= 60);
+    assert.equal((await messagesOf(quinn, id)).length, MESSAGES_PER_MINUTE / 2);
+
+    // The partner still writes; the sender writes again a minute later.
+    await send(quinn, pat, id, 'slow down');
+    ahead += 61_000;
+    try {
+      await send(pat, quinn, id, 'a minute later');
+    } finally {
+      ahead = 0;
+    }
+  });
+
+  it(`asks for ${PUSHES_PER_MINUTE} pushes a minute from a sender, then refuses the same way`, async () => {
+    const [pat, quinn] = await freshPair();
+    await data(backend, quinn, mutations.updateUser, {
+      input: { pushTokens: JSON.stringify(['ExponentPushToken[burst]']) },
+    });
+    await startConversation(pat, quinn);
+    for (let index = 0; index < PUSHES_PER_MINUTE; index += 1) {
+      await data(backend, pat, queries.getUserToken, { id: quinn.id, message: `push ${index}` });
+    }
+    const error = await failure(backend, pat, queries.getUserToken, { id: quinn.id, message: 'x' });
+    assert.equal(error.errorType, 'LimitExceeded');
+    assert.equal(error.message, 'Too many notifications sent. Wait a moment and try again.');
+    assert.equal((error.errorInfo as { reason: string }).reason, 'PUSH_LIMIT');
+    const recorded = backend.db.all(
+      sql`SELECT 1 FROM message_pushes WHERE sender_id = ${pat.id} AND receiver_id = ${quinn.id}`,
+    );
+    assert.equal(recorded.length, PUSHES_PER_MINUTE);
   });
 });

@@ -12,6 +12,7 @@ import {
   type Person,
 } from './apiSupport';
 import type { TestBackend } from './support';
+import { givePoints, storeVideos } from './videoSupport';
 
 let backend: TestBackend;
 let reader: Person;
@@ -126,5 +127,91 @@ describe('the unseen-activity flag', () => {
     assert.equal(await newNotification(watcher), true);
     await page(watcher, 50, null);
     assert.equal(await newNotification(watcher), false);
+  });
+});
+
+describe('entries whose actor is hidden', () => {
+  interface Entry {
+    id: string;
+    action: string;
+    actorTitle: string;
+    actor: { id: string } | null;
+  }
+  const entries = async (who: Person) =>
+    (await data<{ notifications: Entry[] }>(backend, who, queries.getNotifications, { count: 50 }))
+      .notifications;
+  const block = (who: Person, id: string, isBlocked: boolean) =>
+    data(backend, who, mutations.blockUser, { id, isBlocked });
+  /** The views' entries the athlete is shown (loading them marks them seen). */
+  const views = async (athlete: Person) =>
+    (await entries(athlete))
+      .filter((entry) => entry.action.endsWith('_VIEW'))
+      .map((entry) => [entry.action, entry.actorTitle, entry.actor]);
+  const HIDDEN = [
+    ['PROFILE_VIEW', 'Someone', null],
+    ['VIDEO_VIEW', 'Someone', null],
+  ];
+
+  /** An athlete whose video and profile a coach viewed, with a decoy nobody knows. */
+  async function viewedAthlete(name: string) {
+    const athlete = await person(backend, name, { role: 'athlete' });
+    const viewer = await person(backend, `${name}Viewer`, {
+      role: 'recruiter',
+      recruitSport: 'Football',
+      recruitGender: "Men's",
+    });
+    const decoy = await person(backend, `${name}Decoy`, { role: 'fan' });
+    const [clip] = storeVideos(backend, athlete, 1);
+    await data(backend, viewer, mutations.trackView, { id: clip, type: 'videoView' });
+    await data(backend, viewer, mutations.trackView, { id: athlete.id, type: 'profileView' });
+    return { athlete, viewer, decoy };
+  }
+
+  const blocks: [
+    string,
+    (people: Awaited<ReturnType<typeof viewedAthlete>>) => Promise<unknown>,
+  ][] = [
+    ['the athlete blocks the viewer', ({ athlete, viewer }) => block(athlete, viewer.id, false)],
+    ['the athlete blocks a decoy', ({ athlete, decoy }) => block(athlete, decoy.id, false)],
+    ['the viewer blocks the athlete', ({ athlete, viewer }) => block(viewer, athlete.id, false)],
+  ];
+  for (const [title, act] of blocks) {
+    it(`stay counted and hidden when ${title}, and after the unblock`, async () => {
+      const people = await viewedAthlete('Hid');
+      await act(people);
+      assert.equal(await newNotification(people.athlete), true);
+      assert.deepEqual(await views(people.athlete), HIDDEN);
+      await block(people.athlete, people.viewer.id, true);
+      await block(people.athlete, people.decoy.id, true);
+      await block(people.viewer, people.athlete.id, true);
+      assert.deepEqual(await views(people.athlete), HIDDEN);
+    });
+  }
+
+  it('leave with a block once revealed, while the still hidden one stays', async () => {
+    const { athlete, viewer } = await viewedAthlete('Revealer');
+    const profileEntry = (await entries(athlete)).find(
+      (entry) => entry.action === 'PROFILE_VIEW',
+    ) as Entry;
+    const details = await data<{ rewards: { id: string; name: string; costPoints: number }[] }>(
+      backend,
+      athlete,
+      queries.getScoreBoardDetails,
+    );
+    const reward = details.rewards.find((item) => item.name.includes('profile')) as {
+      id: string;
+      costPoints: number;
+    };
+    givePoints(backend, athlete, reward.costPoints);
+    await data(backend, athlete, mutations.purchaseReward, { input: { rewardId: reward.id } });
+    await data(backend, athlete, mutations.claimReward, {
+      input: { subjectNodeId: profileEntry.id, claimFor: 'NOTIFICATION' },
+    });
+    assert.equal(
+      (await entries(athlete)).find((entry) => entry.id === profileEntry.id)?.actor?.id,
+      viewer.id,
+    );
+    await block(athlete, viewer.id, false);
+    assert.deepEqual(await views(athlete), [['VIDEO_VIEW', 'Someone', null]]);
   });
 });

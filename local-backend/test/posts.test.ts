@@ -3,11 +3,12 @@ import { after, before, describe, it } from 'node:test';
 
 import { sql } from '../graphql/db';
 import { COMMENT_POINTS, POST_POINTS } from '../graphql/resolvers/posts';
+import { LIKE_POINTS } from '../graphql/resolvers/videos';
 import { clipMp4 } from '../graphql/seed/media';
 import { objectStoreClient, type ObjectStore } from '../storage/objectClient';
 import { data, failure, mutations, queries, startApiBackend, type Person } from './apiSupport';
 import type { TestBackend } from './support';
-import { athlete, balanceOf, coach, fan, storeVideos } from './videoSupport';
+import { athlete, balanceOf, coach, fan, ledgerProblems, storeVideos } from './videoSupport';
 
 let backend: TestBackend;
 let store: ObjectStore;
@@ -165,6 +166,40 @@ describe('posting a video', () => {
     });
   }
 
+  it("refuses a sport that is not one of the sport texts, a path most of all, and writes nothing into another's folder", async () => {
+    const victim = await athlete(backend, 'Victim');
+    const victimKey = `${victim.id}/Basketball/their-clip.mp4`;
+    await store.put(victimKey, CLIP, 'video/mp4');
+    const me = await athlete(backend, 'Climber');
+    for (const sport of [
+      `../${victim.id}/Basketball`,
+      '..',
+      'Basketball/..',
+      'Basketball/../Basketball',
+      './Basketball',
+      'Chess',
+      'basketball',
+      ' Basketball',
+      '',
+    ]) {
+      const input = {
+        caption: '',
+        name: 'their-clip.mp4',
+        key: `${me.id}/${sport}/their-clip.mp4`,
+        filetype: 'video',
+        sport,
+      };
+      const answer = await upload(me, input);
+      assert.equal(answer.errors?.[0].errorInfo?.reason, 'SPORT', JSON.stringify(sport));
+    }
+    assert.equal(balanceOf(backend, me), 0);
+    assert.equal(backend.db.get(sql`SELECT 1 FROM videos WHERE owner_id = ${me.id}`), undefined);
+    assert.equal(await store.head(`${victim.id}/Basketball/their-clip.png`), null);
+    // Every sport text posts, "Track & Field" too.
+    const field = await posted(me, await storedClip(me, 'Track & Field'));
+    assert.equal(field.key.split('/')[1], 'Track & Field');
+  });
+
   it('refuses to post one stored file twice, and refuses fans', async () => {
     const me = await athlete(backend, 'Twice');
     const input = await storedClip(me);
@@ -297,4 +332,110 @@ describe('comments', () => {
     assert.deepEqual(await commentsOf(reader, videoId), []);
     assert.equal((await commentsOf(owner, videoId)).length, 1);
   });
+});
+
+describe('points are earned once per real thing', () => {
+  const remove = (who: Person, id: string) => data(backend, who, mutations.deleteVideo, { id });
+  const like = (who: Person, id: string) => data(backend, who, mutations.likeVideo, { id });
+  const comment = (who: Person, id: string) =>
+    data(backend, who, mutations.createComment, { videoId: id, comment: 'nice' });
+  const deleteAccount = (who: Person) => data(backend, who, mutations.deleteUser);
+  const videosOf = (who: Person) =>
+    backend.db.all(sql`SELECT id FROM videos WHERE owner_id = ${who.id}`).length;
+
+  interface Scene {
+    poster: Person;
+    other: Person;
+  }
+  // Each scene ends with the balances it expects; then the ledger must equal every balance
+  // and each point held must have a live cause.
+  const scenes: [string, (scene: Scene) => Promise<[Person, number][]>][] = [
+    [
+      'post, delete and post one file again, 20 times',
+      async ({ poster }) => {
+        const input = await storedClip(poster);
+        for (let round = 0; round < 20; round += 1)
+          await remove(poster, (await posted(poster, input)).id);
+        assert.equal(videosOf(poster), 0);
+        return [[poster, 0]];
+      },
+    ],
+    [
+      '20 posts of one file at once',
+      async ({ poster }) => {
+        const input = await storedClip(poster);
+        const answers = await Promise.all(Array.from({ length: 20 }, () => upload(poster, input)));
+        const reasons = answers.map((answer) => answer.errors?.[0].errorInfo?.reason ?? 'posted');
+        assert.deepEqual(
+          reasons.sort(),
+          ['posted', ...Array.from({ length: 19 }, () => 'KEY_TAKEN')].sort(),
+        );
+        assert.equal(videosOf(poster), 1);
+        return [[poster, POST_POINTS]];
+      },
+    ],
+    [
+      'a comment on each re-post of one file',
+      async ({ poster, other }) => {
+        const input = await storedClip(poster);
+        for (let round = 0; round < 5; round += 1) {
+          const video = await posted(poster, input);
+          await comment(other, video.id);
+          await comment(other, video.id);
+          if (round < 4) await remove(poster, video.id);
+        }
+        return [
+          [poster, POST_POINTS],
+          [other, COMMENT_POINTS],
+        ];
+      },
+    ],
+    [
+      "a like and a comment, then the video's owner deletes the account",
+      async ({ poster, other }) => {
+        const video = await posted(poster, await storedClip(poster));
+        await like(other, video.id);
+        await comment(other, video.id);
+        await deleteAccount(poster);
+        return [[other, 0]];
+      },
+    ],
+    [
+      'a like and a comment, then the one who gave them deletes the account',
+      async ({ poster, other }) => {
+        const video = await posted(poster, await storedClip(poster));
+        await like(other, video.id);
+        await comment(other, video.id);
+        await deleteAccount(other);
+        return [[poster, POST_POINTS]];
+      },
+    ],
+    [
+      'a like, an unlike and a like again, then the video is deleted',
+      async ({ poster, other }) => {
+        const video = await posted(poster, await storedClip(poster));
+        await like(other, video.id);
+        await like(other, video.id);
+        await like(other, video.id);
+        assert.equal(balanceOf(backend, other), LIKE_POINTS);
+        await remove(poster, video.id);
+        return [
+          [poster, 0],
+          [other, 0],
+        ];
+      },
+    ],
+  ];
+  for (const [title, play] of scenes) {
+    it(`keep the ledger equal to the balance, every point with its live cause: ${title}`, async () => {
+      const scene = {
+        poster: await athlete(backend, 'Poster'),
+        other: await athlete(backend, 'Other'),
+      };
+      const expected = await play(scene);
+      for (const [who, points] of expected)
+        assert.equal(balanceOf(backend, who), points, who.email);
+      assert.deepEqual(ledgerProblems(backend, [scene.poster, scene.other]), []);
+    });
+  }
 });

@@ -281,7 +281,7 @@ describe('the rules of a program', () => {
       ['an address of 255 characters', `${'a'.repeat(243)}@example.com`, 'INVALID_EMAIL'],
       ['the admin’s own address', admin.email.toUpperCase(), 'SELF'],
       ['a member', member.email, 'ALREADY_MEMBER'],
-      ['an athlete', athlete.email, 'NOT_A_COACH'],
+      ['an athlete', athlete.email, 'NOT_INVITABLE'],
     ];
     for (const [name, email, reason] of cases) {
       const error = await failure(backend, admin, mutations.inviteUserToProgram, {
@@ -338,14 +338,41 @@ describe('the rules of a program', () => {
     await invite(second, secondProgram, `next-${Date.now()}@example.com`);
   });
 
-  it('refuses a coach who already belongs to another program', async () => {
-    const error = await failure(backend, stranger, mutations.inviteUserToProgram, {
-      input: {
-        programId: ((await programOf(stranger)) as ProgramAnswer).id,
-        userEmail: member.email,
-      },
-    });
-    assert.deepEqual(error.errorInfo, { reason: 'IN_OTHER_PROGRAM' });
+  it('answers alike for every address that cannot be invited, telling nobody its kind', async () => {
+    const own = ((await programOf(stranger)) as ProgramAnswer).id;
+    const runner = await person(backend, 'Runner', COACH);
+    const runnersMate = await person(backend, 'Mate', COACH);
+    await invite(runner, ((await programOf(runner)) as ProgramAnswer).id, runnersMate.email);
+    const cases: [string, Person][] = [
+      ['an athlete', await person(backend, 'Player', { role: 'athlete' })],
+      ['a fan', await person(backend, 'Follower', { role: 'fan' })],
+      ['a coach of another program', member],
+      ['a coach who runs a program with teammates', runner],
+    ];
+    const answers = [];
+    for (const [name, who] of cases) {
+      const error = await failure(backend, stranger, mutations.inviteUserToProgram, {
+        input: { programId: own, userEmail: who.email },
+      });
+      answers.push({
+        name,
+        errorType: error.errorType,
+        errorInfo: error.errorInfo,
+        message: error.message.replace(who.email, '<address>'),
+      });
+    }
+    for (const answer of answers) {
+      assert.deepEqual(
+        { ...answer, name: '' },
+        {
+          name: '',
+          errorType: 'BadRequest',
+          errorInfo: { reason: 'NOT_INVITABLE' },
+          message: '<address> cannot be invited to your program',
+        },
+        answer.name,
+      );
+    }
   });
 
   it('does not give an invitation to an address the user pool has not verified', async () => {

@@ -14,7 +14,6 @@ import {
 } from 'graphql';
 
 import { createResolverModules } from '../graphql/resolvers';
-import { eventResolvers } from '../graphql/resolvers/events';
 import { buildApiSchema } from '../graphql/schema';
 import { DEFAULTS } from '../index';
 import { call, person, startApiBackend, type Person } from './apiSupport';
@@ -74,7 +73,9 @@ const servedBy = (modules: ReturnType<typeof createResolverModules>) =>
 
 // Every root field may be served by now: the backend here leaves the event module out, so
 // the event documents stand for the fields that no resolver serves.
-const modules = createResolverModules().filter((module) => module !== eventResolvers);
+const modules = createResolverModules().filter(
+  (module) => module.resolvers?.Mutation?.checkInToEvent === undefined,
+);
 const built = servedBy(modules);
 
 describe('root fields of the schema that no resolver serves yet', () => {

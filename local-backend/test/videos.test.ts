@@ -4,7 +4,15 @@ import { after, before, describe, it } from 'node:test';
 import { sql } from '../graphql/db';
 import { LIKE_POINTS } from '../graphql/resolvers/videos';
 import { SEED_POINTS, seedStartingPoints } from '../graphql/seed/people';
-import { data, failure, mutations, queries, startApiBackend, type Person } from './apiSupport';
+import {
+  call,
+  data,
+  failure,
+  mutations,
+  queries,
+  startApiBackend,
+  type Person,
+} from './apiSupport';
 import type { TestBackend } from './support';
 import { athlete, balanceOf, coach, fan, follow, givePoints, storeVideos } from './videoSupport';
 
@@ -189,6 +197,55 @@ describe('the six forms of the video search', () => {
     }
   });
 
+  it('filters by a field only for callers who may read it: coaches alone by gender, GPA and ZIP code', async () => {
+    const hidden = await athlete(backend, 'Hidden', {
+      gender: 'Female',
+      gpa: '3.7',
+      zipCode: '89501',
+      state: 'Nevada',
+      sports: [{ sport: 'Wrestling', class: 'Club', position: 'Freestyle' }],
+    });
+    const [clip] = storeVideos(backend, hidden, 1, { sport: 'Wrestling' });
+    const search = (caller: Person, fields: Record<string, string>) =>
+      call(backend, caller, queries.getVideos, {
+        input: { filter: { sport: 'Wrestling', ...fields }, page: { pgNo: 1, pgSize: 15 } },
+      });
+    const scout = await coach(backend, 'Allowed');
+    const others = [await fan(backend, 'Prober'), await athlete(backend, 'Peer')];
+    const readByCoaches: [string, Record<string, string>, string[]][] = [
+      ['gpa', { gpa: '3.69' }, [clip]],
+      ['gpa', { gpa: '3.72' }, []],
+      ['zipCode', { zipCode: '89501' }, [clip]],
+      ['zipCode', { zipCode: '89502' }, []],
+      ['gender', { gender: "Women's" }, [clip]],
+      ['gender', { gender: "Men's" }, []],
+    ];
+    for (const [field, fields, expected] of readByCoaches) {
+      const byCoach = await search(scout, fields);
+      assert.deepEqual(
+        (byCoach.body.data?.getVideos as PageAnswer).items.map((item) => item.id),
+        expected,
+      );
+      for (const caller of others) {
+        // Refused alike whether or not the athlete would match: the answer tells nothing.
+        const [error] = (await search(caller, fields)).body.errors ?? [];
+        assert.deepEqual(
+          [error?.message, error?.errorInfo],
+          [`Only coaches filter athletes by ${field}`, { reason: 'FILTER_FIELD' }],
+          JSON.stringify(fields),
+        );
+      }
+    }
+    // Fields every profile shows narrow anyone's search.
+    for (const caller of [scout, ...others]) {
+      const open = await search(caller, { state: 'Nevada', position: 'Freestyle', gpa: '' });
+      assert.deepEqual(
+        (open.body.data?.getVideos as PageAnswer).items.map((item) => item.id),
+        [clip],
+      );
+    }
+  });
+
   it('opens one video by id, and none for a video that is gone', async () => {
     const me = await fan(backend, 'Linker');
     const [one] = storeVideos(backend, await athlete(backend, 'Linked'), 1);
@@ -333,10 +390,9 @@ describe('views and shares', () => {
         type: 'videoView',
       });
     assert.deepEqual(await view(), { id: clip, viewCount: 1 });
-    assert.deepEqual(await view(), { id: clip, viewCount: 2 });
     // the owner's own views are not counted
     const own = await data(backend, owner, mutations.trackView, { id: clip, type: 'videoView' });
-    assert.deepEqual(own, { id: clip, viewCount: 2 });
+    assert.deepEqual(own, { id: clip, viewCount: 1 });
 
     const entries = (await notificationsOf(owner))
       .filter((entry) => entry.action === 'VIDEO_VIEW')
@@ -374,9 +430,8 @@ describe('views and shares', () => {
   it('counts shares', async () => {
     const [clip] = storeVideos(backend, await athlete(backend, 'Shared'), 1);
     const sharer = await fan(backend, 'Sharer');
-    await data(backend, sharer, mutations.trackShare, { input: { videoId: clip } });
-    const second = await data(backend, sharer, mutations.trackShare, { input: { videoId: clip } });
-    assert.deepEqual(second, { count: 2, id: clip });
+    const first = await data(backend, sharer, mutations.trackShare, { input: { videoId: clip } });
+    assert.deepEqual(first, { count: 1, id: clip });
   });
 
   it('lists the viewers of a coach’s own video by its id, and no one else’s', async () => {
@@ -401,6 +456,68 @@ describe('views and shares', () => {
       input: { pageSize: 30, pageNumber: 1, videoId: clip },
     });
     assert.equal(stranger.message, 'This is not one of your videos');
+  });
+});
+
+describe('one person and the counts of another', () => {
+  const repeat = async (times: number, act: () => Promise<unknown>) => {
+    for (let index = 0; index < times; index += 1) await act();
+  };
+  const entriesOf = async (who: Person, action: string) =>
+    (await notificationsOf(who)).filter((entry) => entry.action === action).length;
+  const readAll = (who: Person) =>
+    data(backend, who, mutations.readNotification, { id: 'any', action: 'ALL' });
+
+  it('count repeated views of a video once, with one entry, also after it is read', async () => {
+    const owner = await athlete(backend, 'Counted');
+    const [clip] = storeVideos(backend, owner, 1);
+    const viewer = await fan(backend, 'Replayer');
+    const view = (who: Person) =>
+      data<{ viewCount: number }>(backend, who, mutations.trackView, {
+        id: clip,
+        type: 'videoView',
+      });
+    await repeat(50, () => view(viewer));
+    await readAll(owner);
+    await repeat(50, () => view(viewer));
+    assert.equal((await view(viewer)).viewCount, 1);
+    assert.equal((await videosOf(owner, { videoId: clip })).items[0].viewCount, 1);
+    assert.equal(await entriesOf(owner, 'VIDEO_VIEW'), 1);
+    assert.equal((await view(await coach(backend, 'Second'))).viewCount, 2);
+    assert.equal(await entriesOf(owner, 'VIDEO_VIEW'), 2);
+  });
+
+  it('count a profile viewer once, and tell of them once a day', async () => {
+    const seen = await athlete(backend, 'Popular');
+    const viewer = await fan(backend, 'Stalker');
+    const view = () =>
+      data<{ viewCount: number }>(backend, viewer, mutations.trackView, {
+        id: seen.id,
+        type: 'profileView',
+      });
+    await repeat(15, view);
+    await readAll(seen);
+    await repeat(15, view);
+    assert.equal((await view()).viewCount, 1);
+    assert.equal(await entriesOf(seen, 'PROFILE_VIEW'), 1);
+    // A day later the same viewer is told of again, and still counted once.
+    backend.db
+      .run(sql`UPDATE profile_views SET created_at = ${new Date(Date.now() - 25 * 3600_000).toISOString()}
+      WHERE user_id = ${seen.id}`);
+    assert.equal((await view()).viewCount, 1);
+    await repeat(5, view);
+    assert.equal(await entriesOf(seen, 'PROFILE_VIEW'), 2);
+  });
+
+  it('count shares once per person and video', async () => {
+    const [clip, other] = storeVideos(backend, await athlete(backend, 'Spread'), 2);
+    const sharer = await fan(backend, 'Spammer');
+    const share = (who: Person, videoId: string) =>
+      data<{ count: number }>(backend, who, mutations.trackShare, { input: { videoId } });
+    await repeat(50, () => share(sharer, clip));
+    assert.equal((await share(sharer, clip)).count, 1);
+    assert.equal((await share(await fan(backend, 'Friend'), clip)).count, 2);
+    assert.equal((await share(sharer, other)).count, 1);
   });
 });
 

@@ -464,12 +464,14 @@ describe('notes on an athlete', () => {
     assert.ok(!Number.isNaN(Date.parse(first.items[0].createdAt)));
   });
 
-  it('a note is kept as typed, spaces included, up to 250 characters; an empty or longer one is refused', async () => {
+  it('a note is kept as typed, spaces included, up to 250 characters; a blank or longer one is refused', async () => {
     const { owner, ids, group } = await sharedBoard('Lengths');
-    assert.equal((await write(owner, group.id, ids[0], '   ')).message, '   ');
+    assert.equal((await write(owner, group.id, ids[0], '  fast  ')).message, '  fast  ');
     assert.equal((await write(owner, group.id, ids[0], 'x'.repeat(250))).message.length, 250);
     for (const [message, reason] of [
       ['', 'NOTE_EMPTY'],
+      ['   ', 'NOTE_EMPTY'],
+      [' \n\t ', 'NOTE_EMPTY'],
       ['x'.repeat(251), 'NOTE_TOO_LONG'],
     ] as const) {
       const error = await failure(backend, owner, mutations.createNoteForWatchlistUser, {

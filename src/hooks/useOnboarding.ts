@@ -31,6 +31,7 @@ import type { RootState } from '@/store/rootReducer';
 import { createUserDataSelector, loggedInUserSelector, updateCreateUserData } from '@/store/user';
 import { errorAlert, showInviteAlert, showInviteToTeamAlert } from '@/util/alerts';
 import { fireAnalyticsEvent } from '@/util/analytics';
+import { storedDay, type CalendarDay } from '@/util/calendarDay';
 import {
   ageOn,
   createAddressLookup,
@@ -276,18 +277,18 @@ export function useBirthday() {
   const draft = useAppSelector(createUserDataSelector);
   const [{ minDate, maxDate, firstAge }] = useState(() => birthdayWindow(draft.sports?.[0]?.class));
   const [age, setAge] = useState(firstAge);
-  const [dateOfBirth, setDateOfBirth] = useState<Date>(maxDate);
+  const [dateOfBirth, setDateOfBirth] = useState<CalendarDay>(maxDate);
   const [showAndroidPicker, setShowAndroidPicker] = useState(false);
 
-  const onChange = useCallback((event: DateTimePickerEvent, date?: Date) => {
+  const onChange = useCallback((event: DateTimePickerEvent, day?: CalendarDay) => {
     setShowAndroidPicker(false);
-    if (event.type === 'dismissed' || !date) return;
-    setDateOfBirth(date);
-    setAge(ageOn(date));
+    if (event.type === 'dismissed' || !day) return;
+    setDateOfBirth(day);
+    setAge(ageOn(day));
   }, []);
 
   const handleOnNext = useCallback(() => {
-    dispatch(updateCreateUserData({ dateOfBirth }));
+    dispatch(updateCreateUserData({ dateOfBirth: storedDay(dateOfBirth) }));
     navigation.navigate(ONBOARDING_ROUTES.ENTER_LOCATION);
   }, [dateOfBirth, dispatch, navigation]);
 

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { getSettings } from '@/api/deployment';
 import { deferred, flushAsync } from '@/testing/recordingStore';
 
+import { addYears, today } from './calendarDay';
 import {
   ageOn,
   createAddressLookup,
@@ -94,19 +95,23 @@ describe('onBoardingIcon', () => {
 });
 
 describe('age windows', () => {
-  it('are the load time minus 13, 18 and 26 calendar years', () => {
-    const years = (date: Date) => date.getUTCFullYear();
-    expect(years(thirteenYearsAgo) - years(eighteenYearsAgo)).toBe(5);
-    expect(years(eighteenYearsAgo) - years(twentySixYearsAgo)).toBe(8);
-    expect(thirteenYearsAgo.getUTCMonth()).toBe(eighteenYearsAgo.getUTCMonth());
+  it('are the device’s today 13, 18 and 26 years back', () => {
+    const now = today();
+    expect([thirteenYearsAgo, eighteenYearsAgo, twentySixYearsAgo]).toEqual([
+      addYears(now, -13),
+      addYears(now, -18),
+      addYears(now, -26),
+    ]);
   });
 
   it.each([
-    ['one day more than 15 years', '2010-06-14T12:00:00Z', 15],
-    ['exactly 15 years', '2010-06-15T12:00:00Z', 15],
-    ['one day less than 15 years', '2010-06-16T12:00:00Z', 14],
-  ])('ageOn: %s', (_case, born, age) => {
-    expect(ageOn(new Date(born), new Date('2025-06-15T12:00:00Z'))).toBe(age);
+    ['one day more than 15 years', '2010-06-14', 15],
+    ['exactly 15 years', '2010-06-15', 15],
+    ['one day less than 15 years', '2010-06-16', 14],
+  ] as const)('ageOn: %s, at any hour of the device’s day', (_case, born, age) => {
+    for (const hours of [0, 12, 23]) {
+      expect(ageOn(born, new Date(2025, 5, 15, hours, 30))).toBe(age);
+    }
   });
 });
 

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
 import Briefcase from 'lucide-react-native/icons/briefcase';
 import GraduationCap from 'lucide-react-native/icons/graduation-cap';
 import Megaphone from 'lucide-react-native/icons/megaphone';
@@ -11,9 +9,8 @@ import { fromLucide } from '@/components/icons/fromLucide';
 import { ROLES } from '@/constants/roles';
 
 import { errorAlert } from './alerts';
+import { addYears, today, yearsFrom, type CalendarDay } from './calendarDay';
 import { showSystemAlert } from './systemAlert';
-
-dayjs.extend(utc);
 
 /** State and city of a ZIP code. */
 export type ZipPlace = [state: string, city: string];
@@ -24,15 +21,16 @@ export type ZipAnswer =
 
 const FIVE_DIGITS = /^\d{5}$/;
 
-// Instants of the birthday page's age windows, taken once when this module loads.
-const loadedAt = dayjs.utc();
-export const thirteenYearsAgo = loadedAt.subtract(13, 'year').toDate();
-export const eighteenYearsAgo = loadedAt.subtract(18, 'year').toDate();
-export const twentySixYearsAgo = loadedAt.subtract(26, 'year').toDate();
+// The days that bound the birthday page's age windows: the device's today 13, 18 and 26
+// years back, taken once when this module loads.
+const loadedOn = today();
+export const thirteenYearsAgo = addYears(loadedOn, -13);
+export const eighteenYearsAgo = addYears(loadedOn, -18);
+export const twentySixYearsAgo = addYears(loadedOn, -26);
 
-/** Whole years from `date` to `now`, counted in UTC and rounded down. */
-export function ageOn(date: Date, now: Date = new Date()): number {
-  return dayjs.utc(now).diff(dayjs.utc(date), 'year');
+/** Whole years from a birthday to the device's today at `now`, rounded down. */
+export function ageOn(born: CalendarDay, now: Date = new Date()): number {
+  return yearsFrom(born, today(now));
 }
 
 /** The step label of an onboarding page: "1 of 4" for an athlete, "1 of 2" otherwise. */

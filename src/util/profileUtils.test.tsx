@@ -91,7 +91,8 @@ describe('profile completeness', () => {
 });
 
 describe('profile chips', () => {
-  beforeEach(() => jest.setSystemTime(new Date('2025-06-15T12:00:00Z')));
+  // Noon of 15 June 2025 on the device.
+  beforeEach(() => jest.setSystemTime(new Date(2025, 5, 15, 12)));
   const texts = (user: User) => profileChips(user).map((entry) => entry.text);
 
   it.each<[string, User, string[]]>([

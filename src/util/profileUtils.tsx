@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 import { BriefcaseIcon } from '@/components';
 import { contactsKeys, linksData, sportItems, userBioData } from '@/constants/profile';
 import { ROLES } from '@/constants/roles';
@@ -17,6 +15,7 @@ import { NavigationService } from '@/navigation/NavigationService';
 import type { UserRecord as User } from '@/store/user/userTypes';
 
 import { destructiveActionSheet, type ActionSheetTheme, type ShowActionSheet } from './alerts';
+import { dayOf, today, yearsFrom } from './calendarDay';
 import { showSystemAlert } from './systemAlert';
 
 /** One pill of the chip row: its text (empty: no chip) and its icon, in a colour when given. */
@@ -73,12 +72,13 @@ export function getProfilePrecentage(user: User | null | undefined): number {
 /** A percentage as drawn: the nearest whole number, halves up. */
 export const roundPercent = (value: number): number => Math.floor(value + 0.5);
 
-/** Whole years from a date of birth to now; the empty text without a readable date. */
-function ageOf(dateOfBirth: string | Date | null | undefined): string {
-  if (!dateOfBirth) return '';
-  const born = dayjs(dateOfBirth);
-  if (!born.isValid()) return '';
-  return String(dayjs().diff(born, 'year'));
+/**
+ * Whole years from a date of birth to the device's today; the empty text without a
+ * readable date.
+ */
+function ageOf(dateOfBirth: unknown): string {
+  const born = dayOf(dateOfBirth);
+  return born ? String(yearsFrom(born, today())) : '';
 }
 
 const chip = (

@@ -2,6 +2,7 @@ import { sql, type Db } from '../db';
 import type { ResolverContext, ResolverModule } from '../schema';
 import { SEED_EVENTS, seedEventTimes } from '../seed/events';
 import { loadEvent, toEvent, type EventObject, type EventRow } from './eventRecords';
+import { limitExceeded, limitsOf, SlidingWindow, type LimitSettings } from './rateLimits';
 import {
   callerId,
   newId,
@@ -79,12 +80,49 @@ interface CheckInInput {
   eventId: string;
 }
 
-function checkIn(ctx: ResolverContext, { eventCode, eventId }: CheckInInput) {
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The time over which a person's wrong codes for one event are counted. */
+export const CHECK_IN_WINDOW_MS = 15 * 60 * 1000;
+export const CHECK_IN_LIMIT_TEXT = 'Too many wrong codes for this event. Try again later.';
+
+/**
+ * The times between which an event takes check-ins: its day in every time zone. Wherever
+ * one stands, the day an event starts on begins less than a day before its start, and the
+ * day it ends on ends less than a day after its end.
+ */
+export function checkInWindow(event: EventRow): { opens: number; closes: number } | null {
+  const start = Date.parse(event.start_time ?? event.schedule ?? '');
+  const end = Date.parse(event.end_time ?? '');
+  if (Number.isNaN(start)) return null;
+  return {
+    opens: start - DAY_MS,
+    closes: (Number.isNaN(end) ? start : Math.max(start, end)) + DAY_MS,
+  };
+}
+
+/** The text of an event's QR code (tests and organisers read it; no answer carries it). */
+export function checkInCodeOf(db: Db, eventId: string): string | undefined {
+  return db.get<{ check_in_code: string }>(
+    sql`SELECT check_in_code FROM events WHERE id = ${eventId}`,
+  )?.check_in_code;
+}
+
+function checkIn(ctx: ResolverContext, wrongCodes: SlidingWindow, input: CheckInInput) {
   return ctx.db.transaction(() => {
     const me = requireCaller(ctx);
-    const event = loadEvent(ctx.db, eventId);
+    const event = loadEvent(ctx.db, input.eventId);
     if (!event) throw notFound('Event');
-    if (eventCode !== event.check_in_code) {
+    const tries = `${me.id}/${event.id}`;
+    const wait = wrongCodes.waitFor(tries);
+    if (wait > 0) throw limitExceeded(CHECK_IN_LIMIT_TEXT, 'CHECK_IN_LIMIT', wrongCodes, wait);
+    const window = checkInWindow(event);
+    const at = wrongCodes.now();
+    if (!window || at < window.opens || at > window.closes) {
+      throw refusal('Check-in is open on the day of the event only', 'EVENT_NOT_OPEN');
+    }
+    if (input.eventCode !== event.check_in_code) {
+      wrongCodes.record(tries);
       throw refusal('This QR code does not belong to this event', 'EVENT_CODE');
     }
     // A repeated check-in keeps the first one.
@@ -115,7 +153,17 @@ export function moveSeedEvents(db: Db, startedAt: Date): void {
   });
 }
 
-export const eventResolvers: ResolverModule = {
+export function eventResolvers(settings: LimitSettings = {}): ResolverModule {
+  return eventModule(
+    new SlidingWindow(
+      limitsOf(settings).wrongCheckInCodes,
+      CHECK_IN_WINDOW_MS,
+      settings.clock ?? Date.now,
+    ),
+  );
+}
+
+const eventModule = (wrongCodes: SlidingWindow): ResolverModule => ({
   resolvers: {
     Query: {
       getEvents: (_parent, args: { input?: GetEventsInput | null }, ctx) => {
@@ -124,7 +172,8 @@ export const eventResolvers: ResolverModule = {
       },
     },
     Mutation: {
-      checkInToEvent: (_parent, args: { input: CheckInInput }, ctx) => checkIn(ctx, args.input),
+      checkInToEvent: (_parent, args: { input: CheckInInput }, ctx) =>
+        checkIn(ctx, wrongCodes, args.input),
     },
     Event: {
       checkedIn: (parent: EventObject, _args, ctx) => attended(ctx.db, parent.id, callerId(ctx)),
@@ -183,4 +232,4 @@ export const eventResolvers: ResolverModule = {
       },
     },
   },
-};
+});

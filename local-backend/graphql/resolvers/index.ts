@@ -6,13 +6,14 @@ import { notificationResolvers } from './notifications';
 import { organizationResolvers } from './organizations';
 import { postResolvers, type PostSettings } from './posts';
 import { programResolvers } from './programs';
+import type { LimitSettings } from './rateLimits';
 import { rewardResolvers } from './rewards';
 import { socialResolvers } from './social';
 import { userResolvers, type UserSettings } from './users';
 import { videoResolvers, type VideoSettings } from './videos';
 import { watchlistResolvers } from './watchlists';
 
-export type ApiSettings = UserSettings & VideoSettings & PostSettings;
+export type ApiSettings = UserSettings & VideoSettings & PostSettings & LimitSettings;
 
 // A key of this process only: a data folder's own key comes from its secrets.
 export const DEFAULT_API_SETTINGS: ApiSettings = {
@@ -33,9 +34,9 @@ export function createResolverModules(
     watchlistResolvers,
     videoResolvers(settings),
     rewardResolvers(settings),
-    messageResolvers,
+    messageResolvers(settings),
     postResolvers(settings),
-    eventResolvers,
+    eventResolvers(settings),
   ];
 }
 

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { sql, type Db } from '../db';
 import type { ResolverContext, ResolverModule } from '../schema';
 import { notify, withdraw } from './notifications';
+import { limitExceeded, limitsOf, SlidingWindow, type LimitSettings } from './rateLimits';
 import {
   blockedEitherWay,
   callerId,
@@ -20,9 +21,15 @@ import {
 /*
  * Direct messages. Only the two participants read or write a conversation; the sender of
  * a message is always the caller and its receiver the other participant, whatever the
- * app's input says. Names and roles shown come from the user records; picture addresses
- * are kept as the sending app gave them.
+ * app's input says. Names and roles shown come from the user records. Picture addresses
+ * an app sends are neither kept nor handed on: the apps sign the participants' pictures
+ * from the keys of their records.
  */
+
+const MINUTE_MS = 60_000;
+
+export const MESSAGE_LIMIT_TEXT = 'You are sending messages too fast. Wait a moment and try again.';
+export const PUSH_LIMIT_TEXT = 'Too many notifications sent. Wait a moment and try again.';
 
 interface ConversationRow {
   id: string;
@@ -36,7 +43,6 @@ interface MemberRow {
   user_id: string;
   name: string | null;
   role: string | null;
-  profile_url: string | null;
 }
 
 interface MessageRow {
@@ -47,8 +53,6 @@ interface MessageRow {
   receiver_id: string;
   message: string;
   role: string | null;
-  sender_url: string | null;
-  receiver_url: string | null;
   created_at: string;
   updated_at: string | null;
 }
@@ -131,7 +135,7 @@ function conversationAs(db: Db, conversation: ConversationRow, me: string) {
     role: partner?.role ?? member?.role ?? null,
     lastMessage: latest?.message ?? null,
     timestamp: latest?.created_at ?? conversation.created_at,
-    profileUrl: member?.profile_url ?? null,
+    profileUrl: null,
     recipient: partner ? toUser(partner) : null,
   };
 }
@@ -144,8 +148,8 @@ function toDirectMessage(row: MessageRow) {
     rid: row.receiver_id,
     message: row.message,
     role: row.role,
-    senderUrl: row.sender_url,
-    receiverUrl: row.receiver_url,
+    senderUrl: null,
+    receiverUrl: null,
     isUpdated: row.updated_at !== null,
     updatedAt: row.updated_at,
   };
@@ -163,11 +167,34 @@ function requireOwnMessage(ctx: ResolverContext, key: MessageKeyInput, doing: st
   return row;
 }
 
-/** A usable address or nothing: the app sends the empty text for "none". */
-const addressOr = (value: string | null | undefined, fallback: string | null = null) =>
-  value ? value : fallback;
+/** A message's text; refused when it holds nothing but white space. */
+function messageText(text: string): string {
+  if (text.trim() === '') throw refusal('Write a message first', 'EMPTY_MESSAGE');
+  return text;
+}
 
-export const messageResolvers: ResolverModule = {
+interface SenderLimits {
+  sends: SlidingWindow;
+  pushes: SlidingWindow;
+}
+
+export function messageResolvers(settings: LimitSettings = {}): ResolverModule {
+  const clock = settings.clock ?? Date.now;
+  const limits = limitsOf(settings);
+  return messageModule({
+    sends: new SlidingWindow(limits.messagesPerMinute, MINUTE_MS, clock),
+    pushes: new SlidingWindow(limits.pushesPerMinute, MINUTE_MS, clock),
+  });
+}
+
+/** Counts one more of a sender's sends or pushes; refused over the limit. */
+function within(limit: SlidingWindow, senderId: string, text: string, reason: string): void {
+  const wait = limit.waitFor(senderId);
+  if (wait > 0) throw limitExceeded(text, reason, limit, wait);
+  limit.record(senderId);
+}
+
+const messageModule = (limits: SenderLimits): ResolverModule => ({
   resolvers: {
     Query: {
       getConversations: (_parent, _args, ctx) => {
@@ -208,6 +235,7 @@ export const messageResolvers: ResolverModule = {
         const receiver = loadUser(ctx.db, args.id) as UserRow;
         if (receiver.is_deleted === 1 || blockedEitherWay(ctx.db, me.id, receiver.id)) return null;
         if (!receiver.push_tokens || receiver.push_tokens === '[]') return null;
+        within(limits.pushes, me.id, PUSH_LIMIT_TEXT, 'PUSH_LIMIT');
         ctx.db.run(sql`INSERT INTO message_pushes (sender_id, receiver_id, message, push_tokens,
             created_at)
           VALUES (${me.id}, ${receiver.id}, ${args.message ?? null}, ${receiver.push_tokens},
@@ -238,14 +266,9 @@ export const messageResolvers: ResolverModule = {
             const id = newId('conversation');
             ctx.db.run(sql`INSERT INTO conversations (id, user_a, user_b, created_at)
               VALUES (${id}, ${userA}, ${userB}, ${now()})`);
-            for (const [row, input] of [
-              [me, mine],
-              [other, theirs],
-            ] as const) {
-              ctx.db.run(sql`INSERT INTO conversation_members (conversation_id, user_id, name, role,
-                  profile_url)
-                VALUES (${id}, ${row.id}, ${displayName(row)}, ${row.role},
-                  ${addressOr(input.profileUrl)})`);
+            for (const row of [me, other]) {
+              ctx.db.run(sql`INSERT INTO conversation_members (conversation_id, user_id, name, role)
+                VALUES (${id}, ${row.id}, ${displayName(row)}, ${row.role})`);
             }
             conversation = loadConversation(ctx.db, id) as ConversationRow;
           }
@@ -269,17 +292,14 @@ export const messageResolvers: ResolverModule = {
             throw refusal('This user no longer exists.', 'DELETED');
           }
           refuseBlocked(ctx.db, me.id, partnerId);
+          const text = messageText(input.message);
+          within(limits.sends, me.id, MESSAGE_LIMIT_TEXT, 'MESSAGE_LIMIT');
           const createdAt = now();
           const sk = `message#${createdAt}#${randomUUID()}`;
           ctx.db.run(sql`INSERT INTO direct_messages (conversation_id, sk, sender_id, receiver_id,
-              message, role, sender_url, receiver_url, created_at)
-            VALUES (${conversation.id}, ${sk}, ${me.id}, ${partnerId}, ${input.message}, ${me.role},
-              ${addressOr(input.senderUrl)}, ${addressOr(input.receiverUrl)}, ${createdAt})`);
-          // The sender's newest picture address is the one the partner's list shows.
-          if (input.senderUrl) {
-            ctx.db.run(sql`UPDATE conversation_members SET profile_url = ${input.senderUrl}
-              WHERE conversation_id = ${conversation.id} AND user_id = ${me.id}`);
-          }
+              message, role, created_at)
+            VALUES (${conversation.id}, ${sk}, ${me.id}, ${partnerId}, ${text}, ${me.role},
+              ${createdAt})`);
           // One unread entry per conversation, standing where its newest message would.
           withdraw(ctx.db, {
             action: 'SEND_MESSAGE',
@@ -301,7 +321,8 @@ export const messageResolvers: ResolverModule = {
       updateDirectMessage: (_parent, args: { input: MessageKeyInput & { message: string } }, ctx) =>
         ctx.db.transaction(() => {
           const row = requireOwnMessage(ctx, args.input, 'edit');
-          ctx.db.run(sql`UPDATE direct_messages SET message = ${args.input.message},
+          const text = messageText(args.input.message);
+          ctx.db.run(sql`UPDATE direct_messages SET message = ${text},
               updated_at = ${now()}
             WHERE seq = ${row.seq}`);
           return toDirectMessage(
@@ -331,4 +352,4 @@ export const messageResolvers: ResolverModule = {
         isParticipant(ctx.db, args.pk, callerId(ctx)),
     },
   },
-};
+});

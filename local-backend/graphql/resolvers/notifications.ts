@@ -92,9 +92,14 @@ export function markRead(db: Db, receiverId: string, action: string, subjectNode
     WHERE receiver_id = ${receiverId} AND action = ${action} AND subject_node_id = ${subjectNodeId}`);
 }
 
-/** Entries the user may see: none from a person either of them blocks. */
+/**
+ * Entries the user may see: none from a person either of them blocks, once the person is
+ * known. An entry whose actor is hidden stays, whoever is blocked: its leaving would tell
+ * who it was.
+ */
 function visibleTo(userId: string) {
-  return sql`receiver_id = ${userId} AND (actor_id IS NULL OR ${notBlockedWith(sql`actor_id`, userId)})`;
+  return sql`receiver_id = ${userId} AND (actor_id IS NULL OR actor_hidden = 1
+    OR ${notBlockedWith(sql`actor_id`, userId)})`;
 }
 
 /** Whether the user has unread entries newer than the last first page they loaded. */

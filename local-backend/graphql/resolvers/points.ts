@@ -20,6 +20,12 @@ export interface PointsMove {
 
 /** The subject of the points an athlete holds for following user `followeeId`. */
 export const followSubject = (followeeId: string) => `follow/${followeeId}`;
+/** The subject of the points an athlete holds for posting video `videoId`. */
+export const postSubject = (videoId: string) => `post/${videoId}`;
+/** The subject of the points an athlete holds for liking video `videoId`. */
+export const likeSubject = (videoId: string) => `like/${videoId}`;
+/** The subject of the points an athlete holds for a first comment on video `videoId`. */
+export const commentSubject = (videoId: string) => `comment/${videoId}`;
 
 /** Applies a move and records it; answers the points actually moved. */
 export function movePoints(db: Db, move: PointsMove): number {

@@ -1,12 +1,13 @@
 import { createHash } from 'node:crypto';
 
+import { SPORTS } from '../../../src/constants/options';
 import type { ObjectStore } from '../../storage/objectClient';
 import { sql, type Db } from '../db';
 import type { ResolverModule } from '../schema';
 import { thumbnailPng, type Rgb } from '../seed/media';
 import { mentionedIds, notifyMentions } from './mentions';
 import { notify } from './notifications';
-import { movePoints } from './points';
+import { commentSubject, movePoints, postSubject } from './points';
 import {
   newId,
   notBlockedWith,
@@ -23,12 +24,10 @@ export const POST_POINTS = 8;
 /** Points an athlete earns by a first comment on another person's video. */
 export const COMMENT_POINTS = 4;
 
-export const postSubject = (videoId: string) => `post/${videoId}`;
-export const commentSubject = (videoId: string) => `comment/${videoId}`;
-
 const MAX_CAPTION = 2000;
 const MAX_COMMENT = 2000;
-const MAX_SPORT = 60;
+/** The sports a video is posted under: the sport option texts, never a path. */
+const SPORT_TEXTS: ReadonlySet<string> = new Set(SPORTS.map((option) => option.label));
 const VIDEO_NAME = /^[A-Za-z0-9._-]+\.(mp4|mov)$/;
 const POSTERS = new Set(['athlete', 'recruiter']);
 
@@ -79,6 +78,10 @@ function recordTiktokPost(
     VALUES (${videoId}, ${me.id}, ${openId ?? null}, ${fingerprint}, ${now()})`);
 }
 
+const isPosted = (db: Db, key: string) =>
+  db.get(sql`SELECT 1 FROM videos WHERE key = ${key}`) !== undefined;
+const keyTaken = () => refusal('This file is posted already', 'KEY_TAKEN');
+
 interface CommentRow {
   comment_video_id: string;
   comment_text: string;
@@ -117,7 +120,7 @@ export function postResolvers(settings: PostSettings = {}): ResolverModule {
           }
           const { caption, name, key, filetype, sport } = args.input ?? {};
           if (filetype !== 'video') throw refusal('filetype is "video"', 'FILETYPE');
-          if (typeof sport !== 'string' || sport.trim() === '' || sport.length > MAX_SPORT) {
+          if (typeof sport !== 'string' || !SPORT_TEXTS.has(sport)) {
             throw refusal('Name the sport of the video', 'SPORT');
           }
           if (typeof name !== 'string' || !VIDEO_NAME.test(name) || name.includes('..')) {
@@ -130,9 +133,7 @@ export function postResolvers(settings: PostSettings = {}): ResolverModule {
           if (typeof caption === 'string' && caption.length > MAX_CAPTION) {
             throw refusal(`A caption holds at most ${MAX_CAPTION} characters`, 'CAPTION');
           }
-          if (ctx.db.get(sql`SELECT 1 FROM videos WHERE key = ${key}`)) {
-            throw refusal('This file is posted already', 'KEY_TAKEN');
-          }
+          if (isPosted(ctx.db, key)) throw keyTaken();
 
           let thumbnailKey: string | null = null;
           if (store) {
@@ -148,7 +149,9 @@ export function postResolvers(settings: PostSettings = {}): ResolverModule {
             }
           }
 
+          // One post per file: the check again, now that no other request can come between.
           return ctx.db.transaction(() => {
+            if (isPosted(ctx.db, key)) throw keyTaken();
             const id = newId('video');
             ctx.db.run(sql`INSERT INTO videos (id, owner_id, key, caption, filetype, thumbnail_key,
                 sport, name, uploaded_at)

@@ -295,14 +295,14 @@ export const programResolvers: ResolverModule = {
             if (theirs?.id === program.id) {
               throw refusal(`${email} is already on your team`, 'ALREADY_MEMBER');
             }
-            if (theirs && theirs.admin_id !== invitee.id) {
-              throw refusal(`${email} already belongs to another program`, 'IN_OTHER_PROGRAM');
-            }
-            if (theirs && seatsTaken(ctx.db, theirs.id) > 0) {
-              throw refusal(`${email} already runs a program with teammates`, 'MANAGES_PROGRAM');
-            }
-            if (invitee.is_onboarded === 1 && invitee.role !== 'recruiter') {
-              throw refusal(`${email} is not a coach account`, 'NOT_A_COACH');
+            // One answer for every address that cannot be invited, so that it tells no
+            // coach what kind of account the address belongs to.
+            if (
+              (theirs && theirs.admin_id !== invitee.id) ||
+              (theirs && seatsTaken(ctx.db, theirs.id) > 0) ||
+              (invitee.is_onboarded === 1 && invitee.role !== 'recruiter')
+            ) {
+              throw refusal(`${email} cannot be invited to your program`, 'NOT_INVITABLE');
             }
           }
           const pending = ctx.db.get<InvitationRow>(

@@ -18,6 +18,7 @@ import {
 import { endFollowsOf } from './social';
 import { readUserInput, type UserChanges } from './userInput';
 import { accountOf, organizationOf, saveUser } from './userStore';
+import { settleVideoPointsOfAccount } from './videos';
 
 const SEARCH_LIMIT = 50;
 
@@ -58,8 +59,9 @@ function countFollows(db: Db, column: 'follower_id' | 'followee_id', id: string)
 
 /**
  * What deleting an account does to its record, however the account is deleted: its ties
- * end (follows settle their points) and the record is kept, marked deleted, without its
- * private details. Names and role stay, so conversations can still show who it was.
+ * end (follows settle their points, as do its videos, likes and comments) and the record is
+ * kept, marked deleted, without its private details. Names and role stay, so conversations
+ * can still show who it was.
  */
 export function markAccountDeleted(db: Db, userId: string): void {
   db.transaction(() => {
@@ -67,6 +69,7 @@ export function markAccountDeleted(db: Db, userId: string): void {
     if (!row || row.is_deleted === 1) return;
     leaveEverything(db, userId);
     endFollowsOf(db, userId, 'account deleted');
+    settleVideoPointsOfAccount(db, userId);
     db.run(sql`DELETE FROM blocks WHERE blocker_id = ${userId} OR blocked_id = ${userId}`);
     db.run(sql`DELETE FROM user_offers WHERE user_id = ${userId}`);
     db.run(sql`DELETE FROM notifications WHERE receiver_id = ${userId}`);

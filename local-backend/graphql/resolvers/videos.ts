@@ -1,9 +1,10 @@
 import { sql, type Db, type Sql } from '../db';
 import { ApiError } from '../errors';
+import { maySearchUsersBy } from '../fieldTable';
 import type { ResolverContext, ResolverModule } from '../schema';
 import { isEventId, loadEvent, toEvent } from './eventRecords';
 import { notify, withdraw } from './notifications';
-import { holdPoints, settlePoints } from './points';
+import { commentSubject, holdPoints, likeSubject, postSubject, settlePoints } from './points';
 import {
   callerId,
   loadUser,
@@ -24,11 +25,10 @@ import { verifyViewingToken } from './viewingTokens';
 /** Points an athlete earns by liking another person's video (and gives back by unliking). */
 export const LIKE_POINTS = 3;
 
-/** The subject of the points an athlete holds for liking video `videoId`. */
-export const likeSubject = (videoId: string) => `like/${videoId}`;
-
 const MAX_PAGE_SIZE = 50;
 const MAX_VIEWERS_PAGE = 100;
+/** How long after telling of a profile viewer the next view of theirs goes untold. */
+const PROFILE_VIEW_QUIET_MS = 24 * 60 * 60 * 1000;
 
 export interface VideoSettings {
   /** Key of the viewing tokens (base64), a setting of the data folder. */
@@ -107,6 +107,35 @@ export function requireOwnVideo(db: Db, caller: string, id: string): VideoRow {
   return row;
 }
 
+/**
+ * Takes back every points move a video caused (its post, its likes, the first comments on
+ * it), from whoever holds them: what ends a video ends what it earned.
+ */
+export function settleVideoPoints(db: Db, videoId: string, why: string): void {
+  const subjects = [postSubject(videoId), likeSubject(videoId), commentSubject(videoId)];
+  const held = db.all<{ user_id: string; subject: string }>(
+    sql`SELECT DISTINCT user_id, subject FROM points_moves WHERE subject IN ${sql.list(subjects)}`,
+  );
+  for (const { user_id, subject } of held) {
+    settlePoints(db, { userId: user_id, reason: why, subject });
+  }
+}
+
+/**
+ * What a deleted account's videos, likes and comments earned: its videos end for everyone,
+ * and its own likes and comments no longer count.
+ */
+export function settleVideoPointsOfAccount(db: Db, userId: string): void {
+  const why = 'account deleted';
+  const videos = db.all<{ id: string }>(sql`SELECT id FROM videos WHERE owner_id = ${userId}`);
+  for (const { id } of videos) settleVideoPoints(db, id, why);
+  const own = db.all<{ subject: string }>(
+    sql`SELECT DISTINCT subject FROM points_moves WHERE user_id = ${userId}
+        AND (subject LIKE 'like/%' OR subject LIKE 'comment/%')`,
+  );
+  for (const { subject } of own) settlePoints(db, { userId, reason: why, subject });
+}
+
 function pageOf(page: PageInput | null | undefined): { limit: number; offset: number } {
   return pageWindow(page, 'videos', MAX_PAGE_SIZE);
 }
@@ -154,6 +183,32 @@ const ATHLETE_FIELDS = [
   'state',
   'zipCode',
 ] as const;
+
+/** The field of the user record each filter field tests. */
+const FILTERED_USER_FIELD: Record<(typeof ATHLETE_FIELDS)[number], string> = {
+  gender: 'gender',
+  position: 'sports',
+  class: 'sports',
+  age: 'dateOfBirth',
+  height: 'height',
+  weight: 'weight',
+  hsGradYear: 'hsGradYear',
+  gpa: 'gpa',
+  state: 'state',
+  zipCode: 'zipCode',
+};
+
+/** Refuses a filter by a field of the athletes that the caller may not read. */
+function refuseHiddenFilters(db: Db, caller: string, filter: SportDiscoverFilter): void {
+  const me = loadUser(db, caller);
+  const role = me && me.is_deleted === 0 ? me.role : null;
+  const hidden = ATHLETE_FIELDS.filter(
+    (field) => set(filter[field]) && !maySearchUsersBy(role, FILTERED_USER_FIELD[field]),
+  );
+  if (hidden.length > 0) {
+    throw refusal(`Only coaches filter athletes by ${hidden.join(', ')}`, 'FILTER_FIELD');
+  }
+}
 
 // The recruiting genders the home page sends, as the athletes' genders they stand for.
 const GENDERS: Record<string, string> = { "Men's": 'Male', "Women's": 'Female' };
@@ -268,6 +323,7 @@ function searchVideos(db: Db, caller: string, input: VideoSearchInput | null | u
     case 'filter': {
       const { limit, offset } = pageOf(search.page);
       const filter = search.filter as SportDiscoverFilter;
+      refuseHiddenFilters(db, caller, filter);
       const sport = filter.sport?.trim() ? sql`AND sport = ${filter.sport}` : sql.empty;
       const today = new Date();
       const matching = db
@@ -445,17 +501,8 @@ export function videoResolvers(settings: VideoSettings): ResolverModule {
             if (video.owner_id !== me.id) {
               throw refusal('Only the owner may delete a video', 'NOT_OWNER');
             }
-            // The likes end with the video; what they earned goes back.
-            const likers = ctx.db.all<{ user_id: string }>(
-              sql`SELECT user_id FROM video_likes WHERE video_id = ${video.id}`,
-            );
-            for (const { user_id } of likers) {
-              settlePoints(ctx.db, {
-                userId: user_id,
-                reason: 'video deleted',
-                subject: likeSubject(video.id),
-              });
-            }
+            // What the video earned goes back with it: its post, its likes, its comments.
+            settleVideoPoints(ctx.db, video.id, 'video deleted');
             ctx.db.run(sql`DELETE FROM notifications WHERE subject_node_id = ${video.id}`);
             ctx.db.run(sql`DELETE FROM videos WHERE id = ${video.id}`);
             return toVideo(video);
@@ -465,11 +512,13 @@ export function videoResolvers(settings: VideoSettings): ResolverModule {
             const me = requireCaller(ctx);
             if (args.type === 'videoView') {
               const video = requireVisibleVideo(ctx.db, me.id, args.id);
-              // Owners watching their own videos are not counted.
+              // Owners watching their own videos are not counted, nor a viewer twice.
               if (video.owner_id === me.id) return { id: video.id, viewCount: video.view_count };
+              const first =
+                ctx.db.run(sql`INSERT OR IGNORE INTO video_views (video_id, viewer_id, created_at)
+                  VALUES (${video.id}, ${me.id}, ${now()})`).changes > 0;
+              if (!first) return { id: video.id, viewCount: video.view_count };
               ctx.db.run(sql`UPDATE videos SET view_count = view_count + 1 WHERE id = ${video.id}`);
-              ctx.db.run(sql`INSERT INTO video_views (video_id, viewer_id, created_at)
-                VALUES (${video.id}, ${me.id}, ${now()})`);
               // An event has no activity list to tell.
               if (!isEventId(video.owner_id)) {
                 notifyViewed(ctx.db, {
@@ -493,9 +542,20 @@ export function videoResolvers(settings: VideoSettings): ResolverModule {
               ) {
                 throw notFound('User');
               }
-              ctx.db.run(sql`UPDATE users SET view_count = view_count + 1 WHERE id = ${user.id}`);
+              // The count is of viewers; the person is told of each viewer once a day.
+              const last = ctx.db.get<{ created_at: string }>(
+                sql`SELECT created_at FROM profile_views WHERE user_id = ${user.id}
+                    AND viewer_id = ${me.id} ORDER BY seq DESC LIMIT 1`,
+              );
+              if (last && Date.now() - Date.parse(last.created_at) < PROFILE_VIEW_QUIET_MS) {
+                return { id: user.id, viewCount: user.view_count };
+              }
               ctx.db.run(sql`INSERT INTO profile_views (user_id, viewer_id, created_at)
                 VALUES (${user.id}, ${me.id}, ${now()})`);
+              const counted = last ? 0 : 1;
+              if (counted) {
+                ctx.db.run(sql`UPDATE users SET view_count = view_count + 1 WHERE id = ${user.id}`);
+              }
               notifyViewed(ctx.db, {
                 receiverId: user.id,
                 action: 'PROFILE_VIEW',
@@ -503,7 +563,7 @@ export function videoResolvers(settings: VideoSettings): ResolverModule {
                 subjectNodeId: user.id,
                 message: 'viewed your profile',
               });
-              return { id: user.id, viewCount: user.view_count + 1 };
+              return { id: user.id, viewCount: user.view_count + counted };
             }
             throw refusal('type is "videoView" or "profileView"', 'VIEW_TYPE');
           }),
@@ -511,6 +571,11 @@ export function videoResolvers(settings: VideoSettings): ResolverModule {
           ctx.db.transaction(() => {
             const me = requireCaller(ctx);
             const video = requireVisibleVideo(ctx.db, me.id, args.input.videoId);
+            // A person's shares of a video count once.
+            const first =
+              ctx.db.run(sql`INSERT OR IGNORE INTO video_shares (video_id, user_id, created_at)
+                VALUES (${video.id}, ${me.id}, ${now()})`).changes > 0;
+            if (!first) return { id: video.id, count: video.share_count };
             ctx.db.run(sql`UPDATE videos SET share_count = share_count + 1 WHERE id = ${video.id}`);
             return { id: video.id, count: video.share_count + 1 };
           }),

@@ -446,7 +446,7 @@ export const watchlistResolvers: ResolverModule = {
           const me = requireCaller(ctx);
           const group = visibleGroup(ctx, watchlistId);
           const athlete = requireMember(ctx.db, group, userId);
-          if (message === '') throw refusal('Write the note first', 'NOTE_EMPTY');
+          if (message.trim() === '') throw refusal('Write the note first', 'NOTE_EMPTY');
           if (message.length > NOTE_MAX_LENGTH) {
             throw refusal(`A note has at most ${NOTE_MAX_LENGTH} characters`, 'NOTE_TOO_LONG');
           }

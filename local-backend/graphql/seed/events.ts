@@ -2,7 +2,7 @@
  * The events a fresh backend lists: one yesterday, one today and one next week, counted
  * from each start of the backend (`seedEventTimesSql`), with matches between teams of the
  * seed users and, for the two that have begun, clips owned by the event. Each event's
- * check-in code is the text its QR code holds.
+ * check-in code, the text its QR code holds, is drawn at random when the event is stored.
  */
 
 export interface SeedTeam {
@@ -36,7 +36,6 @@ export interface SeedEvent {
   name: string;
   /** Days from the backend's start: -1 yesterday, 0 today, 7 next week. */
   dayOffset: number;
-  checkInCode: string;
   description: string;
   division: string;
   gender: 'MALE' | 'FEMALE';
@@ -64,7 +63,6 @@ export const SEED_EVENTS: readonly SeedEvent[] = [
     id: 'event-seed-spring-showcase',
     name: 'Spring Showcase',
     dayOffset: 0,
-    checkInCode: 'KIVO-CHECKIN-SPRING-SHOWCASE',
     description: 'Club teams play in front of college coaches all day.',
     division: 'Club',
     gender: 'MALE',
@@ -116,7 +114,6 @@ export const SEED_EVENTS: readonly SeedEvent[] = [
     id: 'event-seed-volleyball-invitational',
     name: 'Volleyball Invitational',
     dayOffset: -1,
-    checkInCode: 'KIVO-CHECKIN-VOLLEYBALL-INVITATIONAL',
     description: 'A one-day invitational of the best high-school sides in Texas.',
     division: 'Highschool',
     gender: 'FEMALE',
@@ -153,7 +150,6 @@ export const SEED_EVENTS: readonly SeedEvent[] = [
     id: 'event-seed-fall-combine',
     name: 'Fall Combine',
     dayOffset: 7,
-    checkInCode: 'KIVO-CHECKIN-FALL-COMBINE',
     description: 'Testing, drills and seven-on-seven for the class of 2027.',
     division: 'Highschool',
     gender: 'MALE',
@@ -187,14 +183,26 @@ export function seedEventClipKeys(
   return { key, thumbnailKey: clip.withThumbnail ? key.replace(/\.mp4$/, '.png') : null };
 }
 
-const literal = (value: string | number | null) =>
+/** SQL that draws a check-in code: a fixed prefix and 96 random bits. */
+export const RANDOM_CHECK_IN_CODE_SQL = "'KIVO-CHECKIN-' || upper(hex(randomblob(12)))";
+
+/** A value written as SQL of this file's own making, not as a quoted text. */
+interface SqlExpression {
+  sql: string;
+}
+
+type Value = string | number | null | SqlExpression;
+
+const literal = (value: Value) =>
   value === null
     ? 'NULL'
     : typeof value === 'number'
       ? String(value)
-      : `'${value.replace(/'/g, "''")}'`;
+      : typeof value === 'object'
+        ? value.sql
+        : `'${value.replace(/'/g, "''")}'`;
 
-const row = (values: (string | number | null)[]) => `(${values.map(literal).join(', ')})`;
+const row = (values: Value[]) => `(${values.map(literal).join(', ')})`;
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -249,7 +257,7 @@ export function eventSeedSql(madeAt: Date = new Date()): string {
       event.location.city,
       event.location.state,
       event.location.zipCode,
-      event.checkInCode,
+      { sql: RANDOM_CHECK_IN_CODE_SQL },
       stamp,
     ]);
   });

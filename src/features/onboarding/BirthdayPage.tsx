@@ -1,9 +1,9 @@
-import dayjs from 'dayjs';
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { KivoButton } from '@/components';
 import { useBirthday } from '@/hooks/useOnboarding';
 import { useKivoTheme } from '@/theme';
+import { formatDay } from '@/util/calendarDay';
 
 import { AgePicture } from './pictures';
 import RenderDateTimePicker from './RenderDateTimePicker';
@@ -44,7 +44,7 @@ export default function BirthdayPage() {
             testID="birthday.date"
             style={[page.heldDate, { color: theme.colors.text.primary }]}
           >
-            {dayjs(dateOfBirth).format('DD/MM/YYYY')}
+            {formatDay(dateOfBirth, 'DD/MM/YYYY')}
           </Text>
           <KivoButton
             testID="select.date"

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { passTime } from '@/testing/clock';
 import * as analytics from '@/util/analytics';
+import { thirteenYearsAgo } from '@/util/onboardingUtils';
 
 import { zipService } from './apiMocks';
 import {
@@ -90,7 +91,8 @@ it('an athlete walks the four steps and lands on the home tabs', async () => {
       phoneNumber: '+15550100',
     }),
   );
-  expect(sentRecord()?.dateOfBirth).toBeInstanceOf(Date);
+  // The latest day of the window, untouched, as midnight UTC of that day.
+  expect(sentRecord()?.dateOfBirth).toBe(`${thirteenYearsAgo}T00:00:00.000Z`);
   // The role page's "Let's Go" and both "Next" of the about-you page start a sign-up step.
   expect(eventNames().slice(0, 5)).toEqual([
     'SELECTED_ROLE_TYPE',

@@ -1,16 +1,21 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 
+import { dayWithin, localDateOf, localDayOf, type CalendarDay } from '@/util/calendarDay';
+
 export interface RenderDateTimePickerProps {
-  value: Date;
-  minimumDate: Date;
-  maximumDate: Date;
-  /** A chosen date comes with the event type "set"; a closed dialog with "dismissed". */
-  onChange: (event: DateTimePickerEvent, date?: Date) => void;
+  value: CalendarDay;
+  minimumDate: CalendarDay;
+  maximumDate: CalendarDay;
+  /** A chosen day comes with the event type "set"; a closed dialog with "dismissed". */
+  onChange: (event: DateTimePickerEvent, day?: CalendarDay) => void;
 }
 
 const NO_TIME = { timestamp: 0, utcOffset: 0 };
 
-/** The platform's date picker: a spinner, 24-hour clock, limited to the given dates. */
+/**
+ * The platform's date picker: a spinner, 24-hour clock, limited to the given days. The
+ * phone's picker shows and reports local dates; the day is the one it shows.
+ */
 export default function RenderDateTimePicker({
   value,
   minimumDate,
@@ -23,11 +28,14 @@ export default function RenderDateTimePicker({
       mode="date"
       display="spinner"
       is24Hour
-      value={value}
-      minimumDate={minimumDate}
-      maximumDate={maximumDate}
+      value={localDateOf(value)}
+      minimumDate={localDateOf(minimumDate)}
+      maximumDate={localDateOf(maximumDate)}
       onValueChange={(event, date) =>
-        onChange({ type: 'set', nativeEvent: event.nativeEvent }, date)
+        onChange(
+          { type: 'set', nativeEvent: event.nativeEvent },
+          dayWithin(localDayOf(date), minimumDate, maximumDate),
+        )
       }
       onDismiss={() => onChange({ type: 'dismissed', nativeEvent: NO_TIME })}
     />

@@ -1,34 +1,22 @@
-import type { DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 
 import { FOCUS_RING_WIDTH } from '@/components';
 import { lightColors, useKivoTheme } from '@/theme';
+import { dayWithin, localDateOf, parseDay, type CalendarDay } from '@/util/calendarDay';
 
-export interface RenderDateTimePickerProps {
-  value: Date;
-  minimumDate: Date;
-  maximumDate: Date;
-  onChange: (event: DateTimePickerEvent, date?: Date) => void;
-}
-
-/** "YYYY-MM-DD" of an instant's UTC day, the form a date field reads and writes. */
-export function dayText(date: Date): string {
-  return date.toISOString().slice(0, 10);
-}
-
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+import type { RenderDateTimePickerProps } from './RenderDateTimePicker';
 
 /**
- * The instant a date field's text stands for (midnight UTC of that day), kept within
- * the limits; null for a text that is not a day.
+ * The day a date field's text ("YYYY-MM-DD") names, kept within the limits; null for a
+ * text that is not a day.
  */
-export function dateFromDayText(text: string, minimumDate: Date, maximumDate: Date): Date | null {
-  const match = DAY.exec(text);
-  if (!match) return null;
-  const time = Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  if (Number.isNaN(time)) return null;
-  const clamped = Math.min(Math.max(time, minimumDate.getTime()), maximumDate.getTime());
-  return new Date(clamped);
+export function dayFromFieldText(
+  text: string,
+  minimumDate: CalendarDay,
+  maximumDate: CalendarDay,
+): CalendarDay | null {
+  const day = parseDay(text);
+  return day ? dayWithin(day, minimumDate, maximumDate) : null;
 }
 
 /** The browser's own date field in the place of the phone's date picker. */
@@ -45,15 +33,16 @@ export default function RenderDateTimePicker({
       type="date"
       data-testid="dateTimePicker"
       aria-label="Date of birth"
-      value={dayText(value)}
-      min={dayText(minimumDate)}
-      max={dayText(maximumDate)}
+      value={value}
+      min={minimumDate}
+      max={maximumDate}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       onChange={(event) => {
-        const date = dateFromDayText(event.target.value, minimumDate, maximumDate);
-        if (!date) return;
-        onChange({ type: 'set', nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date);
+        const day = dayFromFieldText(event.target.value, minimumDate, maximumDate);
+        if (!day) return;
+        const timestamp = localDateOf(day).getTime();
+        onChange({ type: 'set', nativeEvent: { timestamp, utcOffset: 0 } }, day);
       }}
       style={{
         width: '100%',

@@ -1,15 +1,14 @@
-import dayjs from 'dayjs';
 import { StyleSheet } from 'react-native';
 
 import { Input, InputGroup } from '@/components';
 import type { UserRecord } from '@/store/user/userTypes';
 import { SPACING_VALUES, useKivoTheme } from '@/theme';
+import { dayOf, formatDay } from '@/util/calendarDay';
 
-/** A date of birth as "March 5, 2007"; empty without one. */
+/** A date of birth as "March 5, 2007", the stored day in every time zone; empty without one. */
 export function bornText(dateOfBirth: UserRecord['dateOfBirth']): string {
-  if (!dateOfBirth) return '';
-  const day = dayjs(dateOfBirth);
-  return day.isValid() ? day.format('MMMM D, YYYY') : '';
+  const day = dayOf(dateOfBirth);
+  return day ? formatDay(day, 'MMMM D, YYYY') : '';
 }
 
 /** The About tab's group label style: size m, bold, secondary, not upper-cased. */

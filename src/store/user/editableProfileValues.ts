@@ -1,4 +1,5 @@
 import { ROLES } from '@/constants/roles';
+import { normalisedDateOfBirth } from '@/util/calendarDay';
 
 import type { UserDraft, UserRecord } from './userTypes';
 
@@ -12,13 +13,6 @@ function pick(record: Source, fields: readonly string[]): Values {
     if (field in source) values[field] = source[field];
   }
   return values;
-}
-
-/** A stored date of birth as a date-time value; a text that is no date stays as it is. */
-function toDateTime(value: unknown): unknown {
-  if (typeof value !== 'string' || value === '') return value;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? value : date;
 }
 
 export function getEditableAthleteCardValues(record: Source): Values {
@@ -37,7 +31,8 @@ export function getEditableAthleteCardValues(record: Source): Values {
     'guardians',
     'jerseyNumber',
   ]);
-  if ('dateOfBirth' in values) values.dateOfBirth = toDateTime(values.dateOfBirth);
+  // Whatever form the record holds it in, the form edits and saves the one stored form.
+  if ('dateOfBirth' in values) values.dateOfBirth = normalisedDateOfBirth(values.dateOfBirth);
   return values;
 }
 

@@ -10,6 +10,7 @@ import { ROLES } from '@/constants/roles';
 import { notificationAction } from '@/store/common/commonActions';
 import { AsyncSaga, type RequestAction } from '@/store/saga';
 import { getPermission } from '@/util/alerts';
+import { normalisedDateOfBirth } from '@/util/calendarDay';
 import { imageContentType, pickSquareImage, type PickedImage } from '@/util/imagePicker';
 import { showSystemAlert } from '@/util/systemAlert';
 
@@ -137,6 +138,8 @@ export const createUser = new AsyncSaga(
       for (const field of FAN_FIELDS) if (field in draft) record[field] = draft[field];
     }
     if (record.isOnboarded !== true) record = withoutFields(record, RECORD_ONLY_FIELDS);
+    // A draft laid over a loaded record may hold an older form of the birthday.
+    if ('dateOfBirth' in record) record.dateOfBirth = normalisedDateOfBirth(record.dateOfBirth);
     const attributes: UserAttributes = yield call(fetchCurrentUserAttributes);
     record.email = attributes.email;
     record.phoneNumber = attributes.phone_number;
@@ -183,6 +186,7 @@ export const updateLoggedInUser = new AsyncSaga(
     );
     if (pictureKey) input.profilePicture = pictureKey;
     if (transcript) input.transcript = transcript;
+    if ('dateOfBirth' in input) input.dateOfBirth = normalisedDateOfBirth(input.dateOfBirth);
 
     const answer: GraphQLAnswer<{ updateUser: User }> = yield call(
       graphql,

@@ -322,7 +322,7 @@ describe('selectors', () => {
 });
 
 describe('getEditableProfileValues', () => {
-  it('picks an athlete card and profile, with empty bio and gpa and a date-time birthday', () => {
+  it('picks an athlete card and profile, with empty bio and gpa and the birthday in its stored form', () => {
     const values = getEditableProfileValues({
       id: 'u1',
       role: 'athlete',
@@ -333,7 +333,7 @@ describe('getEditableProfileValues', () => {
       followerCount: 3,
     });
     expect(values).toEqual({
-      dateOfBirth: new Date('2006-04-12'),
+      dateOfBirth: '2006-04-12T00:00:00.000Z',
       sports: [{ sport: 'Soccer' }],
       firstName: 'Ana',
       bio: '',

@@ -1,10 +1,10 @@
 import type { User, UserNotification } from '@/api/graphql/types';
 
 /**
- * A user record as the slice holds it: the API's record with its signed addresses, where
- * the profile save may have turned `dateOfBirth` into a date-time value.
+ * A user record as the slice holds it: the API's record with its signed addresses. Its
+ * `dateOfBirth` is a calendar day (read with `dayOf` of `@/util/calendarDay`).
  */
-export type UserRecord = Omit<User, 'dateOfBirth'> & { dateOfBirth?: string | Date | null };
+export type UserRecord = User;
 
 /** A form record (the onboarding draft, the profile-editing form): any user field. */
 export type UserDraft = UserRecord & { [field: string]: unknown };

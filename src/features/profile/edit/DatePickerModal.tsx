@@ -1,26 +1,20 @@
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
+import { localDateOf, localDayOf, type CalendarDay } from '@/util/calendarDay';
+
 export interface DatePickerModalProps {
   isVisible: boolean;
-  /** The day the picker opens on, as midnight UTC (as days are kept). */
-  date: Date;
-  maximumDate?: Date;
-  onConfirm: (date: Date) => void;
+  /** The day the picker opens on. */
+  date: CalendarDay;
+  maximumDate?: CalendarDay;
+  onConfirm: (day: CalendarDay) => void;
   onCancel: () => void;
   testID?: string;
 }
 
-/** Midnight UTC of the calendar day that the phone's picker shows for `date`. */
-export function calendarDay(date: Date): Date {
-  return new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()));
-}
-
-/** The phone's local time at which its picker shows the day of `day` (midnight UTC). */
-const shownAt = (day: Date) => new Date(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate());
-
 /**
- * The platform's date picker in a modal, always in the light appearance. Days go in and
- * come out as midnight UTC.
+ * The platform's date picker in a modal, always in the light appearance. The phone's
+ * picker shows and reports local dates; the day confirmed is the one it shows.
  */
 export default function DatePickerModal({
   isVisible,
@@ -34,11 +28,11 @@ export default function DatePickerModal({
     <DateTimePickerModal
       isVisible={isVisible}
       mode="date"
-      date={shownAt(date)}
-      maximumDate={maximumDate && shownAt(maximumDate)}
+      date={localDateOf(date)}
+      maximumDate={maximumDate && localDateOf(maximumDate)}
       themeVariant="light"
       isDarkModeEnabled={false}
-      onConfirm={(picked) => onConfirm(calendarDay(picked))}
+      onConfirm={(picked) => onConfirm(localDayOf(picked))}
       onCancel={onCancel}
       testID={testID}
     />

@@ -6,10 +6,11 @@ import { KivoButton } from '@/components';
 import { PHONE_COLUMN_WIDTH } from '@/constants/layout';
 import RenderDateTimePicker from '@/features/onboarding/RenderDateTimePicker.web';
 import { lightColors, SPACING_VALUES } from '@/theme';
+import { today, type CalendarDay } from '@/util/calendarDay';
 
 import type { DatePickerModalProps } from './DatePickerModal';
 
-const EARLIEST = new Date(Date.UTC(1900, 0, 1));
+const EARLIEST: CalendarDay = '1900-01-01';
 
 /** In a browser: the browser's own date field in a small dialog with Cancel and Confirm. */
 export default function DatePickerModal({
@@ -37,7 +38,7 @@ export default function DatePickerModal({
         <RenderDateTimePicker
           value={chosen}
           minimumDate={EARLIEST}
-          maximumDate={maximumDate ?? new Date()}
+          maximumDate={maximumDate ?? today()}
           onChange={(_event, picked) => {
             if (picked) setChosen(picked);
           }}

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
 import { useState } from 'react';
 import { Switch, Text, TouchableOpacity, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
@@ -21,6 +19,7 @@ import { isShortWindow } from '@/features/onboarding/useStyles';
 import { useAppSelector } from '@/store/hooks';
 import { loggedInUserSelector, type UserDraft } from '@/store/user';
 import { useKivoTheme } from '@/theme';
+import { addYears, today, type CalendarDay } from '@/util/calendarDay';
 import { filterIsDocument, pickOneDocument, type PickedFile } from '@/util/documentPicker';
 import { showSystemAlert } from '@/util/systemAlert';
 
@@ -29,8 +28,6 @@ import type { UpdateTranscript, UpdateValue } from './EditProfilePage';
 import { useEditStyles } from './editStyles';
 import MyDatePicker from './MyDatePicker';
 import SimpleInputGroup from './SimpleInputGroup';
-
-dayjs.extend(utc);
 
 export interface EditAthleteCardProps {
   userData: UserDraft;
@@ -41,10 +38,9 @@ export interface EditAthleteCardProps {
 export const CONFIRM_UPLOAD_TITLE = 'Please confirm you want to upload the following file:';
 export const PICKER_FAILED = ['Error', 'We accept pdf files only.'] as const;
 
-/** The latest birthday offered: today 13 years ago, as the day it is here. */
-export function latestBirthday(now = new Date()): Date {
-  const day = dayjs(now).subtract(13, 'year');
-  return new Date(Date.UTC(day.year(), day.month(), day.date()));
+/** The latest birthday offered: the device's today 13 years ago. */
+export function latestBirthday(now = new Date()): CalendarDay {
+  return addYears(today(now), -13);
 }
 
 /**
@@ -142,7 +138,7 @@ export default function EditAthleteCard({
                 />
                 <MyDatePicker
                   label="Birthday"
-                  value={userData.dateOfBirth as Date | string | null | undefined}
+                  value={userData.dateOfBirth}
                   maxDate={latestBirthday()}
                   onChangeDate={onUpdateField('dateOfBirth')}
                   testID="birthday.picker"

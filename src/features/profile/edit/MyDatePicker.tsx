@@ -1,32 +1,24 @@
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
 import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useKivoTheme } from '@/theme';
+import { dayOf, formatDay, storedDay, type CalendarDay } from '@/util/calendarDay';
 
 import DatePickerModal from './DatePickerModal';
 import { PickerWrapper, StyledText, StyledText2 } from './pickerParts';
-
-dayjs.extend(utc);
 
 export interface MyDatePickerProps {
   style?: StyleProp<ViewStyle>;
   label: string;
   /** The theme's background level of the row; 2 when not given. */
   level?: number;
-  value?: Date | string | null;
-  /** The latest day offered (midnight UTC). */
-  maxDate: Date;
-  onChangeDate: (date: Date) => void;
+  /** The stored date, in any form a record keeps one. */
+  value?: unknown;
+  /** The latest day offered. */
+  maxDate: CalendarDay;
+  /** Gets the confirmed day in the form records keep it. */
+  onChangeDate: (stored: string) => void;
   testID?: string;
-}
-
-/** A stored day (midnight UTC) as "DD/MM/YYYY"; nothing for a value that is no date. */
-export function dayLabel(value: Date | string | null | undefined): string | null {
-  if (!value) return null;
-  const day = dayjs.utc(value);
-  return day.isValid() ? day.format('DD/MM/YYYY') : null;
 }
 
 /** A date row that opens a date picker; confirming calls `onChangeDate`. */
@@ -41,8 +33,8 @@ export default function MyDatePicker({
 }: MyDatePickerProps) {
   const theme = useKivoTheme();
   const [open, setOpen] = useState(false);
-  const shown = dayLabel(value);
-  const start = shown ? new Date(dayjs.utc(value).valueOf()) : maxDate;
+  const day = dayOf(value);
+  const shown = day ? formatDay(day, 'DD/MM/YYYY') : null;
   return (
     <>
       <PickerWrapper
@@ -59,11 +51,11 @@ export default function MyDatePicker({
       </PickerWrapper>
       <DatePickerModal
         isVisible={open}
-        date={start}
+        date={day ?? maxDate}
         maximumDate={maxDate}
-        onConfirm={(date) => {
+        onConfirm={(picked) => {
           setOpen(false);
-          onChangeDate(date);
+          onChangeDate(storedDay(picked));
         }}
         onCancel={() => setOpen(false)}
         testID={testID ? `${testID}.modal` : undefined}

@@ -359,10 +359,12 @@ describe('the Player Card', () => {
     expect(shown).toEqual([sport.position, sport.position]);
   });
 
-  it('offers no birthday later than 13 years ago', () => {
-    expect(latestBirthday(new Date('2026-03-15T10:00:00'))).toEqual(
-      new Date(Date.UTC(2013, 2, 15)),
-    );
+  it.each([
+    ['early', new Date(2026, 2, 15, 0, 10), '2013-03-15'],
+    ['late', new Date(2026, 2, 15, 23, 50), '2013-03-15'],
+    ['on 29 February', new Date(2028, 1, 29, 12), '2015-02-28'],
+  ])('offers no birthday later than the device’s today 13 years back (%s)', (_when, now, day) => {
+    expect(latestBirthday(now)).toBe(day);
   });
 
   const picked = (asset: { name: string; uri: string; mimeType?: string }) => ({

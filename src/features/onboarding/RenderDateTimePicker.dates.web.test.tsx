@@ -1,12 +1,14 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import RenderDateTimePicker, { dateFromDayText } from './RenderDateTimePicker.web';
+import type { CalendarDay } from '@/util/calendarDay';
+
+import RenderDateTimePicker, { dayFromFieldText } from './RenderDateTimePicker.web';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-const MIN = new Date('2007-03-10T09:30:00Z');
-const MAX = new Date('2012-03-10T09:30:00Z');
+const MIN: CalendarDay = '2007-03-10';
+const MAX: CalendarDay = '2012-03-10';
 
 let container: HTMLDivElement;
 let root: Root;
@@ -31,7 +33,7 @@ function pickDay(input: HTMLInputElement, text: string) {
   });
 }
 
-it('is a date field limited to the window, showing the held day', () => {
+it('is a date field limited to the window, showing the held day in every zone', () => {
   act(() =>
     root.render(
       <RenderDateTimePicker value={MAX} minimumDate={MIN} maximumDate={MAX} onChange={jest.fn()} />,
@@ -42,7 +44,7 @@ it('is a date field limited to the window, showing the held day', () => {
   expect([input.min, input.max, input.value]).toEqual(['2007-03-10', '2012-03-10', '2012-03-10']);
 });
 
-it('reports a picked day as a chosen date, and ignores a cleared field', () => {
+it('reports a picked day as the day itself, and ignores a cleared field', () => {
   const onChange = jest.fn();
   act(() =>
     root.render(
@@ -51,10 +53,7 @@ it('reports a picked day as a chosen date, and ignores a cleared field', () => {
   );
   const input = container.querySelector('input') as HTMLInputElement;
   pickDay(input, '2010-07-04');
-  expect(onChange).toHaveBeenCalledWith(
-    expect.objectContaining({ type: 'set' }),
-    new Date('2010-07-04T00:00:00Z'),
-  );
+  expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ type: 'set' }), '2010-07-04');
   pickDay(input, '');
   expect(onChange).toHaveBeenCalledTimes(1);
 });
@@ -62,8 +61,10 @@ it('reports a picked day as a chosen date, and ignores a cleared field', () => {
 it.each([
   ['a day after the window gives its end', '2013-01-01', MAX],
   ['a day before the window gives its start', '2001-01-01', MIN],
-  ['the first day, before its instant, gives the start', '2007-03-10', MIN],
+  ['the first day is in the window', '2007-03-10', MIN],
+  ['the last day is in the window', '2012-03-10', MAX],
   ['a text that is not a day gives nothing', '2010-13-45x', null],
+  ['a day no calendar has gives nothing', '2009-02-29', null],
 ])('%s', (_case, text, expected) => {
-  expect(dateFromDayText(text, MIN, MAX)).toEqual(expected);
+  expect(dayFromFieldText(text, MIN, MAX)).toBe(expected);
 });
