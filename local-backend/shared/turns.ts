@@ -32,10 +32,6 @@ export class Turns {
     });
   }
 
-  get queued(): number {
-    return this.waiting.length;
-  }
-
   private schedule(): void {
     if (this.scheduled || this.waiting.length === 0) return;
     this.scheduled = true;

@@ -52,10 +52,6 @@ export class UserDirectory {
     return directory;
   }
 
-  get size(): number {
-    return this.keys.size;
-  }
-
   /** The stored record of the user named `username` (the pool's own user name). */
   get(username: string): Promise<User | null> {
     return this.store.get<User>(this.ctx, ['Users', username]);

@@ -72,7 +72,7 @@ function refreshTokenIn(target: string, body: Body): unknown {
   return undefined;
 }
 
-export async function checkAccessToken(state: PoolState, token: unknown): Promise<Access> {
+async function checkAccessToken(state: PoolState, token: unknown): Promise<Access> {
   const check = await verifyAccessToken(token, {
     key: state.verifyKey,
     issuer: state.issuer(),
