@@ -240,8 +240,8 @@ for (const viewport of PHONES) {
     await visibleText(page, 'Not Following Anyone').waitFor(LONG);
     await press(button(page, 'Back'));
     await press(top(page, 'profile.fans'));
-    // A fan's favourite sport is the fan's own to read: others see the role alone.
-    await visibleText(page, 'Fan').waitFor(LONG);
+    // A fan's card reads the favourite sport and the role.
+    await visibleText(page, 'Soccer Fan').waitFor(LONG);
     await press(visibleText(page, 'Fay Fan'));
     await top(page, 'profile.header').getByText('Fay Fan').waitFor(LONG);
     // The person's page stands in the Me tab's stack: Back returns to the own profile.

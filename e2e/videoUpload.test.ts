@@ -136,7 +136,16 @@ for (const viewport of PHONES) {
     const suggestion = top(page, `mention.suggestion.${friend.userId}`);
     await press(suggestion);
     await suggestion.waitFor({ state: 'detached', ...LONG });
-    assert.match(await caption.inputValue(), /^Game winner with @Sami Mentioned/);
+    assert.equal(await caption.inputValue(), 'Game winner with @Sami Mentioned');
+    // The field keeps the focus with the cursor after the mention: typing goes on there.
+    assert.equal(await focusedControl(page), 'video.caption.field');
+    await page.keyboard.type(' tonight', { delay: 30 });
+    assert.equal(await caption.inputValue(), 'Game winner with @Sami Mentioned tonight');
+    // The counter counts what the field shows.
+    assert.equal(
+      await top(page, 'video.caption.counter').textContent(),
+      `${'Game winner with @Sami Mentioned tonight'.length}/150`,
+    );
 
     const uploadLines = await watchUploadLine(page);
     await press(top(page, 'post.button'));
@@ -151,7 +160,10 @@ for (const viewport of PHONES) {
       input: { id: me.userId },
     });
     assert.equal(own.items.length, 1);
-    assert.equal(own.items[0].caption, `Game winner with @[Sami Mentioned](${friend.userId})`);
+    assert.equal(
+      own.items[0].caption,
+      `Game winner with @[Sami Mentioned](${friend.userId}) tonight`,
+    );
     assert.equal(own.items[0].sport, 'Football');
     assert.ok(own.items[0].thumbnailKey, 'the backend made a thumbnail');
     assert.equal(pointsOf(me) - before, 8);

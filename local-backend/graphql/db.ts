@@ -3,8 +3,6 @@ import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { migrate, type Migration } from './migrations';
-
 export type SqlValue = string | number | bigint | boolean | null | undefined | Date | Buffer;
 
 /**
@@ -115,6 +113,41 @@ export class Db {
   close(): void {
     this.statements.clear();
     if (this.raw.open) this.raw.close();
+  }
+}
+
+/**
+ * One step of the database's layout. Steps are applied once each, in order of `version`
+ * (1, 2, 3, ...), inside a transaction; the database records the last one applied in its
+ * `user_version`. Never edit a step that has shipped: add the next one.
+ */
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+/** Applies the steps the database has not had yet; refuses a database newer than them. */
+export function migrate(raw: Database.Database, steps: readonly Migration[]): void {
+  steps.forEach((step, index) => {
+    if (step.version !== index + 1) {
+      throw new Error(
+        `Migration "${step.name}" has version ${step.version}, expected ${index + 1}`,
+      );
+    }
+  });
+  const current = raw.pragma('user_version', { simple: true }) as number;
+  if (current > steps.length) {
+    throw new Error(
+      `The database is at version ${current}, newer than this backend (${steps.length}); ` +
+        'update the code or start with a fresh data folder.',
+    );
+  }
+  for (const step of steps.slice(current)) {
+    raw.transaction(() => {
+      raw.exec(step.sql);
+      raw.pragma(`user_version = ${step.version}`);
+    })();
   }
 }
 

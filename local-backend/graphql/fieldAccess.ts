@@ -7,7 +7,7 @@ import {
   type GraphQLSchema,
 } from 'graphql';
 
-import type { ResolverContext } from './schema';
+import type { ResolverContext } from './resolverTypes';
 
 /**
  * Who may read a field, from the widest circle to the narrowest; each includes the next:

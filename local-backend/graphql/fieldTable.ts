@@ -57,6 +57,8 @@ export const fieldTable: FieldTable = {
         'followerCount',
         'followingCount',
         'isDeleted',
+        // The role line of a fan in every user list.
+        'favoriteSport',
       ]),
       // Relations of the caller to this person, worked out per caller.
       ...rows('anyone', ['followed', 'pinnedInWatchlist']),
@@ -91,7 +93,6 @@ export const fieldTable: FieldTable = {
         'favoriteHobby',
         'favoriteVacation',
         'funFact',
-        'favoriteSport',
         'pushTokens',
         'engagementPoints',
         'newNotification',
@@ -156,7 +157,7 @@ export const fieldTable: FieldTable = {
   LikeResult: { fields: rows('anyone', ['id', 'liked', 'likedAt']) },
   Comment: { fields: rows('anyone', ['videoId', 'comment', 'createdAt', 'user']) },
   TrackViewResult: { fields: rows('anyone', ['id', 'viewCount']) },
-  VideoViewersPage: { fields: rows('anyone', ['items', 'count']) },
+  VideoViewersPage: { fields: rows('anyone', ['items', 'count', 'nextToken']) },
   TrackShareResult: { fields: rows('anyone', ['id', 'count']) },
   Conversation: {
     fields: rows('anyone', [
@@ -207,7 +208,7 @@ export const fieldTable: FieldTable = {
     fields: { id: 'anyone', firstName: 'anyone', email: 'teammate' },
   },
   RecruitListNote: { fields: rows('anyone', ['id', 'createdBy', 'createdAt', 'message']) },
-  RecruitListNotesPage: { fields: rows('anyone', ['items', 'total']) },
+  RecruitListNotesPage: { fields: rows('anyone', ['items', 'total', 'nextToken']) },
   Invitation: { fields: rows('anyone', ['id', 'type', 'inviter', 'subjectNode']) },
   MessageResult: { fields: rows('anyone', ['message']) },
   Event: {

@@ -20,7 +20,8 @@ import { requestTurns } from '../shared/turns';
 import { UnauthorizedError, type AuthUser, type SessionCheck, type TokenVerifier } from './auth';
 import { ApiError, INTERNAL_ERROR_MESSAGE, toApiErrorEntry, type ApiErrorEntry } from './errors';
 import { REQUEST_LIMITS } from './limits';
-import type { ApiSchema, ResolverContext } from './schema';
+import type { ResolverContext } from './resolverTypes';
+import type { ApiSchema } from './schema';
 
 export const REALTIME_PATH = '/graphql/realtime';
 const PROTOCOL = 'graphql-ws';

@@ -13,12 +13,8 @@ import type { FieldAccess } from './fieldAccess';
 import type { InputLimits } from './inputLimits';
 import { requestLimitPlugins, requestLimitRules } from './limits';
 import { attachRealtime, RealtimeHub, REALTIME_PATH } from './realtime';
-import {
-  buildApiSchema,
-  type ResolverContext,
-  type ResolverModule,
-  type UserPoolAccess,
-} from './schema';
+import type { ResolverContext, ResolverModule, UserPoolAccess } from './resolverTypes';
+import { buildApiSchema } from './schema';
 
 export const GRAPHQL_PATH = '/graphql';
 const MAX_BODY = 5 * 1024 * 1024;

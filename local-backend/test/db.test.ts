@@ -4,8 +4,7 @@ import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { graphql as run } from 'graphql';
 
-import { openDatabase, sql, type Sql } from '../graphql/db';
-import { migrate, type Migration } from '../graphql/migrations';
+import { migrate, openDatabase, sql, type Migration, type Sql } from '../graphql/db';
 import { buildApiSchema } from '../graphql/schema';
 
 const steps: Migration[] = [

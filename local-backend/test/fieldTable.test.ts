@@ -205,7 +205,6 @@ describe('what other people read of a record', () => {
     'favoriteHobby',
     'favoriteVacation',
     'funFact',
-    'favoriteSport',
     'pushTokens',
     'engagementPoints',
     'newNotification',
@@ -222,6 +221,7 @@ describe('what other people read of a record', () => {
     'state',
     'bio',
     'gameFilm',
+    'favoriteSport',
   ];
 
   it('gives the owner every field, filled in', () => {

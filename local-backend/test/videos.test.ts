@@ -457,6 +457,44 @@ describe('views and shares', () => {
     });
     assert.equal(stranger.message, 'This is not one of your videos');
   });
+
+  it('pages the viewers by the cursor of the page before: views meanwhile repeat no one', async () => {
+    const owner = await coach(backend, 'Paged');
+    const [clip] = storeVideos(backend, owner, 1);
+    const [a, b, c, d] = [
+      await fan(backend, 'PA'),
+      await fan(backend, 'PB'),
+      await fan(backend, 'PC'),
+      await fan(backend, 'PD'),
+    ];
+    const view = (viewer: Person) =>
+      data(backend, viewer, mutations.trackView, { id: clip, type: 'videoView' });
+    type Viewers = { items: { id: string }[]; count: number; nextToken: string | null };
+    const viewersPage = (input: Record<string, unknown>) =>
+      data<Viewers>(backend, owner, queries.getVideoViewers, {
+        input: { pageSize: 2, pageNumber: 1, videoId: clip, ...input },
+      });
+    for (const viewer of [a, b, c]) await view(viewer);
+
+    const first = await viewersPage({});
+    assert.deepEqual(
+      first.items.map((user) => user.id),
+      [c.id, b.id],
+    );
+    assert.equal(typeof first.nextToken, 'string');
+    // A new viewer, and one of the first page watching again, before the next page.
+    await view(d);
+    await view(c);
+    const second = await viewersPage({ pageNumber: 2, nextToken: first.nextToken });
+    assert.deepEqual(
+      [second.items.map((user) => user.id), second.count, second.nextToken],
+      [[a.id], 4, null],
+    );
+    const refused = await failure(backend, owner, queries.getVideoViewers, {
+      input: { pageSize: 2, pageNumber: 2, videoId: clip, nextToken: 'not-a-cursor' },
+    });
+    assert.deepEqual(refused.errorInfo, { reason: 'PAGE_CURSOR' });
+  });
 });
 
 describe('one person and the counts of another', () => {

@@ -375,10 +375,20 @@ interface Note {
   message: string;
 }
 
-const notesOf = (caller: Person, groupId: string, userId: string, pgNo = 1, pgSize = 10) =>
-  data<{ items: Note[]; total: number }>(backend, caller, queries.getWatchlistUserNotes, {
-    input: { watchlistId: groupId, userId, page: { pgNo, pgSize } },
-  });
+const notesOf = (
+  caller: Person,
+  groupId: string,
+  userId: string,
+  pgNo = 1,
+  pgSize = 10,
+  nextToken: string | null = null,
+) =>
+  data<{ items: Note[]; total: number; nextToken: string | null }>(
+    backend,
+    caller,
+    queries.getWatchlistUserNotes,
+    { input: { watchlistId: groupId, userId, page: { pgNo, pgSize }, nextToken } },
+  );
 const write = (caller: Person, groupId: string, userId: string, message: string) =>
   data<Note>(backend, caller, mutations.createNoteForWatchlistUser, {
     input: { watchlistId: groupId, userId, message },
@@ -460,8 +470,26 @@ describe('notes on an athlete', () => {
     );
     const second = await notesOf(owner, group.id, athlete.id, 2);
     assert.deepEqual([second.total, second.items.map((note) => note.message)], [11, ['note 1']]);
-    assert.deepEqual(await notesOf(owner, group.id, athlete.id, 3), { items: [], total: 11 });
+    assert.deepEqual(await notesOf(owner, group.id, athlete.id, 3), {
+      items: [],
+      total: 11,
+      nextToken: null,
+    });
     assert.ok(!Number.isNaN(Date.parse(first.items[0].createdAt)));
+  });
+
+  it('a page asked by the cursor of the page before goes on after its last note, whatever came meanwhile', async () => {
+    const { owner, mate, ids, group } = await sharedBoard('Cursor');
+    for (let n = 1; n <= 5; n += 1) await write(owner, group.id, ids[0], `note ${n}`);
+    const messages = (page: { items: Note[] }) => page.items.map((note) => note.message);
+
+    const first = await notesOf(owner, group.id, ids[0], 1, 2);
+    assert.deepEqual(messages(first), ['note 5', 'note 4']);
+    await write(mate, group.id, ids[0], 'written meanwhile');
+    const second = await notesOf(owner, group.id, ids[0], 2, 2, first.nextToken);
+    assert.deepEqual([messages(second), second.total], [['note 3', 'note 2'], 6]);
+    const third = await notesOf(owner, group.id, ids[0], 3, 2, second.nextToken);
+    assert.deepEqual([messages(third), third.nextToken], [['note 1'], null]);
   });
 
   it('a note is kept as typed, spaces included, up to 250 characters; a blank or longer one is refused', async () => {

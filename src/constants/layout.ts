@@ -4,6 +4,9 @@ import { Dimensions } from 'react-native';
 /** The most characters a bio input accepts. */
 export const BIO_MAX_LENGTH = 150;
 
+/** The digits of a ZIP code: what its inputs accept, and when its place is looked up. */
+export const ZIP_LENGTH = 5;
+
 /** A video list item counts as visible once 75 % of it has been on screen for 500 ms. */
 export const viewabilityConfig = Object.freeze({
   minimumViewTime: 500,

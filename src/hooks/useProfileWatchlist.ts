@@ -17,10 +17,12 @@ import {
 import {
   addedUserToWatchlistSelector,
   addedWatchlistUserDataSelector,
+  addedWatchlistUserIdSelector,
   isLoadingWatchlistGroupsSelector,
   watchListGroupsSelector,
 } from '@/features/recruitList/watchListSelectors';
 import type { RecruitListGroup } from '@/features/recruitList/watchListTypes';
+import { useScreenFocused } from '@/hooks/useScreenFocused';
 import { setLoader } from '@/store/common/commonActions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { loggedInUserSelector } from '@/store/user/userSelectors';
@@ -79,6 +81,7 @@ export function useProfileWatchlist({
   const groups = useAppSelector(watchListGroupsSelector);
   const added = useAppSelector(addedUserToWatchlistSelector);
   const addedGroup = useAppSelector(addedWatchlistUserDataSelector);
+  const addedUserId = useAppSelector(addedWatchlistUserIdSelector);
 
   const userId = viewedUser?.id ?? '';
   const follows =
@@ -136,16 +139,22 @@ export function useProfileWatchlist({
     dispatch(getWatchListGroups.request());
   }, [dispatch]);
 
-  const wasAdded = useRef(added);
+  // Each addition replies with a group of its own. Only the profile of the athlete it
+  // added, on the screen in front, tells of it: every other mounted header (another
+  // athlete's, or the same athlete's in another tab) stays as it is.
+  const focused = useScreenFocused();
+  const focusedNow = useRef(focused);
+  focusedNow.current = focused;
+  const toldAddition = useRef(addedGroup);
   useEffect(() => {
-    const turnedTrue = added && !wasAdded.current;
-    wasAdded.current = added;
-    if (!turnedTrue) return;
+    if (addedGroup === toldAddition.current) return;
+    toldAddition.current = addedGroup;
+    if (!added || !userId || addedUserId !== userId || !focusedNow.current) return;
     setShowWatchlistModal(false);
     setShowSuccess(true);
     dispatch(setLoader(false));
     dispatch(resetNewGroupId());
-  }, [added, dispatch]);
+  }, [added, addedGroup, addedUserId, dispatch, userId]);
 
   // 2500 ms after the box shows, the athlete reads as a member and the flag goes down;
   // leaving the profile earlier takes the flag down at once.

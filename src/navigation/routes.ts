@@ -36,6 +36,14 @@ export type HomeTabName = Exclude<
   typeof HOME_TAB_NAMES.NOTIFICATIONS
 >;
 
+/**
+ * The home tab whose stack holds the pages of a tab name: "Notifications" names a page of
+ * the Home stack, every other name is a tab of its own.
+ */
+export function homeTabOf(tabName: string): string {
+  return tabName === HOME_TAB_NAMES.NOTIFICATIONS ? HOME_TAB_NAMES.HOME : tabName;
+}
+
 export const HOME_ROUTES = Object.freeze({
   HOME_PAGE: 'HOME_PAGE',
   HOME_PROFILE_PAGE: 'HOME_PROFILE_PAGE',

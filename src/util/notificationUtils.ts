@@ -1,7 +1,7 @@
 import type { UserNotification } from '@/api/graphql/types';
 import { isHiddenActor } from '@/features/notifications/notificationKinds';
 
-import { timeAgo } from './relativeTime';
+import { activityTime } from './relativeTime';
 
 /** How long an entry stands in the New section. */
 export const NEW_SECTION_MS = 24 * 60 * 60 * 1000;
@@ -62,7 +62,7 @@ export function notificationRowValues(
   const lockNotification = isHiddenActor(notification);
   const actor = notification.actor;
   return {
-    notificationTime: timeAgo(notification.createdAt, now),
+    notificationTime: activityTime(notification.createdAt, now),
     lockNotification,
     // A hidden actor's picture would show who it was.
     profilePictureUrl:

@@ -17,7 +17,9 @@ describe('relative times', () => {
     ['3 h ago', ago(3 * 3600), '3h ago', '3h ago'],
     ['23 h ago', ago(23 * 3600), 'a day ago', 'a day ago'],
     ['3 days ago', ago(3 * 86400), '3 days ago', '3 days ago'],
-    ['20 s ahead', ago(-20), 'in Now', 'just Now'],
+    // A server clock a little ahead of the device's.
+    ['20 s ahead', ago(-20), 'Now', 'just Now'],
+    ['44 s ahead', ago(-44), 'Now', 'just Now'],
     ['2 min ahead', ago(-120), 'in 2m', 'in 2m'],
   ])('%s', (_name, time, asPast, onNote) => {
     expect(timeAgo(time, NOW)).toBe(asPast);

@@ -51,17 +51,31 @@ export function relativeTo(time: TimeInput, now: TimeInput = Date.now()): string
   return moment.from(dayjs(now ?? Date.now()));
 }
 
-/** A past time: "Now" alone under 45 seconds, else "5m ago", "3h ago", "a day ago". */
+/**
+ * A past time: "Now" alone under 45 seconds, else "5m ago", "3h ago", "a day ago". A time
+ * less than 45 seconds ahead of the device clock (a server clock running a little fast)
+ * reads "Now" too, never "in Now".
+ */
 export function timeAgo(time: TimeInput, now?: TimeInput): string {
+  const text = relativeTo(time, now);
+  return text === JUST_PAST || text === JUST_AHEAD ? SHORT_RELATIVE_TIME.s : text;
+}
+
+/**
+ * An activity notification's time: "Now" alone for the past 45 seconds, else as the date
+ * library words it; a time just ahead of the device clock keeps its "in Now".
+ */
+export function activityTime(time: TimeInput, now?: TimeInput): string {
   const text = relativeTo(time, now);
   return text === JUST_PAST ? SHORT_RELATIVE_TIME.s : text;
 }
 
 /**
- * A recruit-list note's time: as `timeAgo`, and a time less than 45 seconds ahead of the
- * device clock (a server clock running a little fast) reads "just Now".
+ * A recruit-list note's time: as `timeAgo`, but a time less than 45 seconds ahead of the
+ * device clock reads "just Now".
  */
 export function noteTime(time: TimeInput, now?: TimeInput): string {
-  const text = timeAgo(time, now);
-  return text === JUST_AHEAD ? `just ${SHORT_RELATIVE_TIME.s}` : text;
+  const text = relativeTo(time, now);
+  if (text === JUST_AHEAD) return `just ${SHORT_RELATIVE_TIME.s}`;
+  return text === JUST_PAST ? SHORT_RELATIVE_TIME.s : text;
 }

@@ -8,6 +8,8 @@ import {
   getTokenExpiryDateFromRedux,
   hasValidVideoViewsToken,
   mirrorTokenArray,
+  tokensOwnedBy,
+  viewingTokenOwner,
 } from './scoreboardUtils';
 
 describe('formatScorePoints', () => {
@@ -175,5 +177,36 @@ describe('mirrorTokenArray', () => {
       mirrorTokenArray([{ videoId: 'v3', tokenExpiration: 1, tokenDetails: 'x' }]),
     ).not.toThrow();
     await Promise.resolve();
+  });
+});
+
+describe('the owner of a viewing token', () => {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const signed = (claims: unknown) => `${part({ alg: 'HS256' })}.${part(claims)}.sig`;
+  const held = (videoId: string, tokenDetails: string) =>
+    ({ videoId, tokenExpiration: 9, tokenDetails }) as never;
+
+  it.each<[string, string, string | undefined]>([
+    ['a signed token names its sub', signed({ sub: 'u1', vid: 'v1', exp: 9 }), 'u1'],
+    ['a token without a sub', signed({ vid: 'v1', exp: 9 }), undefined],
+    ['a sub that is not a text', signed({ sub: 7 }), undefined],
+    ['a middle part that is not JSON', `a.${part('x').slice(0, 3)}.c`, undefined],
+    ['a text of one part', 'opaque', undefined],
+  ])('%s', (_case, tokenDetails, owner) => {
+    expect(viewingTokenOwner({ tokenDetails })).toBe(owner);
+  });
+
+  it("keeps each user's tokens for that user, in their order", () => {
+    const list = [
+      held('v1', signed({ sub: 'ana' })),
+      held('v2', signed({ sub: 'ben' })),
+      held('v3', 'opaque'),
+      held('v4', signed({ sub: 'ana' })),
+    ];
+    const videos = (userId: string | null) =>
+      tokensOwnedBy(list, userId).map((token) => token.videoId);
+    expect(videos('ana')).toEqual(['v1', 'v4']);
+    expect(videos('ben')).toEqual(['v2']);
+    expect(videos(null)).toEqual([]);
   });
 });

@@ -228,6 +228,33 @@ export function mirrorTokenArray(tokenArray: readonly VideoViewsToken[] | null |
   AsyncStorage.setItem(TOKEN_STORAGE_KEY, text).catch(() => undefined);
 }
 
+/** Who got a viewing token: its `sub`; undefined when the token cannot be read. */
+export function viewingTokenOwner(
+  token: Pick<VideoViewsToken, 'tokenDetails'>,
+): string | undefined {
+  const payload = typeof token?.tokenDetails === 'string' ? token.tokenDetails.split('.')[1] : '';
+  const decoded = payload ? base64Parser(payload, 'Decode') : undefined;
+  if (decoded === undefined) return undefined;
+  try {
+    const { sub } = JSON.parse(decoded) as { sub?: unknown };
+    return typeof sub === 'string' && sub !== '' ? sub : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The tokens of one user among the device's: the device keeps every user's tokens, and
+ * each signed-in user uses only their own.
+ */
+export function tokensOwnedBy(
+  tokenArray: readonly VideoViewsToken[] | null | undefined,
+  userId: string | null | undefined,
+): VideoViewsToken[] {
+  if (!userId) return [];
+  return (tokenArray ?? []).filter((token) => viewingTokenOwner(token) === userId);
+}
+
 /** Whether the first token held for the video is still open at `now` (milliseconds). */
 export function hasValidVideoViewsToken(
   tokenArray: readonly VideoViewsToken[] | null | undefined,

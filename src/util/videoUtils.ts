@@ -69,25 +69,6 @@ export function updateVideoUserFollowed(
   return changed ? { ...state, [key]: list } : state;
 }
 
-/**
- * The new videos that the list does not hold yet, each once, in their order. Pages
- * shift when videos are added meanwhile, so a repeat can stand anywhere in a page.
- */
-export function removeDuplicateVideos(
-  state: VideoState,
-  key: VideoListKey,
-  newItems: readonly VideoRecord[] | null | undefined,
-): VideoRecord[] {
-  const seen = new Set(state[key].map((video) => video.id));
-  const fresh: VideoRecord[] = [];
-  for (const video of newItems ?? []) {
-    if (seen.has(video.id)) continue;
-    seen.add(video.id);
-    fresh.push(video);
-  }
-  return fresh;
-}
-
 /** The list without the video of that id. */
 export function filterDeletedVideos(list: readonly VideoRecord[], videoId: string): VideoRecord[] {
   return list.filter((video) => video.id !== videoId);

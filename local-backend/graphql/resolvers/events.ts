@@ -1,5 +1,5 @@
 import { sql, type Db } from '../db';
-import type { ResolverContext, ResolverModule } from '../schema';
+import type { ResolverContext, ResolverModule } from '../resolverTypes';
 import { SEED_EVENTS, seedEventTimes } from '../seed/events';
 import { loadEvent, toEvent, type EventObject, type EventRow } from './eventRecords';
 import { limitExceeded, limitsOf, SlidingWindow, type LimitSettings } from './rateLimits';

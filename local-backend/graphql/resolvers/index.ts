@@ -1,5 +1,5 @@
 import { newViewingTokenKey } from '../../shared/secrets';
-import type { ResolverModule } from '../schema';
+import type { ResolverModule } from '../resolverTypes';
 import { eventResolvers } from './events';
 import { messageResolvers } from './messages';
 import { notificationResolvers } from './notifications';

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { sql, type Db } from '../db';
-import type { ResolverContext, ResolverModule } from '../schema';
+import type { ResolverContext, ResolverModule } from '../resolverTypes';
 import { notify, withdraw } from './notifications';
 import { limitExceeded, limitsOf, SlidingWindow, type LimitSettings } from './rateLimits';
 import {

@@ -1,6 +1,6 @@
 import { sql } from '../db';
 import { ApiError } from '../errors';
-import type { ResolverModule } from '../schema';
+import type { ResolverModule } from '../resolverTypes';
 import { escapeLike, refusal, requireCaller, type UserObject } from './records';
 
 interface OrganizationRow {

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { SPORTS } from '../../../src/constants/options';
 import type { ObjectStore } from '../../storage/objectClient';
 import { sql, type Db } from '../db';
-import type { ResolverModule } from '../schema';
+import type { ResolverModule } from '../resolverTypes';
 import { thumbnailPng, type Rgb } from '../seed/media';
 import { mentionedIds, notifyMentions } from './mentions';
 import { notify } from './notifications';

@@ -2,7 +2,7 @@ import { isEmailAddress } from '../../shared/email';
 import { sql, type Db } from '../db';
 import { ApiError } from '../errors';
 import { seenByTeammate } from '../fieldAccess';
-import type { ResolverContext, ResolverModule } from '../schema';
+import type { ResolverContext, ResolverModule } from '../resolverTypes';
 import { markRead, notify } from './notifications';
 import {
   callerId,

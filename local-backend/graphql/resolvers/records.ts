@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { sql, type Db, type Sql } from '../db';
 import { ApiError } from '../errors';
-import type { ResolverContext } from '../schema';
+import type { ResolverContext } from '../resolverTypes';
 
 /** A row of the `users` table. */
 export interface UserRow {

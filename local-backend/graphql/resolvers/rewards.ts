@@ -1,5 +1,5 @@
 import { sql, type Db } from '../db';
-import type { ResolverModule } from '../schema';
+import type { ResolverModule } from '../resolverTypes';
 import { HIDDEN_ACTOR_KINDS, toNotification, type NotificationRow } from './notifications';
 import { movePoints } from './points';
 import {

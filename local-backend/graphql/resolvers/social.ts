@@ -1,6 +1,6 @@
 import { sql, type Db } from '../db';
 import { ApiError } from '../errors';
-import type { ResolverModule } from '../schema';
+import type { ResolverModule } from '../resolverTypes';
 import { notify } from './notifications';
 import { followSubject, holdPoints, settlePoints } from './points';
 import {

@@ -1,5 +1,5 @@
 import { sql, type Db, type Sql } from '../db';
-import type { ResolverContext } from '../schema';
+import type { ResolverContext } from '../resolverTypes';
 import {
   callerId,
   emailKey,

@@ -1,6 +1,6 @@
 import { sql, type Db } from '../db';
 import { ApiError } from '../errors';
-import type { ResolverContext, ResolverModule } from '../schema';
+import type { ResolverContext, ResolverModule } from '../resolverTypes';
 import { hasNewNotifications } from './notifications';
 import { belongsToProgram, ensureOwnProgram, leaveEverything } from './programs';
 import {

@@ -1,9 +1,10 @@
 import { sql, type Db, type Sql } from '../db';
 import { ApiError } from '../errors';
 import { maySearchUsersBy } from '../fieldTable';
-import type { ResolverContext, ResolverModule } from '../schema';
+import type { ResolverContext, ResolverModule } from '../resolverTypes';
 import { isEventId, loadEvent, toEvent } from './eventRecords';
 import { notify, withdraw } from './notifications';
+import { decodeCursor, encodeCursor } from './pageCursor';
 import { commentSubject, holdPoints, likeSubject, postSubject, settlePoints } from './points';
 import {
   callerId,
@@ -379,6 +380,8 @@ interface ViewersInput {
   pageNumber?: number;
   token?: string | null;
   videoId?: string | null;
+  /** The `nextToken` of the page before: the viewers after its last one. */
+  nextToken?: string | null;
 }
 
 /** The video whose viewers the caller may list: by a held token, or an own video without one. */
@@ -439,16 +442,29 @@ export function videoResolvers(settings: VideoSettings): ResolverModule {
           const video = viewersVideo(ctx, settings, args.input);
           const me = callerId(ctx);
           const where = sql`video_views.video_id = ${video.id} AND ${liveAndUnblocked(me)}`;
-          const rows = ctx.db.all<UserRow>(
-            sql`SELECT users.* FROM video_views JOIN users ON users.id = video_views.viewer_id
-                WHERE ${where} GROUP BY users.id ORDER BY MAX(video_views.seq) DESC
-                LIMIT ${pageSize} OFFSET ${((pageNumber as number) - 1) * (pageSize as number)}`,
+          // Newest view first. A page asked by the cursor of the one before goes on after
+          // its last viewer, however many views came meanwhile; a page number counts from
+          // the newest view of the moment.
+          const before = args.input.nextToken ? decodeCursor(args.input.nextToken) : null;
+          const size = pageSize as number;
+          const offset = before === null ? ((pageNumber as number) - 1) * size : 0;
+          const rows = ctx.db.all<UserRow & { last_seq: number }>(
+            sql`SELECT users.*, MAX(video_views.seq) AS last_seq FROM video_views
+                JOIN users ON users.id = video_views.viewer_id
+                WHERE ${where} GROUP BY users.id
+                ${before === null ? sql.empty : sql`HAVING MAX(video_views.seq) < ${before}`}
+                ORDER BY last_seq DESC LIMIT ${size + 1} OFFSET ${offset}`,
           );
+          const page = rows.slice(0, size);
           const count = ctx.db.get<{ n: number }>(
             sql`SELECT COUNT(DISTINCT users.id) AS n FROM video_views
                 JOIN users ON users.id = video_views.viewer_id WHERE ${where}`,
           ) as { n: number };
-          return { items: usersPage(rows), count: count.n };
+          return {
+            items: usersPage(page),
+            count: count.n,
+            nextToken: rows.length > size ? encodeCursor(page[page.length - 1].last_seq) : null,
+          };
         },
       },
       Mutation: {

@@ -1,7 +1,8 @@
 import { sql, type Db } from '../db';
 import { ApiError } from '../errors';
-import type { ResolverContext, ResolverModule } from '../schema';
+import type { ResolverContext, ResolverModule } from '../resolverTypes';
 import { notify } from './notifications';
+import { decodeCursor, encodeCursor } from './pageCursor';
 import { programOf } from './programs';
 import {
   blockedEitherWay,
@@ -225,7 +226,13 @@ interface GroupMemberInput {
 }
 
 interface NotesInput {
-  input: { watchlistId: string; userId: string; page: { pgNo: number; pgSize: number } };
+  input: {
+    watchlistId: string;
+    userId: string;
+    page: { pgNo: number; pgSize: number };
+    /** The `nextToken` of the page before: the notes older than its last one. */
+    nextToken?: string | null;
+  };
 }
 
 interface NoteInput {
@@ -346,11 +353,23 @@ export const watchlistResolvers: ResolverModule = {
         const { n } = ctx.db.get<{ n: number }>(
           sql`SELECT COUNT(*) AS n FROM watchlist_notes WHERE ${where}`,
         ) as { n: number };
+        // Newest first. A page asked by the cursor of the one before goes on after its
+        // last note, however many were written meanwhile; a page number counts from the
+        // newest note of the moment.
+        const { nextToken } = args.input;
+        const before = nextToken ? decodeCursor(nextToken) : null;
+        const offset = before === null ? (page.pgNo - 1) * page.pgSize : 0;
         const rows = ctx.db.all<NoteRow>(
-          sql`SELECT * FROM watchlist_notes WHERE ${where} ORDER BY seq DESC
-              LIMIT ${page.pgSize} OFFSET ${(page.pgNo - 1) * page.pgSize}`,
+          sql`SELECT * FROM watchlist_notes WHERE ${where}
+              ${before === null ? sql.empty : sql`AND seq < ${before}`}
+              ORDER BY seq DESC LIMIT ${page.pgSize + 1} OFFSET ${offset}`,
         );
-        return { items: rows.map((row) => toNote(ctx.db, row)), total: n };
+        const shown = rows.slice(0, page.pgSize);
+        return {
+          items: shown.map((row) => toNote(ctx.db, row)),
+          total: n,
+          nextToken: rows.length > page.pgSize ? encodeCursor(shown[shown.length - 1].seq) : null,
+        };
       },
     },
     Mutation: {

@@ -699,6 +699,11 @@ const accepted: [string, string, Record<string, unknown>][] = [
   ],
   ['getVideoViewers', 'by video', { input: { pageSize: 30, pageNumber: 2, videoId: 'v1' } }],
   [
+    'getVideoViewers',
+    'after the page before',
+    { input: { pageSize: 30, pageNumber: 2, videoId: 'v1', nextToken: 'eyJiZWZvcmUiOjl9' } },
+  ],
+  [
     'createConversation',
     'for sender and receiver',
     {
@@ -731,6 +736,18 @@ const accepted: [string, string, Record<string, unknown>][] = [
     'getWatchlistUserNotes',
     'for a page',
     { input: { watchlistId: 'g1', userId: 'u2', page: { pgNo: 1, pgSize: 10 } } },
+  ],
+  [
+    'getWatchlistUserNotes',
+    'after the page before',
+    {
+      input: {
+        watchlistId: 'g1',
+        userId: 'u2',
+        page: { pgNo: 2, pgSize: 10 },
+        nextToken: 'eyJiZWZvcmUiOjl9',
+      },
+    },
   ],
   [
     'updateRecruitingStatusOfWatchlistUser',

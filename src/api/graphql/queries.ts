@@ -101,6 +101,7 @@ export const getVideoViewers = `query GetVideoViewersInput($input: GetVideoViewe
       }
     }
     count
+    nextToken
   }
 }`;
 
@@ -211,6 +212,7 @@ export const getWatchlistUserNotes = `query GetWatchlistUserNotes($input: GetWat
       message
     }
     total
+    nextToken
   }
 }`;
 

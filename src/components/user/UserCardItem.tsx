@@ -70,7 +70,8 @@ export function userDescription(user: User): string {
   if (user.role === ROLES.RECRUITER) {
     return `${user.recruitGender ?? ''} ${user.recruitSport ?? ''} Coach`;
   }
-  return `${user.favoriteSport ?? ''} Fan`;
+  // A fan who named no favourite sport reads "Fan", without a leading blank.
+  return user.favoriteSport ? `${user.favoriteSport} Fan` : 'Fan';
 }
 
 export function fullName(user: User): string {

@@ -26,13 +26,22 @@ export default function DiscoverSearchPage() {
   const users = useAppSelector(discoverUsersSelector);
   const me = useAppSelector(loggedInUserSelector);
   const field = useRef<TextInput>(null);
+  // The field keeps its text; the page only remembers what it last searched.
+  const typed = useRef('');
 
-  const search = useCallback((name: string) => dispatch(searchUsers.request({ name })), [dispatch]);
+  const search = useCallback(
+    (name: string) => {
+      typed.current = name;
+      dispatch(searchUsers.request({ name }));
+    },
+    [dispatch],
+  );
 
-  // Each return to the page searches anew and gives the field the focus; its text stays.
+  // Each return to the page searches the field's text anew (the results under it stay
+  // what it names) and gives the field the focus.
   useFocusEffect(
     useCallback(() => {
-      search('');
+      search(typed.current);
       field.current?.focus();
     }, [search]),
   );

@@ -105,15 +105,18 @@ describe('the user search', () => {
     });
   });
 
-  it('coming back from a profile searches the empty text again and focuses the field', async () => {
-    await openSearch(() => [people.jo]);
+  it("coming back from a profile searches the field's text again: the results stay, and the field has the focus", async () => {
+    // The backend answers a blank name with nobody.
+    await openSearch((name) => (name === 'jo' ? [people.jo] : []));
     await step(() => type('jo'));
     await step(() => fireEvent.press(screen.getByText('Jo Park')));
     focus.mockClear();
     const before = searches().length;
     await pressButton('Back');
+    await step(() => jest.advanceTimersByTimeAsync(1000));
     expect(currentRoute()?.name).toBe(DISCOVER_ROUTES.DISCOVER_SEARCH_PAGE);
-    expect(searches().slice(before)).toEqual([{ name: '' }]);
+    expect(searches().slice(before)).toEqual([{ name: 'jo' }]);
+    expect(screen.getByText('Jo Park')).toBeTruthy();
     expect(focus).toHaveBeenCalled();
   });
 

@@ -1,6 +1,7 @@
 import type { FollowResult } from '@/api/graphql/types';
 import { SIGN_OUT_SUCCESS, userActions } from '@/store/user/userActions';
 import { updateEvent, updateEvents, updateMatches, updateTeam } from '@/util/eventUpdates';
+import { appendPage } from '@/util/paging';
 
 import { eventActions } from './eventActions';
 import type { Event, EventsPagePayload, EventsState, PlayersImagePayload } from './eventTypes';
@@ -55,7 +56,7 @@ export function EventsReducer(
       const items = (page.items ?? []).map((item) => keepMarks(item, known));
       return {
         ...state,
-        eventsList: page.pgNo === 1 ? items : [...state.eventsList, ...items],
+        eventsList: page.pgNo === 1 ? items : appendPage(state.eventsList, items),
         eventsCount: page.count ?? 0,
       };
     }
@@ -74,7 +75,9 @@ export function EventsReducer(
       };
     }
     case success(eventActions.GET_PLAYERS_AND_MATCHES_IMAGE_URL): {
-      const { matchIndex, updatedTeams } = payload as PlayersImagePayload;
+      const { matchIndex, updatedTeams, eventId } = payload as PlayersImagePayload;
+      // A late reply of an event no longer open leaves the open one's teams alone.
+      if (eventId !== undefined && eventId !== state.event.id) return state;
       return { ...state, event: updateTeam(state.event, matchIndex, updatedTeams) };
     }
     case success(userActions.FOLLOW_USER): {

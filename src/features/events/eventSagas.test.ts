@@ -327,6 +327,28 @@ describe('a match opened from the schedule', () => {
     expect(teams[0].players?.[0].info?.profilePictureUrl).toBeUndefined();
   });
 
+  it("leaves another event's teams alone when the pictures of one left answer late", async () => {
+    const first = event('e1', { matches: [match('m0')] });
+    const second = event('e2', { matches: [match('n0', { teams: [{ id: 'x', name: 'Bears' }] })] });
+    const recorded = await storeWithOpenEvent(first);
+    const signed = deferred<string>();
+    jest.mocked(getFromStorage).mockReturnValue(signed.promise);
+    recorded.store.dispatch(
+      getPlayersImageUrl.request({ teams: first.matches?.[0].teams ?? [], matchIndex: 0 }),
+    );
+    await settle();
+    // The person opens another event while the pictures are on their way.
+    backend.on('getEvents', () => ({ count: 1, items: [second] }));
+    recorded.store.dispatch(getEventById.request({ eventId: 'e2' }));
+    await settle();
+    signed.resolve('https://signed/late');
+    await settle();
+
+    const shown = recorded.store.getState().events.event;
+    expect(shown.id).toBe('e2');
+    expect(shown.matches?.[0].teams).toEqual([{ id: 'x', name: 'Bears' }]);
+  });
+
   it('resolves every clip: thumbnails where there is one, the file address for each', async () => {
     const { store: app } = store();
     const videos = [

@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 
 import { graphql, graphqlOperation, type GraphQLAnswer } from '@/api/graphql';
 import { graphqlMutations } from '@/api/graphql/mutations';
@@ -12,6 +12,7 @@ import { detailedMessageOr, firstGraphQLError } from '@/store/user/operationHelp
 
 import { eventActions, setEventLoading, showSuccessModal } from './eventActions';
 import { TRY_AGAIN_LATER } from './eventConstants';
+import { openEventSelector } from './eventSelectors';
 import type {
   CheckInParams,
   Event,
@@ -117,6 +118,9 @@ export const getPlayersImageUrl = new AsyncSaga(
   eventActions.GET_PLAYERS_AND_MATCHES_IMAGE_URL,
   function* getPlayersImageUrlBody(action: RequestAction<PlayersImageParams>): SagaIterator {
     const { teams, matchIndex } = action.params ?? ({} as PlayersImageParams);
+    // The reply names the event it was asked for: another event may be open by then.
+    const open: Event | undefined = yield select(openEventSelector);
+    const eventId = open?.id;
     const updatedTeams = copyTeams(teams);
     for (const team of updatedTeams) {
       for (const player of team.players ?? []) {
@@ -125,7 +129,7 @@ export const getPlayersImageUrl = new AsyncSaga(
         }
       }
     }
-    yield put(getPlayersImageUrl.success({ updatedTeams, matchIndex }));
+    yield put(getPlayersImageUrl.success({ updatedTeams, matchIndex, eventId }));
   },
 );
 getPlayersImageUrl.catch(failureDialog("Cannot get players' profile pictures", detailedMessage));

@@ -54,4 +54,6 @@ export interface EventsPagePayload {
 export interface PlayersImagePayload {
   updatedTeams: Team[];
   matchIndex: number;
+  /** The event that was open when the pictures were asked for. */
+  eventId?: string;
 }

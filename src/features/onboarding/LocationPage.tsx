@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { DismissKeyboard, Input, InputGroup, KivoButton } from '@/components';
+import { ZIP_LENGTH } from '@/constants';
 import { fireSignUpSuccessful, useAddressLookup } from '@/hooks/useOnboarding';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { createUser, createUserDataSelector, updateCreateUserData } from '@/store/user';
@@ -10,8 +11,6 @@ import { useKivoTheme } from '@/theme';
 import { LocationPicture } from './pictures';
 import { PageHeading, ReadOnlyRow } from './shared';
 import { useStyles } from './useStyles';
-
-export const ZIP_LENGTH = 5;
 
 /** "Where are you located?": the ZIP code, with city and state from the lookup. */
 export default function LocationPage() {

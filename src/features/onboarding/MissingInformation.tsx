@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Input, InputGroup, KivoButton } from '@/components';
+import { ZIP_LENGTH } from '@/constants';
 import { useAddressLookup } from '@/hooks/useOnboarding';
 import { MAIN_ROUTES } from '@/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -16,7 +17,6 @@ import {
 } from '@/store/user';
 import { FONT_SIZE_VALUES, useKivoTheme } from '@/theme';
 
-import { ZIP_LENGTH } from './LocationPage';
 import OrganizationDropdown from './OrganizationDropdown';
 import { organizationFields, type OrganizationFields } from './OrganizationPage';
 import { PageBody, PageHeading, ReadOnlyRow, TapOutside } from './shared';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { InputGroup, Input, KivoButton, MyPicker } from '@/components';
-import { EMPLOYEE_TENURE, TITLE_ROLE_LIST } from '@/constants';
+import { EMPLOYEE_TENURE, TITLE_ROLE_LIST, ZIP_LENGTH } from '@/constants';
 import { fireSignUpSuccessful, useAddressLookup } from '@/hooks/useOnboarding';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { resetSearchedOrganizations } from '@/store/licensing';
@@ -11,7 +11,6 @@ import type { RootState } from '@/store/rootReducer';
 import { createUser, createUserDataSelector, updateCreateUserData } from '@/store/user';
 import { useKivoTheme } from '@/theme';
 
-import { ZIP_LENGTH } from './LocationPage';
 import OrganizationDropdown from './OrganizationDropdown';
 import { BuildingPicture } from './pictures';
 import { PageHeading, ReadOnlyRow, TapOutside } from './shared';

@@ -16,7 +16,13 @@ import {
 import { UserList } from '@/components/user';
 import { getSelectedUserVideos } from '@/features/videos/videoSagas';
 import { NavigationService } from '@/navigation/NavigationService';
-import { MAIN_ROUTES, HOME_TABS, HOME_TAB_NAMES, PROFILE_ROUTES } from '@/navigation/routes';
+import {
+  HOME_TAB_NAMES,
+  HOME_TABS,
+  homeTabOf,
+  MAIN_ROUTES,
+  PROFILE_ROUTES,
+} from '@/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getOtherUser, loggedInUserSelector } from '@/store/user';
 import { FONT_SIZE_VALUES, SPACING_VALUES, useKivoTheme } from '@/theme';
@@ -106,7 +112,8 @@ export default function FollowPage({ navigation, route }: Props) {
         ),
       );
       dispatch(getOtherUser.request({ id }));
-      NavigationService.navigateInStack(HOME_TABS, tabname, {
+      // "Notifications" names a page of the Home stack, where its profile route stands.
+      NavigationService.navigateInStack(HOME_TABS, homeTabOf(tabname), {
         screen,
         initial: false,
         params: { otherUserId: id, tabName: tabname, videoScreen: MAIN_ROUTES.PROFILE_VIDEOS },

@@ -4,7 +4,8 @@ import { Animated } from 'react-native';
 import type { User } from '@/api/graphql/types';
 import { getFromStorage } from '@/api/storage';
 import { NavigationService } from '@/navigation/NavigationService';
-import { HOME_ROUTES } from '@/navigation/routes';
+import { DISCOVER_ROUTES, HOME_ROUTES, HOME_TAB_NAMES } from '@/navigation/routes';
+import { getOtherUser } from '@/store/user/otherUserSagas';
 import { graphqlFailure } from '@/testing/fakeBackend';
 import { deferred } from '@/testing/recordingStore';
 
@@ -52,6 +53,22 @@ const clipRanges = (id = ATHLETE_ID) =>
 const grid = () => screen.queryByTestId('profile.grid');
 const tabs = () => screen.queryByTestId('profile.tabs');
 const allHidden = { includeHiddenElements: true };
+
+/** Opens a person in the Discover tab, the opener loading the person first. */
+async function openInDiscover(store: { dispatch: (action: never) => unknown }, id: string) {
+  await step(() => {
+    store.dispatch(getOtherUser.request({ id }) as never);
+    NavigationService.navigate(HOME_TAB_NAMES.DISCOVER, {
+      screen: DISCOVER_ROUTES.DISCOVER_OTHER_PROFILE,
+      initial: false,
+      params: {
+        otherUserId: id,
+        tabName: HOME_TAB_NAMES.DISCOVER,
+        videoScreen: DISCOVER_ROUTES.DISCOVER_OTHER_PROFILE_VIDEOS,
+      },
+    });
+  });
+}
 
 /** The end of a list comes within its threshold. */
 async function reachEnd(testID: string) {
@@ -145,6 +162,37 @@ describe('a profile lower in the stack', () => {
     expect(store.getState().video.otherUserSelectedVideosUserId).toBe(ATHLETE_ID);
   });
 
+  it("back on it keeps the clips it had paged to, and makes them the pager's again", async () => {
+    const other: User = { ...ATHLETE, id: 'ath-9', firstName: 'Sam', lastName: 'Lind' };
+    serveUsers(backend, [ATHLETE, other], { [ATHLETE_ID]: 40, 'ath-9': 7 });
+    const { store } = await renderTabs(FAN);
+    await openProfile(store, ATHLETE_ID);
+    await reachEnd('profile.grid');
+    await reachEnd('profile.grid');
+    expect(store.getState().video.otherUserSelectedVideos).toHaveLength(45 - 5);
+    await openProfile(store, 'ath-9', { push: true });
+    await step(() => NavigationService.goBack());
+
+    expect(clipRanges()).toEqual([
+      [0, 15],
+      [15, 30],
+      [30, 45],
+    ]);
+    const shared = store.getState().video;
+    expect([shared.otherUserSelectedVideosUserId, shared.otherUserSelectedVideos.length]).toEqual([
+      ATHLETE_ID,
+      40,
+    ]);
+    expect(shared.discoverUserVideosLength).toBe(40);
+    // The pager opened from it shows this person's clips.
+    await step(() =>
+      fireEvent.press(
+        within(screen.getByTestId('profile.grid')).getAllByRole('button', { name: /^Clip / })[0],
+      ),
+    );
+    expect(currentRoute()?.params).toMatchObject({ user: { id: ATHLETE_ID } });
+  });
+
   it('the same route opened again with another person shows that person', async () => {
     const other: User = { ...ATHLETE, id: 'ath-9', firstName: 'Sam', lastName: 'Lind' };
     serveUsers(backend, [ATHLETE, other], { [ATHLETE_ID]: 3, 'ath-9': 7 });
@@ -172,6 +220,49 @@ describe('loading the person', () => {
     serveUsers(backend, [ATHLETE]);
     await pressButton('Try again');
     expect(screen.getAllByText('Maya Okafor').length).toBeGreaterThan(0);
+  });
+
+  it('with two profiles open, one that failed keeps "Try again" when the other loads', async () => {
+    const other: User = { ...FAN, id: 'fan-9', firstName: 'Flo', lastName: 'Field' };
+    serveUsers(backend, [other]);
+    backend.on('getUser', ({ id }) => {
+      if (id === ATHLETE_ID) throw new TypeError('Network request failed');
+      return other;
+    });
+    const { store } = await renderTabs(FAN);
+    await openProfile(store, ATHLETE_ID);
+    expect(screen.getByText('This profile could not be loaded.')).toBeTruthy();
+
+    // Another person opens in the Discover tab and loads.
+    await openInDiscover(store, 'fan-9');
+    expect(screen.getAllByText('Flo Field').length).toBeGreaterThan(0);
+    await step(() => NavigationService.navigate(HOME_TAB_NAMES.HOME));
+    expect(currentRoute()?.name).toBe(HOME_ROUTES.HOME_PROFILE_PAGE);
+    expect(screen.getByText('This profile could not be loaded.')).toBeTruthy();
+    expect(screen.queryByTestId('profile.loading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+
+  it('a load given up for a newer opener in another tab is asked again when the page is in front', async () => {
+    const other: User = { ...FAN, id: 'fan-9', firstName: 'Flo', lastName: 'Field' };
+    serveUsers(backend, [ATHLETE, other]);
+    const firstAnswer = deferred<User>();
+    let asked = 0;
+    backend.on('getUser', ({ id }) => {
+      if (id !== ATHLETE_ID) return other;
+      asked += 1;
+      return asked === 1 ? firstAnswer.promise : ATHLETE;
+    });
+    const { store } = await renderTabs(FAN);
+    await openProfile(store, ATHLETE_ID);
+    expect(screen.getByTestId('profile.loading')).toBeTruthy();
+
+    await openInDiscover(store, 'fan-9');
+    await step(() => firstAnswer.resolve(ATHLETE));
+    await step(() => NavigationService.navigate(HOME_TAB_NAMES.HOME));
+    expect(asked).toBe(2);
+    expect(screen.getAllByText('Maya Okafor').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('profile.loading')).toBeNull();
   });
 
   it('a page opened without a load asks for the person itself', async () => {

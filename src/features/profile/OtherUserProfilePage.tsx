@@ -6,6 +6,7 @@ import { ActivityIndicator, Animated, StyleSheet, TouchableOpacity, View } from 
 
 import { KivoButton, KivoText, MenuIcon, RefreshControl, TabWrapper } from '@/components';
 import { ROLES } from '@/constants/roles';
+import { setOtherUserVideos } from '@/features/videos/videoActions';
 import { initialPaginationRange, VIDEOS_PER_PAGE } from '@/features/videos/videoConstants';
 import { getSelectedUserVideos } from '@/features/videos/videoSagas';
 import {
@@ -16,14 +17,16 @@ import {
 import type { VideoRecord } from '@/features/videos/videoTypes';
 import { HOME_TAB_NAMES } from '@/navigation/routes';
 import {
-  isGettingOtherUserSelector,
   isGettingSelectedUserVideosSelector,
   profileHeaderHeightSelector,
 } from '@/store/common/commonSelectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { blockUser, getOtherUser } from '@/store/user/otherUserSagas';
-import { userActions } from '@/store/user/userActions';
-import { loggedInUserSelector, otherUserSelector } from '@/store/user/userSelectors';
+import {
+  loggedInUserSelector,
+  otherUserLoadSelector,
+  otherUserSelector,
+} from '@/store/user/userSelectors';
 import type { UserRecord } from '@/store/user/userTypes';
 import { FONT_SIZE_VALUES, SPACING_VALUES, useKivoTheme } from '@/theme';
 import { showActionSheet } from '@/util/profileUtils';
@@ -73,10 +76,10 @@ function ProfilePage({ navigation, route }: StackScreenProps<ParamListBase>) {
   const { showActionSheetWithOptions } = useActionSheet();
   const signedIn = useAppSelector(loggedInUserSelector);
   const storeUser = useAppSelector(otherUserSelector);
-  const loadingUser = useAppSelector(isGettingOtherUserSelector);
-  const userFailed = useAppSelector(
-    (state) => state.common.errors[userActions.GET_OTHER_USER] !== undefined,
-  );
+  // This page's person: whether the record was asked for, came in or failed. The shared
+  // busy flag and error tell of whichever person loaded last, in any tab.
+  const userLoad = useAppSelector((state) => otherUserLoadSelector(state, otherUserId));
+  const loadingUser = userLoad === 'requested';
   const storeClips = useAppSelector(otherUserSelectedVideosSelector);
   const clipsOwner = useAppSelector(otherUserSelectedVideosUserIdSelector);
   const storeTotal = useAppSelector(discoverUserVideosLengthSelector);
@@ -84,7 +87,7 @@ function ProfilePage({ navigation, route }: StackScreenProps<ParamListBase>) {
   const headerHeight = useAppSelector(profileHeaderHeightSelector);
 
   // The record the store held when the page opened counts only when no load was running.
-  const atOpen = useRef({ user: storeUser, loading: loadingUser, failed: userFailed });
+  const atOpen = useRef({ user: storeUser, loading: loadingUser, load: userLoad });
   const [shownUser, setShownUser] = useState<UserRecord | null>(() =>
     storeUser?.id === otherUserId && !loadingUser ? storeUser : null,
   );
@@ -117,15 +120,34 @@ function ProfilePage({ navigation, route }: StackScreenProps<ParamListBase>) {
 
   useEffect(() => {
     loadFirstClips();
-    // An opener that did not load the person: the page does.
+    // An opener that did not load the person: the page does. A load that failed before
+    // the page showed leaves it to "Try again".
     const opened = atOpen.current;
-    if (opened.user?.id !== otherUserId && !opened.loading && !opened.failed) loadUser();
+    if (
+      opened.user?.id !== otherUserId &&
+      opened.load !== 'requested' &&
+      opened.load !== 'failed'
+    ) {
+      loadUser();
+    }
   }, [loadFirstClips, loadUser, otherUserId]);
 
-  // Back on this page after another person's clips took the shared list: ours again, so
-  // that the pager shows them.
+  // A load given up for another person's (a newer opener, in any tab), or a record that
+  // another person's replaced before this page took it: the page asks again when it comes
+  // back in front, rather than waiting for good.
+  const stranded =
+    !shownUser &&
+    (userLoad === 'cancelled' || (userLoad === 'loaded' && storeUser?.id !== otherUserId));
+  const strandedRef = useRef(stranded);
+  strandedRef.current = stranded;
+
+  // Back on this page after another person's clips took the shared list: the clips this
+  // page holds, as far as it had paged, are the shared list again, so that the pager
+  // shows them.
   const ownerRef = useRef(clipsOwner);
   ownerRef.current = clipsOwner;
+  const clipsRef = useRef(clips);
+  clipsRef.current = clips;
   useEffect(() => {
     let first = true;
     return navigation.addListener('focus', () => {
@@ -133,9 +155,13 @@ function ProfilePage({ navigation, route }: StackScreenProps<ParamListBase>) {
         first = false;
         return;
       }
-      if (ownerRef.current !== otherUserId) loadFirstClips();
+      if (strandedRef.current) loadUser();
+      if (ownerRef.current === otherUserId) return;
+      const held = clipsRef.current;
+      if (held.videos.length === 0) loadFirstClips();
+      else dispatch(setOtherUserVideos(otherUserId, held.videos, held.total));
     });
-  }, [loadFirstClips, navigation, otherUserId]);
+  }, [dispatch, loadFirstClips, loadUser, navigation, otherUserId]);
 
   const scroll = useRef(new Animated.Value(0)).current;
   const onUserScroll = useCallback((offset: number) => scroll.setValue(offset), [scroll]);
@@ -214,7 +240,7 @@ function ProfilePage({ navigation, route }: StackScreenProps<ParamListBase>) {
   }, [clips, dispatch, loadingClips, otherUserId]);
 
   if (!shownUser) {
-    if (loadingUser || !userFailed) {
+    if (userLoad !== 'failed') {
       return (
         <View style={styles.centre} testID="profile.loading">
           <ActivityIndicator

@@ -9,7 +9,16 @@ import { graphql } from '@/api/graphql';
 import type { User } from '@/api/graphql/types';
 import { lazyScreen } from '@/app/lazyScreen';
 import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
-import { HOME_TAB_NAMES, HOME_TABS, MAIN_ROUTES, PROFILE_ROUTES } from '@/navigation/routes';
+import {
+  DISCOVER_ROUTES,
+  HOME_ROUTES,
+  HOME_TAB_NAMES,
+  HOME_TABS,
+  MAIN_ROUTES,
+  NOTIFICATIONS_ROUTES,
+  PROFILE_ROUTES,
+  WATCHLIST_ROUTES,
+} from '@/navigation/routes';
 import { createAppStack } from '@/navigation/screenTable';
 import { getLoggedInUser } from '@/store/user';
 import { fakeBackend, graphqlFailure, settle } from '@/testing/fakeBackend';
@@ -49,20 +58,43 @@ function Probe({ route }: StackScreenProps<ParamListBase>) {
   return <Text testID={`route.${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
 }
 
-const Me = createAppStack();
-function MeStack() {
-  return (
-    <Me.Navigator screenOptions={{ headerShown: false }}>
-      <Me.Screen name={PROFILE_ROUTES.PROFILE_PAGE} component={Probe} />
-      <Me.Screen name={PROFILE_ROUTES.OTHER_PROFILE_PAGE} component={Probe} />
-    </Me.Navigator>
-  );
+/** A tab's stack of probes: its first page, then its other routes. */
+function stackOf(...routes: string[]) {
+  const Stack = createAppStack();
+  return function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {routes.map((name) => (
+          <Stack.Screen key={name} name={name} component={Probe} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
 }
+// The tabs' stacks with their other-profile routes; the notifications page is a page of
+// the Home stack, above which its profiles open.
+const HomeStack = stackOf(
+  HOME_ROUTES.HOME_PAGE,
+  HOME_TAB_NAMES.NOTIFICATIONS,
+  HOME_ROUTES.HOME_PROFILE_PAGE,
+  NOTIFICATIONS_ROUTES.NOTIFICATIONS_OTHER_PROFILE,
+);
+const DiscoverStack = stackOf(
+  DISCOVER_ROUTES.DISCOVER_PAGE,
+  DISCOVER_ROUTES.DISCOVER_OTHER_PROFILE,
+);
+const WatchlistStack = stackOf(
+  WATCHLIST_ROUTES.WATCH_LIST,
+  WATCHLIST_ROUTES.WATCH_LIST_PROFILE_PAGE,
+);
+const MeStack = stackOf(PROFILE_ROUTES.PROFILE_PAGE, PROFILE_ROUTES.OTHER_PROFILE_PAGE);
 const Tabs = createBottomTabNavigator();
 function HomeTabs() {
   return (
     <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name={HOME_TAB_NAMES.HOME} component={Probe} />
+      <Tabs.Screen name={HOME_TAB_NAMES.HOME} component={HomeStack} />
+      <Tabs.Screen name={HOME_TAB_NAMES.WATCHLIST} component={WatchlistStack} />
+      <Tabs.Screen name={HOME_TAB_NAMES.DISCOVER} component={DiscoverStack} />
       <Tabs.Screen name={HOME_TAB_NAMES.PROFILE} component={MeStack} />
     </Tabs.Navigator>
   );
@@ -216,6 +248,40 @@ describe('the follow page', () => {
     });
     expect(screen.queryByText('Fay Fan')).toBeNull();
   });
+
+  it.each([
+    [HOME_TAB_NAMES.HOME, HOME_ROUTES.HOME_PROFILE_PAGE, HOME_TAB_NAMES.HOME],
+    [
+      HOME_TAB_NAMES.NOTIFICATIONS,
+      NOTIFICATIONS_ROUTES.NOTIFICATIONS_OTHER_PROFILE,
+      HOME_TAB_NAMES.HOME,
+    ],
+    [HOME_TAB_NAMES.DISCOVER, DISCOVER_ROUTES.DISCOVER_OTHER_PROFILE, HOME_TAB_NAMES.DISCOVER],
+    [HOME_TAB_NAMES.WATCHLIST, WATCHLIST_ROUTES.WATCH_LIST_PROFILE_PAGE, HOME_TAB_NAMES.WATCHLIST],
+    [HOME_TAB_NAMES.PROFILE, PROFILE_ROUTES.OTHER_PROFILE_PAGE, HOME_TAB_NAMES.PROFILE],
+  ])(
+    'opened from a profile of %s, a tapped person opens on %s',
+    async (tabname, screenName, tab) => {
+      await openFollowPage({ tabname, screen: screenName });
+      await fireEvent.press(screen.getByText('Fay Fan'));
+      await advance(500);
+      const names: string[] = [];
+      let state = NavigationService.nav?.getRootState() as
+        { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
+      while (state) {
+        const route = state.routes[state.index ?? 0];
+        names.push(route.name);
+        state = route.state as typeof state;
+      }
+      expect(names).toEqual([HOME_TABS, tab, screenName]);
+      expect(JSON.parse(screen.getByTestId(`route.${screenName}`).props.children)).toEqual({
+        otherUserId: 'fan-1',
+        tabName: tabname,
+        videoScreen: 'PROFILE_VIDEOS',
+      });
+      expect(screen.queryByText('Fay Fan')).toBeNull();
+    },
+  );
 
   it('opens the own profile for the own card, and leaving resets the lists', async () => {
     const { store, ofType } = await openFollowPage();

@@ -17,6 +17,7 @@ import {
   isLoadingWatchlistUserNotesSelector,
   mainLoadingUserNotesSelector,
   notesListSelector,
+  notesNextTokenSelector,
   totalNotesSelector,
   userNotesPageNumberSelector,
 } from './watchListSelectors';
@@ -81,6 +82,7 @@ export default function NotesList({ groupId, userId }: NotesListProps) {
   const notes = useAppSelector(notesListSelector);
   const total = useAppSelector(totalNotesSelector);
   const pageNumber = useAppSelector(userNotesPageNumberSelector);
+  const nextToken = useAppSelector(notesNextTokenSelector);
   const mainLoading = useAppSelector(mainLoadingUserNotesSelector);
   const loading = useAppSelector(isLoadingWatchlistUserNotesSelector);
   const meId = useAppSelector(loggedInUserSelector)?.id;
@@ -92,7 +94,8 @@ export default function NotesList({ groupId, userId }: NotesListProps) {
   }, [dispatch, groupId, userId]);
 
   const loadMoreUserNotes = () => {
-    if (notes.length >= total || loading) return;
+    // The last page names no next one: notes written meanwhile raise the total only.
+    if (notes.length >= total || !nextToken || loading) return;
     dispatch(getWatchlistUserNotes.request({ watchlistId: groupId, userId, pgNo: pageNumber + 1 }));
     dispatch(setUserNotesPageNumber());
   };

@@ -117,10 +117,15 @@ function EmptyGroup() {
  * the header's reorder, delete (owner) and leave (collaborator).
  */
 export default function WatchListGroup() {
+  // A page opened again with another group (a tapped notification) starts afresh.
+  const groupId = useRoute<Route>().params?.groupId ?? '';
+  return <GroupPage key={groupId} groupId={groupId} />;
+}
+
+function GroupPage({ groupId }: { groupId: string }) {
   const { colors } = useKivoTheme();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const groupId = useRoute<Route>().params?.groupId ?? '';
   const groups = useAppSelector(watchListGroupsSelector);
   const reorder = useAppSelector(reorderSelector);
   const showCollabSuccessModal = useAppSelector(showCollabSuccessModalSelector);

@@ -36,10 +36,18 @@ const NO_INFO: User = {};
 
 /** One athlete in one group: the summary, the recruiting status, the notes and a new note. */
 export default function WatchlistAddNotes() {
+  // A page opened again with another athlete or group (a tapped notification) starts
+  // afresh: its status, notes and draft are that athlete's.
+  const params = useRoute<Route>().params;
+  return (
+    <NotesPage key={`${params?.groupId ?? ''}/${params?.memberInfo?.id ?? ''}`} params={params} />
+  );
+}
+
+function NotesPage({ params }: { params: WatchlistAddNotesParams | undefined }) {
   const { colors } = useKivoTheme();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = useRoute<Route>().params;
   const memberInfo = params?.memberInfo ?? NO_INFO;
   const groupId = params?.groupId ?? '';
   const userId = memberInfo.id ?? '';

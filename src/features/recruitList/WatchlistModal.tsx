@@ -2,7 +2,7 @@ import { ActivityIndicator, ScrollView, Text, TouchableOpacity, View } from 'rea
 
 import { Avatar, ReusableModal } from '@/components';
 import { NavigationService } from '@/navigation/NavigationService';
-import { HOME_TAB_NAMES, WATCHLIST_ROUTES } from '@/navigation/routes';
+import { homeTabOf, WATCHLIST_ROUTES } from '@/navigation/routes';
 import { setLoader } from '@/store/common/commonActions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useKivoTheme } from '@/theme';
@@ -27,7 +27,7 @@ export interface WatchlistModalProps {
  * no creation page; the Home stack has one, above that profile.
  */
 export function creationTabOf(tabname: string): string {
-  return tabname === HOME_TAB_NAMES.NOTIFICATIONS ? HOME_TAB_NAMES.HOME : tabname;
+  return homeTabOf(tabname);
 }
 
 /** The sheet "Add to Recruit List": the coach's groups and "Add Group". */

@@ -319,6 +319,36 @@ describe('reordering', () => {
     ]);
   });
 
+  it('a notification that opens another group over a reordering one shows that group afresh', async () => {
+    const { store } = await openGroup([threeAthletes(), group('G2', ['x', 'y'])]);
+    backend.on('updateUsersOrderInWatchlist', ({ input }) =>
+      (input as { watchlistId: string }).watchlistId === 'G2' ? [member('y'), member('x')] : [],
+    );
+    await startReordering();
+    await drop(2, 0);
+
+    backend.on('getNotifications', () => ({ notifications: [], nextToken: null }));
+    await step(() =>
+      NavigationService.navigate(HOME_TAB_NAMES.HOME, { screen: HOME_TAB_NAMES.NOTIFICATIONS }),
+    );
+    await step(() =>
+      store.dispatch(
+        getWatchListGroups.request({ groupId: 'G2', to: WATCHLIST_ROUTES.WATCH_LIST_GROUP_PAGE }),
+      ),
+    );
+    expect(title()).toBe('Group G2');
+    expect(order()).toEqual(['x', 'y']);
+
+    await startReordering();
+    await drop(1, 0);
+    await pressButton('Done');
+    // Only this group's own move is sent; the first group's order is as it was.
+    expect(orderCalls()).toEqual([
+      { watchlistId: 'G2', usersOrder: [{ indexNumber: 0, userId: 'y' }] },
+    ]);
+    expect(storedMembers(store)).toEqual(['a', 'b', 'c']);
+  });
+
   it('leaving the page ends reorder mode: the next group page opens normally', async () => {
     const { store } = await openGroup([threeAthletes(), group('G2', ['x'])]);
     await startReordering();

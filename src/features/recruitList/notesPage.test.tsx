@@ -2,6 +2,7 @@ import { fireEvent, screen, userEvent, within } from '@testing-library/react-nat
 
 import type { RecruitListNote, User } from '@/api/graphql/types';
 import { getFromStorage } from '@/api/storage';
+import { NavigationService } from '@/navigation/NavigationService';
 import { HOME_TAB_NAMES, WATCHLIST_ROUTES } from '@/navigation/routes';
 import { deferred } from '@/testing/recordingStore';
 import { lightColors } from '@/theme';
@@ -18,6 +19,7 @@ import {
   step,
   type Backend,
 } from './testKit';
+import { getWatchListGroups } from './watchListSagas';
 import type { RecruitListGroup } from './watchListTypes';
 
 jest.mock('@/api/graphql', () => ({
@@ -60,15 +62,20 @@ const notes = (count: number, from = 1) =>
 interface Page {
   items: RecruitListNote[];
   total: number;
+  nextToken?: string | null;
 }
 
-/** Answers each notes page from `pages` by athlete and page number. */
+/**
+ * Answers each notes page from `pages` by athlete and page number; a page followed by
+ * another names the cursor "after-{page number}".
+ */
 function notesPages(pages: Record<string, Record<number, () => Page | Promise<Page>>>) {
-  backend.on('getWatchlistUserNotes', ({ input }) => {
+  backend.on('getWatchlistUserNotes', async ({ input }) => {
     const { userId, page } = input as { userId: string; page: { pgNo: number } };
     const answer = pages[userId]?.[page.pgNo];
     if (!answer) throw new Error(`no page ${page.pgNo} for ${userId}`);
-    return answer();
+    const next = pages[userId]?.[page.pgNo + 1] ? `after-${page.pgNo}` : null;
+    return { nextToken: next, ...(await answer()) };
   });
 }
 const pagesAsked = () =>
@@ -88,6 +95,8 @@ const shownNotes = () =>
   screen
     .queryAllByTestId(/^notes\.note\.n/)
     .map((node) => String(node.props.testID).replace('notes.note.', ''));
+const draftField = () => screen.getByTestId('notes.draft.field');
+const typeDraft = (text: string) => step(() => fireEvent.changeText(draftField(), text));
 const endOfList = () => step(() => fireEvent(screen.getByTestId('notes.list'), 'endReached'));
 const failing = () => {
   throw { data: null, errors: [{ message: 'No', errorInfo: null }] };
@@ -169,6 +178,32 @@ describe('the notes list', () => {
     expect(store.getState().watchlist.notesList).toHaveLength(total);
   });
 
+  it('a later page goes on from the cursor of the one before, and a note it repeats shows once', async () => {
+    notesPages({
+      a: {
+        1: () => ({ items: notes(10), total: 12 }),
+        // A page that starts with the last note of page 1, as after a note written meanwhile.
+        2: () => ({ items: notes(2, 10), total: 12 }),
+      },
+    });
+    const { store } = await openNotes();
+    await endOfList();
+    expect(backend.callsOf('getWatchlistUserNotes')[1].variables).toEqual({
+      input: {
+        watchlistId: 'G1',
+        userId: 'a',
+        page: { pgNo: 2, pgSize: 10 },
+        nextToken: 'after-1',
+      },
+    });
+    expect(store.getState().watchlist.notesList.map((entry) => entry.id)).toEqual(
+      notes(11).map((entry) => entry.id),
+    );
+    // The last page names no next one: the end of the list asks nothing more.
+    await endOfList();
+    expect(pagesAsked()).toEqual(['a:1', 'a:2']);
+  });
+
   it('a failed later page says so and is asked for again at the next end of the list', async () => {
     let fail = true;
     notesPages({
@@ -225,8 +260,6 @@ describe('the notes list', () => {
 });
 
 describe('writing a note', () => {
-  const draftField = () => screen.getByTestId('notes.draft.field');
-  const typeDraft = (text: string) => step(() => fireEvent.changeText(draftField(), text));
   const send = () => screen.getByRole('button', { name: 'Send note' });
 
   beforeEach(() => notesPages({ a: { 1: () => ({ items: notes(10), total: 12 }) } }));
@@ -333,6 +366,44 @@ describe('the recruiting status', () => {
     expect(store.getState().watchlist.watchListGroups[0].members?.[0].status).toBe(
       'Offer_Extended',
     );
+  });
+
+  it("a notification that opens another athlete's notes over these shows that athlete's status, notes and draft", async () => {
+    notesPages({
+      a: { 1: () => ({ items: [note('na')], total: 1 }) },
+      b: { 1: () => ({ items: [note('nb')], total: 1 }) },
+    });
+    const both = board();
+    both.members = [
+      { ...member('a'), status: 'Scouting' },
+      { ...member('b'), status: 'Committed' },
+    ];
+    const { store } = await openNotes('a', [both]);
+    expect(statusValue()).toBe('Scouting');
+    await pressButton('Add a Note');
+    await typeDraft('About a');
+
+    // The coach goes to the notifications and taps one about a note on b.
+    backend.on('getNotifications', () => ({ notifications: [], nextToken: null }));
+    await step(() =>
+      NavigationService.navigate(HOME_TAB_NAMES.HOME, { screen: HOME_TAB_NAMES.NOTIFICATIONS }),
+    );
+    await step(() =>
+      store.dispatch(
+        getWatchListGroups.request({
+          groupId: 'G1/b',
+          to: WATCHLIST_ROUTES.WATCH_LIST_ADD_NOTES,
+        }),
+      ),
+    );
+    expect(currentRoute()).toMatchObject({
+      name: WATCHLIST_ROUTES.WATCH_LIST_ADD_NOTES,
+      params: { memberInfo: { id: 'b' }, memberStatus: 'Committed' },
+    });
+    expect(statusValue()).toBe('Committed');
+    expect(shownNotes()).toEqual(['nb']);
+    await pressButton('Add a Note');
+    expect(draftField().props.value).toBe('');
   });
 
   it('choosing the status shown sends the change again', async () => {

@@ -267,6 +267,41 @@ describe('the sheet', () => {
     expect(store.getState().common.isFetching).toBe(false);
   });
 
+  it("with two athletes' profiles open, an addition changes only the header that added", async () => {
+    const OTHER = 'ath-2';
+    const { store } = await openProfile([group('A', ['x'])]);
+    await step(() => NavigationService.navigate(HOME_TAB_NAMES.NOTIFICATIONS));
+    await step(() =>
+      NavigationService.navigate(NOTIFICATIONS_ROUTES.NOTIFICATIONS_OTHER_PROFILE, {
+        otherUserId: OTHER,
+        tabName: HOME_TAB_NAMES.NOTIFICATIONS,
+      }),
+    );
+    const buttons = () =>
+      screen.getAllByTestId('watchlist.button', { includeHiddenElements: true });
+    const labelOf = (index: number) =>
+      within(buttons()[index]).getByText(/Recruit List/, { includeHiddenElements: true }).props
+        .children;
+    expect(buttons()).toHaveLength(2);
+
+    backend.on('addUserToWatchlistGroup', () => ({
+      ...group('A', ['x']),
+      membersCount: 2,
+      members: [member('x'), member(OTHER)],
+    }));
+    await pressButton('Add to Recruit List');
+    await pressButton('Group A');
+    expect(
+      screen.getAllByText('This user has been added to Group A.', { includeHiddenElements: true }),
+    ).toHaveLength(1);
+    expect(store.getState().common.isFetching).toBe(false);
+
+    await step(() => jest.advanceTimersByTimeAsync(2500));
+    // The athlete below was not added: the button still offers to add, and stays pressable.
+    expect([labelOf(0), labelOf(1)]).toEqual(['Add to Recruit List', 'Remove from Recruit List']);
+    expect(store.getState().watchlist.addedUserToWatchlist).toBe(false);
+  });
+
   it('a failed addition clears the overlay, says why and keeps "Add to Recruit List"', async () => {
     const { store } = await openProfile([group('A')]);
     await pressButton('Add to Recruit List');

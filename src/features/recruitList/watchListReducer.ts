@@ -1,6 +1,7 @@
 import { produce, type Draft } from 'immer';
 
 import { SIGN_OUT_SUCCESS } from '@/store/user/userActions';
+import { appendPage } from '@/util/paging';
 import {
   addAtheletToGroup,
   filterDeletedGroup,
@@ -32,12 +33,16 @@ export interface WatchlistState {
   readonly addedUserToWatchlist: boolean;
   /** The group of the last addition's reply. */
   readonly addedWatchlistUserData: RecruitListGroup;
+  /** The athlete the last addition added. */
+  readonly addedWatchlistUserId: string;
   /** A group just created for an athlete, waiting for the athlete to be added. */
   readonly newWatchListGroupId: string;
   readonly reorder: boolean;
   /** The open notes screen's notes, newest first. */
   readonly notesList: readonly RecruitListNote[];
   readonly totalNotes: number;
+  /** The cursor of the next notes page; null when the last page is in. */
+  readonly notesNextToken: string | null;
   readonly userNotesPageNumber: number;
   readonly mainLoadingUserNotes: boolean;
   readonly showCollabSuccessModal: boolean;
@@ -47,10 +52,12 @@ export const initialWatchlistState: WatchlistState = {
   watchListGroups: [],
   addedUserToWatchlist: false,
   addedWatchlistUserData: {},
+  addedWatchlistUserId: '',
   newWatchListGroupId: '',
   reorder: false,
   notesList: [],
   totalNotes: 0,
+  notesNextToken: null,
   userNotesPageNumber: 1,
   mainLoadingUserNotes: true,
   showCollabSuccessModal: false,
@@ -60,6 +67,7 @@ interface WatchlistAction {
   type: string;
   payload?: unknown;
   params?: unknown;
+  meta?: unknown;
 }
 
 const success = (id: string) => `${id}_SUCCESS`;
@@ -102,6 +110,7 @@ export const watchListReducer = (
         const reply = (action.payload ?? {}) as RecruitListGroup;
         setGroups(addAtheletToGroup(groups(), reply));
         draft.addedWatchlistUserData = reply as Draft<RecruitListGroup>;
+        draft.addedWatchlistUserId = (action.meta as { userId?: string } | undefined)?.userId ?? '';
         draft.addedUserToWatchlist = true;
         break;
       }
@@ -126,14 +135,17 @@ export const watchListReducer = (
         if ((action.params as { pgNo?: number } | undefined)?.pgNo === 1) {
           draft.notesList = [];
           draft.totalNotes = 0;
+          draft.notesNextToken = null;
         }
         break;
       case success(watchListActions.GET_WATCHLIST_USER_NOTES): {
-        const { notesList, notesLength, initialCall } = action.payload as NotesPagePayload;
+        const { notesList, notesLength, initialCall, nextToken } =
+          action.payload as NotesPagePayload;
         draft.notesList = (
-          initialCall ? notesList : [...state.notesList, ...notesList]
+          initialCall ? notesList : appendPage(state.notesList, notesList)
         ) as Draft<RecruitListNote>[];
         draft.totalNotes = notesLength;
+        draft.notesNextToken = nextToken ?? null;
         break;
       }
       case success(watchListActions.ADD_WATCHLIST_USER_NOTES):

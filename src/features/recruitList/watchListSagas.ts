@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 
 import { graphql, graphqlOperation, type GraphQLAnswer } from '@/api/graphql';
 import { graphqlMutations } from '@/api/graphql/mutations';
@@ -19,6 +19,7 @@ import {
   setUserNotesPageNumber,
   watchListActions,
 } from './watchListActions';
+import { notesNextTokenSelector } from './watchListSelectors';
 import type {
   CreateNoteParams,
   CreateWatchListGroupParams,
@@ -238,7 +239,8 @@ export const addUserToWatchlistGroup = new AsyncSaga(
       withGroupPictures,
       required(answer.data.addUserToWatchlistGroup, 'group'),
     );
-    yield put(addUserToWatchlistGroup.success(group));
+    // The athlete goes with the reply: only the profile of that athlete tells of it.
+    yield put(addUserToWatchlistGroup.success(group, { userId }));
   },
 );
 addUserToWatchlistGroup.catch(
@@ -277,14 +279,21 @@ export const getWatchlistUserNotes = new AsyncSaga(
     action: RequestAction<GetWatchlistUserNotesParams>,
   ): SagaIterator {
     const { watchlistId, userId, pgNo } = action.params ?? ({} as GetWatchlistUserNotesParams);
+    // A later page goes on after the last note held, however many were written meanwhile.
+    const nextToken: string | null = pgNo > 1 ? yield select(notesNextTokenSelector) : null;
     const answer: GraphQLAnswer<{
-      getWatchlistUserNotes: { items?: RecruitListNote[] | null; total?: number | null } | null;
+      getWatchlistUserNotes: {
+        items?: RecruitListNote[] | null;
+        total?: number | null;
+        nextToken?: string | null;
+      } | null;
     }> = yield call(
       graphql,
       input(graphqlQueries.getWatchlistUserNotes, {
         watchlistId,
         userId,
         page: { pgNo, pgSize: NOTES_PAGE_SIZE },
+        ...(nextToken ? { nextToken } : {}),
       }),
     );
     const page = required(answer.data.getWatchlistUserNotes, 'notes page');
@@ -296,6 +305,7 @@ export const getWatchlistUserNotes = new AsyncSaga(
         notesList,
         notesLength: page.total ?? 0,
         initialCall: pgNo === 1,
+        nextToken: page.nextToken ?? null,
       }),
     );
   },

@@ -33,6 +33,10 @@ export const addedUserToWatchlistSelector = createSelector(
   selectWatchlist,
   (watchlist) => watchlist.addedUserToWatchlist,
 );
+export const addedWatchlistUserIdSelector = createSelector(
+  selectWatchlist,
+  (watchlist) => watchlist.addedWatchlistUserId,
+);
 export const addedWatchlistUserDataSelector = createSelector(
   selectWatchlist,
   (watchlist) => watchlist.addedWatchlistUserData,
@@ -49,6 +53,10 @@ export const notesListSelector = createSelector(
 export const totalNotesSelector = createSelector(
   selectWatchlist,
   (watchlist) => watchlist.totalNotes,
+);
+export const notesNextTokenSelector = createSelector(
+  selectWatchlist,
+  (watchlist) => watchlist.notesNextToken,
 );
 export const userNotesPageNumberSelector = createSelector(
   selectWatchlist,

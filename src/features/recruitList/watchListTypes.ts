@@ -111,6 +111,8 @@ export interface NotesPagePayload {
   notesList: RecruitListNote[];
   notesLength: number;
   initialCall: boolean;
+  /** The cursor of the page after this one; null after the last. */
+  nextToken?: string | null;
 }
 
 export interface StatusPayload {

@@ -157,7 +157,7 @@ it('keeps the last tapped notification and opened reward', () => {
   });
 });
 
-it('starts afresh at sign-out, so the next account sees neither the balance nor the tokens', () => {
+it('starts afresh at sign-out but for the tokens, which stay with the device', () => {
   const store = withDetails(500);
   store.dispatch({ type: 'SET_TOKEN_ARRAY', payload: [token('v1', 10)] });
   store.dispatch({
@@ -165,5 +165,8 @@ it('starts afresh at sign-out, so the next account sees neither the balance nor 
     payload: { message: 'ok', scoreBoardDetails: { engagementPoints: 1 } },
   });
   store.dispatch({ type: 'SIGN_OUT_SUCCESS' });
-  expect(store.getState().scoreboard).toEqual(initialScoreboardState);
+  expect(store.getState().scoreboard).toEqual({
+    ...initialScoreboardState,
+    tokenArray: [token('v1', 10)],
+  });
 });

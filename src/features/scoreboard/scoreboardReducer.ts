@@ -38,9 +38,10 @@ export function ScoreBoardReducer(
 ): ScoreboardState {
   const payload = action.payload;
   switch (action.type) {
-    // The next account on the device starts without this one's balance or tokens.
+    // The next account on the device starts without this one's balance. The viewing
+    // tokens stay with the device: each names its owner, who alone uses it.
     case SIGN_OUT_SUCCESS:
-      return initialScoreboardState;
+      return { ...initialScoreboardState, tokenArray: state.tokenArray };
     case success(scoreBoardActions.GET_SCORE_BOARD_DETAILS):
       return { ...state, scoreBoardDetails: (payload ?? {}) as ScoreBoardDetails };
     case success(scoreBoardActions.PURCHASE_REWARD): {

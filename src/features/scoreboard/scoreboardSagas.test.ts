@@ -344,14 +344,13 @@ describe('a spending that fails', () => {
   );
 });
 
-it('forgets the viewing tokens kept on the device at sign-out', async () => {
-  await AsyncStorage.setItem(
-    'tokenExpiration',
-    JSON.stringify([{ videoId: 'v1', tokenExpiration: 9, tokenDetails: 't' }]),
-  );
+it('keeps the viewing tokens on the device and in the slice at sign-out', async () => {
+  const stored = [{ videoId: 'v1', tokenExpiration: 9, tokenDetails: 't' }];
+  await AsyncStorage.setItem('tokenExpiration', JSON.stringify(stored));
   const recorded = athlete();
+  recorded.store.dispatch({ type: 'SET_TOKEN_ARRAY', payload: stored });
   recorded.store.dispatch({ type: 'SIGN_OUT_SUCCESS' });
   await settle();
-  expect(await AsyncStorage.getItem('tokenExpiration')).toBeNull();
-  expect(recorded.store.getState().scoreboard.tokenArray).toEqual([]);
+  expect(await AsyncStorage.getItem('tokenExpiration')).toBe(JSON.stringify(stored));
+  expect(recorded.store.getState().scoreboard.tokenArray).toEqual(stored);
 });

@@ -1,6 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { SagaIterator } from 'redux-saga';
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 
 import { graphql, graphqlOperation, type GraphQLAnswer } from '@/api/graphql';
 import { graphqlMutations } from '@/api/graphql/mutations';
@@ -11,8 +10,7 @@ import { ClaimForOptions } from '@/features/notifications/notificationKinds';
 import { notificationAction, setLoader } from '@/store/common/commonActions';
 import { AsyncSaga, watchLatest, type RequestAction } from '@/store/saga';
 import { detailedMessageOr } from '@/store/user/operationHelpers';
-import { SIGN_OUT_SUCCESS } from '@/store/user/userActions';
-import { base64Parser, TOKEN_STORAGE_KEY } from '@/util/scoreboardUtils';
+import { base64Parser } from '@/util/scoreboardUtils';
 
 import { scoreBoardActions } from './scoreBoardActions';
 import type {
@@ -149,20 +147,10 @@ export const redeemReward = new AsyncSaga(
   yield put(failureDialog(failure, FAILURE_TEXTS.redeem));
 });
 
-/** Forgets the device's viewing tokens, which belong to the account that got them. */
-export function* forgetStoredTokens(): SagaIterator {
-  try {
-    yield call([AsyncStorage, AsyncStorage.removeItem], TOKEN_STORAGE_KEY);
-  } catch (error) {
-    console.log('Could not remove the stored viewing tokens', error);
-  }
-}
-
 const scoreBoardSagaWatchers = [
   watchLatest(getScoreBoardDetails),
   watchLatest(purchaseReward),
   watchLatest(redeemReward),
-  takeLatest(SIGN_OUT_SUCCESS, forgetStoredTokens),
 ];
 
 export default scoreBoardSagaWatchers;

@@ -213,6 +213,44 @@ describe('the comments screen', () => {
     expect(recorded.store.getState().comment.comments).toEqual([]);
   });
 
+  it.each([
+    ['another video', 'v2'],
+    ['the same video again', 'v1'],
+  ])(
+    '"Done" on v1, then the comments of %s within 500 ms: these stay, and count as commented',
+    async (_case, next) => {
+      backend.on('getComments', ({ videoId }) => [
+        {
+          videoId,
+          comment: `mine on ${videoId as string}`,
+          createdAt: new Date(NOW - 60_000).toISOString(),
+          user: ME,
+        },
+      ]);
+      const recorded = await renderComments({ videoId: 'v1', videoArray: 'homeFeedVideos' });
+      await step(() => fireEvent.press(screen.getByTestId('comments.done.button')));
+      navigate.mockRestore();
+      await step(() =>
+        NavigationService.navigate('COMMENTS_MODAL', {
+          videoId: next,
+          videoArray: 'homeFeedVideos',
+          ownerId: 'owner',
+        }),
+      );
+      expect(screen.getByText(`mine on ${next}`)).toBeTruthy();
+
+      await act(async () => jest.advanceTimersByTimeAsync(1000));
+      expect(screen.getByText(`mine on ${next}`)).toBeTruthy();
+      expect(screen.queryByText('No comments')).toBeNull();
+
+      await step(() => fireEvent.changeText(input(), 'one more'));
+      await step(() => fireEvent.press(send()));
+      expect(backend.callsOf('createComment')).toHaveLength(1);
+      // A second comment on another's video earns nothing.
+      expect(recorded.ofType('INCREASE_ENGAGEMENT_POINTS')).toEqual([]);
+    },
+  );
+
   it('never shows nor counts the comments another video left behind', async () => {
     const slow = new Promise(() => undefined);
     backend.on('getComments', () => slow);

@@ -70,6 +70,26 @@ export const SEND_FAILED = 'Your comment was not sent. Please try again.';
 
 type Route = RouteProp<{ comments: CommentsModalParams }, 'comments'>;
 
+// The emptying each "Done" has still to do, by video: a screen opened again on the same
+// video within the delay keeps what it loads.
+const pendingResets = new Map<string, ReturnType<typeof setTimeout>>();
+
+function resetLater(videoId: string, reset: () => void) {
+  clearTimeout(pendingResets.get(videoId));
+  pendingResets.set(
+    videoId,
+    setTimeout(() => {
+      pendingResets.delete(videoId);
+      reset();
+    }, RESET_DELAY_MS),
+  );
+}
+
+function cancelReset(videoId: string) {
+  clearTimeout(pendingResets.get(videoId));
+  pendingResets.delete(videoId);
+}
+
 const textPartTypes = [mentionPartType, { pattern: LINK_PATTERN }];
 
 function openProfile(route: ProfileRoute | null) {
@@ -166,6 +186,7 @@ export default function CommentsModal() {
   );
 
   useEffect(() => {
+    cancelReset(videoId);
     dispatch(getComments.request({ videoId }));
   }, [dispatch, videoId]);
 
@@ -185,7 +206,7 @@ export default function CommentsModal() {
           tone={colors.text.action}
           onPress={() => {
             navigation.goBack();
-            setTimeout(() => dispatch(resetComments()), RESET_DELAY_MS);
+            resetLater(videoId, () => dispatch(resetComments(videoId)));
           }}
           testID="comments.done"
         >
@@ -193,7 +214,7 @@ export default function CommentsModal() {
         </KivoButton>
       ),
     });
-  }, [colors.text.action, dispatch, navigation]);
+  }, [colors.text.action, dispatch, navigation, videoId]);
 
   // A mention opens the next user record that loads.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { MentionSuggestionsProps } from 'react-native-controlled-mentions';
 
@@ -65,16 +65,21 @@ export function MentionSuggestionList({ data, navigateToProfile }: MentionSugges
 
 const SUGGESTIONS_MAX_HEIGHT = 200;
 
-/** Searches for the keyword after each drawing of the suggestions (never while drawing). */
+/**
+ * Searches once for each keyword (after drawing, never while drawing): the answer redraws
+ * the suggestions, which must not search again for the same keyword.
+ */
 function KeywordSearch({ keyword, search }: { keyword: string; search: (name: string) => void }) {
+  const latestSearch = useRef(search);
+  latestSearch.current = search;
   useEffect(() => {
-    search(keyword);
-  });
+    latestSearch.current(keyword);
+  }, [keyword]);
   return null;
 }
 
 /**
- * The suggestion renderer of a mention input: a typed keyword searches users (the
+ * The suggestion renderer of a mention input: each typed keyword searches users once (the
  * search lets one request through per second), the bare "@" shows what the last search
  * left; a pick becomes the mention of {id, "First Last"}.
  */

@@ -106,7 +106,8 @@ describe('the caption screen', () => {
     expect(screen.getByText('Following')).toBeTruthy();
     expect(screen.getByText('Soccer・Forward・D I')).toBeTruthy();
     await step(() => fireEvent(screen.getByTestId('mention.suggestion.sam'), 'press'));
-    expect(screen.getByTestId('video.caption.counter')).toHaveTextContent('20/150');
+    // The counter counts what the field shows: "Nice @Sam Lee".
+    expect(screen.getByTestId('video.caption.counter')).toHaveTextContent('13/150');
 
     await post();
     await post();
@@ -123,6 +124,76 @@ describe('the caption screen', () => {
     ]);
     const calls = jest.mocked(fireAnalyticsEvent).mock.calls.map(([event]) => event);
     expect(calls.filter((event) => event === 'VIDEO_UPLOADED')).toHaveLength(2);
+  });
+
+  it('searches once per keyword: the answer redraws the suggestions without searching again', async () => {
+    const recorded = await renderUpload({ id: 'me', role: 'athlete', sports: [{ sport: 'Golf' }] });
+    const typeAt = (text: string) =>
+      step(async () => {
+        await fireEvent.changeText(caption(), text);
+        await fireEvent(caption(), 'selectionChange', {
+          nativeEvent: { selection: { start: text.length, end: text.length } },
+        });
+      });
+    const searched = () =>
+      recorded.ofType('SEARCH_USERS').map((action) => (action.params as { name: string }).name);
+
+    await typeAt('@Sa');
+    // The cursor stays after the keyword for eleven seconds.
+    await step(() => jest.advanceTimersByTimeAsync(11_000));
+    expect(searched()).toEqual(['Sa']);
+    expect(screen.getByTestId('mention.suggestion.sam')).toBeTruthy();
+
+    await typeAt('@Sam');
+    await step(() => jest.advanceTimersByTimeAsync(5_000));
+    expect(searched()).toEqual(['Sa', 'Sam']);
+  });
+
+  it('keeps the caption to 150 characters as shown: a mention that would pass them is refused', async () => {
+    await renderUpload({ id: 'me', role: 'athlete', sports: [{ sport: 'Golf' }] });
+    const text = `${'x'.repeat(140)} @Sa`;
+    await step(async () => {
+      await fireEvent.changeText(caption(), text);
+      await fireEvent(caption(), 'selectionChange', {
+        nativeEvent: { selection: { start: text.length, end: text.length } },
+      });
+    });
+    expect(screen.getByTestId('video.caption.counter')).toHaveTextContent('144/150');
+    // "@Sam Lee" in place of "@Sa" would make 149: taken.
+    await step(() => fireEvent(screen.getByTestId('mention.suggestion.sam'), 'press'));
+    expect(screen.getByTestId('video.caption.counter')).toHaveTextContent('149/150');
+
+    const longer = `${'x'.repeat(143)} @Sa`;
+    await step(async () => {
+      await fireEvent.changeText(caption(), longer);
+      await fireEvent(caption(), 'selectionChange', {
+        nativeEvent: { selection: { start: longer.length, end: longer.length } },
+      });
+    });
+    // 152 shown characters: the pick leaves the caption as it was.
+    await step(() => fireEvent(screen.getByTestId('mention.suggestion.sam'), 'press'));
+    expect(screen.getByTestId('video.caption.counter')).toHaveTextContent('147/150');
+  });
+
+  it('after a failed upload Post tries again with the same caption, once per press', async () => {
+    jest
+      .mocked(uploadToStorage)
+      .mockRejectedValueOnce(new Error('storage is down'))
+      .mockReturnValue(new Promise(() => undefined));
+    const recorded = await renderUpload({ id: 'me', role: 'athlete', sports: [{ sport: 'Golf' }] });
+    await step(() => fireEvent.changeText(caption(), 'Second try'));
+
+    await post();
+    expect(recorded.store.getState().common.notification?.title).toBe('Upload failed');
+    expect(screen.getByTestId('video.caption.field')).toBeTruthy();
+
+    await post();
+    await post();
+    expect(uploads(recorded).map((params) => params.caption)).toEqual(['Second try', 'Second try']);
+    expect(jest.mocked(uploadToStorage).mock.calls.map(([uri]) => uri)).toEqual([
+      VIDEO.assets[0].uri,
+      VIDEO.assets[0].uri,
+    ]);
   });
 
   it('reports each whole percent of the transfer once', async () => {

@@ -33,7 +33,7 @@ import {
 } from '@/util/videoUploadUtils';
 
 import MentionField from './MentionField';
-import { LINK_PATTERN } from './mentionParts';
+import { LINK_PATTERN, shownLength } from './mentionParts';
 import { renderSuggestions, type MentionSuggestion } from './MentionSuggestionList';
 import PostToTiktok from './PostToTiktok';
 import { selectVideo, uploadVideo, type UploadCaptionParams } from './uploadSagas';
@@ -80,8 +80,9 @@ export default function UploadModal() {
   const [caption, setCaption] = useState('');
   const [tag, onChangeTag] = useState('');
   const [tiktok, setTiktok] = useState({ tiktok: false, accessToken: '', openID: '' });
-  // One upload per screen: a second press of Post would post the clip twice.
-  const posted = useRef(false);
+  // One upload at a time: a second press of Post would post the clip twice. An upload
+  // that ends without a posted video lets Post try again with the same caption.
+  const posting = useRef(false);
 
   const latest = useRef({ caption, tag, tiktok, user });
   latest.current = { caption, tag, tiktok, user };
@@ -104,8 +105,8 @@ export default function UploadModal() {
         showErrorToast(CHOOSE_SPORT);
         return;
       }
-      if (posted.current) return;
-      posted.current = true;
+      if (posting.current) return;
+      posting.current = true;
       dispatch(
         uploadVideo.request({
           video,
@@ -118,6 +119,9 @@ export default function UploadModal() {
           accessToken: current.tiktok.accessToken,
           openID: current.tiktok.openID,
           isUserAthlete: current.user?.role === ROLES.ATHLETE,
+          onFailure: () => {
+            posting.current = false;
+          },
         }),
       );
     };
@@ -171,8 +175,9 @@ export default function UploadModal() {
           testID="video.caption.field"
           accessibilityLabel="Caption"
         />
+        {/* What the person sees is counted: a mention as "@Name", not its stored form. */}
         <KivoText size="s" tone={colors.text.secondary} testID="video.caption.counter">
-          {`${caption.length}/${CAPTION_MAX_LENGTH}`}
+          {`${shownLength(caption)}/${CAPTION_MAX_LENGTH}`}
         </KivoText>
         {sports.length > 0 ? (
           <MyPicker

@@ -8,6 +8,7 @@ import type { User } from '@/api/graphql/types';
 import { BackArrowIcon, EmptyStateIcon, KivoButton, KivoText } from '@/components';
 import { UserList, type NavigateToProfile } from '@/components/user';
 import { ROLES } from '@/constants/roles';
+import { ownViewingTokensSelector } from '@/features/scoreboard/scoreboardSelectors';
 import { useLoadFinished } from '@/hooks/useLoadFinished';
 import { createIsLoadingSelector } from '@/store/common/commonSelectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -68,14 +69,14 @@ export default function UserListPage({
   const theme = useKivoTheme();
   const dispatch = useAppDispatch();
   const loggedInUser = useAppSelector(loggedInUserSelector);
-  const tokenArray = useAppSelector((state) => state.scoreboard.tokenArray);
+  const tokenArray = useAppSelector(ownViewingTokensSelector);
   const likes = useAppSelector(videoLikesSelector);
   const views = useAppSelector(videoViewsSelector);
   const loading = useAppSelector(isLikes ? isGettingLikesSelector : isGettingViewsSelector);
   const users = (isLikes ? likes : views) ?? NO_USERS;
 
   // The next viewers page to ask for: it moves on only once a page has arrived, so a
-  // failed page is asked for again. A page shorter than the page size is the last one.
+  // failed page is asked for again. A page that names no next one is the last.
   const nextPage = useRef(1);
   const askedPage = useRef<number | null>(null);
   const [ended, setEnded] = useState(false);
@@ -106,7 +107,7 @@ export default function UserListPage({
     askedPage.current = null;
     if (state.common.errors[viewActions.GET_VIDEO_VIEWS]) return;
     nextPage.current = page + 1;
-    if (state.view.views.length < page * VIEWERS_PAGE_SIZE) setEnded(true);
+    if (!state.view.viewsNextToken) setEnded(true);
   });
 
   useEffect(() => {

@@ -23,6 +23,7 @@ import {
   scoreBoardActions,
 } from '@/features/scoreboard/scoreBoardActions';
 import ScoreboardModal from '@/features/scoreboard/ScoreboardModal';
+import { ownViewingTokensSelector } from '@/features/scoreboard/scoreboardSelectors';
 import { useLoadFinished } from '@/hooks/useLoadFinished';
 import { useNotification } from '@/hooks/useNotification';
 import type { UnlockRewardInput } from '@/hooks/useScoreBoard';
@@ -116,6 +117,7 @@ export default function VideoFooter({
   const loggedInUser = useAppSelector(loggedInUserSelector);
   const itemUnlocked = useAppSelector((state) => state.scoreboard.itemUnlocked);
   const tokenArray = useAppSelector((state) => state.scoreboard.tokenArray);
+  const ownTokens = useAppSelector(ownViewingTokensSelector);
   const {
     itemRedeemed,
     itemRedeemedID,
@@ -155,7 +157,7 @@ export default function VideoFooter({
   const handleNavigateToViews = () => {
     if (loggedInUser?.role !== ROLES.ATHLETE) {
       navigateToViews();
-    } else if (hasValidVideoViewsToken(tokenArray, videoId)) {
+    } else if (hasValidVideoViewsToken(ownTokens, videoId)) {
       navigateToViews();
     } else {
       handleOpenScoreboardModals(VIDEO_VIEW);

@@ -5,5 +5,8 @@ export const commentActions = Object.freeze({
   RESET_COMMENTS: 'RESET_COMMENTS',
 } as const);
 
-/** Empties the held comments. */
-export const resetComments = () => ({ type: commentActions.RESET_COMMENTS });
+/** Empties the held comments: those of one video when `videoId` is given, else all. */
+export const resetComments = (videoId?: string) =>
+  videoId === undefined
+    ? { type: commentActions.RESET_COMMENTS }
+    : { type: commentActions.RESET_COMMENTS, payload: { videoId } };

@@ -92,6 +92,12 @@ export function clip(
   };
 }
 
+/** A viewing token in the signed form the backend gives: who got it, for which video, until when. */
+export function viewingToken(sub: string, vid: string, exp: number): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub, vid, exp })}.signature`;
+}
+
 export const clips = (count: number, owner?: Partial<User>) =>
   Array.from({ length: count }, (_, index) => clip(`v${index}`, owner));
 

@@ -37,6 +37,8 @@ export interface UploadVideoParams {
   accessToken?: string;
   openID?: string;
   isUserAthlete?: boolean;
+  /** Called when this upload ends without a posted video; not sent. */
+  onFailure?: () => void;
 }
 
 /** What the person is told when an upload does not end in a posted video. */
@@ -141,8 +143,9 @@ export const uploadVideo = new AsyncSaga(
     }
   },
   { globalLoad: true },
-).catch(function* uploadFailed(_failure, action): SagaIterator {
+).catch(function* uploadFailed(_failure, action: RequestAction<UploadVideoParams>): SagaIterator {
   yield put(updateVideoUploadProgress(null));
+  yield call(notifyFailure, action.params?.onFailure);
   yield put(
     uploadVideo.error(
       { message: 'Error uploading video', notification: UPLOAD_FAILED },
@@ -150,6 +153,10 @@ export const uploadVideo = new AsyncSaga(
     ),
   );
 });
+
+function notifyFailure(onFailure: (() => void) | undefined) {
+  onFailure?.();
+}
 
 /** The pick takes the latest request; every upload runs to its end. */
 export const videoUploadWatchers = [watchLatest(selectVideo), watchEvery(uploadVideo)];

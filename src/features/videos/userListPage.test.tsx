@@ -18,6 +18,7 @@ import {
   PROFILE,
   renderFeed,
   step,
+  viewingToken,
   WINDOW,
   type Backend,
 } from './screenKit';
@@ -125,14 +126,20 @@ describe('the likes', () => {
     backend.on('getVideoStats', () => people(1, 2));
     const { store } = await openList('likes');
     await press(screen.getByTestId('video.stats.back.button'), 1000);
-    expect(store.getState().view).toEqual({ likes: [], views: [] });
+    expect(store.getState().view).toEqual({ likes: [], views: [], viewsNextToken: null });
     expect(currentRoute()?.name).toBe('TEST_FEED');
   });
 });
 
 describe('the viewers', () => {
-  const token = { videoId: 'v1', tokenExpiration: 4_000_000_000, tokenDetails: 'h.p.s' };
+  const tokenOf = (owner: User) => ({
+    videoId: 'v1',
+    tokenExpiration: 4_000_000_000,
+    tokenDetails: viewingToken(owner.id as string, 'v1', 4_000_000_000),
+  });
+  const held = tokenOf(ATHLETE).tokenDetails;
 
+  /** Viewers in pages of the given sizes; each page but the last names the cursor "after-{n}". */
   function pages(...sizes: number[]) {
     let first = 1;
     const answers = sizes.map((size) => {
@@ -141,62 +148,98 @@ describe('the viewers', () => {
       return page;
     });
     backend.on('getVideoViewers', ({ input }) => {
-      const { pageNumber } = input as { pageNumber: number };
-      return { items: answers[pageNumber - 1] ?? [], count: 0 };
+      const { pageNumber, nextToken } = input as { pageNumber: number; nextToken?: string };
+      const index = nextToken ? Number(nextToken.replace('after-', '')) : pageNumber - 1;
+      return {
+        items: answers[index] ?? [],
+        count: 0,
+        nextToken: index + 1 < answers.length ? `after-${index + 1}` : null,
+      };
     });
   }
 
   it("titles the page with the owner's names and asks 30 at a time with the held token", async () => {
     pages(30, 5);
-    await openList('views', ATHLETE, [token]);
+    await openList('views', ATHLETE, [tokenOf(ATHLETE)]);
     expect(screen.getByTestId('video.stats.title')).toHaveTextContent('Avery Lane');
     expect(screen.getAllByText(/^Fan\d+ Lee$/).length).toBeGreaterThan(0);
 
     await reachEnd();
     expect(viewerInputs()).toEqual([
-      { pageSize: 30, pageNumber: 1, token: 'h.p.s' },
-      { pageSize: 30, pageNumber: 2, token: 'h.p.s' },
+      { pageSize: 30, pageNumber: 1, token: held },
+      { pageSize: 30, pageNumber: 2, token: held, nextToken: 'after-1' },
     ]);
   });
 
-  it('stops asking after a short page', async () => {
+  it('stops asking after the page that names no next one', async () => {
     pages(30, 5);
-    await openList('views', ATHLETE, [token]);
+    await openList('views', ATHLETE, [tokenOf(ATHLETE)]);
     await reachEnd();
     await reachEnd();
     await reachEnd();
     expect(viewerInputs().map((input) => input.pageNumber)).toEqual([1, 2]);
   });
 
+  it('goes on from the cursor and shows a viewer that a shifted page repeats once', async () => {
+    const first = people(1, 30);
+    backend.on('getVideoViewers', ({ input }) => {
+      const { nextToken } = input as { nextToken?: string };
+      // The next page starts with the last viewer of the first, as after a new view.
+      return nextToken
+        ? { items: [first[29], ...people(31, 3)], count: 34, nextToken: null }
+        : { items: first, count: 33, nextToken: 'after-30' };
+    });
+    const { store } = await openList('views', ATHLETE, [tokenOf(ATHLETE)]);
+    await reachEnd();
+    expect(viewerInputs()[1]).toMatchObject({ pageNumber: 2, nextToken: 'after-30' });
+    const ids = store.getState().view.views.map((viewer) => viewer.id);
+    expect(ids).toEqual(people(1, 33).map((viewer) => viewer.id));
+  });
+
   it('asks again for a page that failed instead of skipping it', async () => {
     pages(30, 30, 2);
     let failOnce = true;
+    await openList('views', ATHLETE, [tokenOf(ATHLETE)]);
     const answer = backend.on.bind(backend);
-    await openList('views', ATHLETE, [token]);
     answer('getVideoViewers', ({ input }) => {
       const { pageNumber } = input as { pageNumber: number };
       if (pageNumber === 2 && failOnce) {
         failOnce = false;
         throw new TypeError('Network request failed');
       }
-      return { items: people(pageNumber * 100, pageNumber === 3 ? 2 : 30), count: 0 };
+      return {
+        items: people(pageNumber * 100, pageNumber === 3 ? 2 : 30),
+        count: 0,
+        nextToken: pageNumber < 3 ? `after-${pageNumber}` : null,
+      };
     });
     await reachEnd();
     await reachEnd();
     await reachEnd();
-    expect(viewerInputs().map((input) => input.pageNumber)).toEqual([1, 2, 2, 3]);
+    expect(viewerInputs().map((input) => [input.pageNumber, input.nextToken])).toEqual([
+      [1, undefined],
+      [2, 'after-1'],
+      [2, 'after-1'],
+      [3, 'after-2'],
+    ]);
   });
 
-  it.each<[string, User, object[], Record<string, unknown>, Record<string, unknown>]>([
-    ['an athlete without a token', ATHLETE, [], { videoId: 'v1' }, { videoId: 'v1' }],
-    ['a coach holding a token', COACH, [token], { token: 'h.p.s' }, { videoId: 'v1' }],
-  ])('%s sends the video id on later pages', async (_name, viewer, tokens, first, second) => {
+  it.each<[string, User, Record<string, unknown>, Record<string, unknown>]>([
+    ['an athlete without a token', ATHLETE, { videoId: 'v1' }, { videoId: 'v1' }],
+    ['a coach holding a token', COACH, { token: tokenOf(COACH).tokenDetails }, { videoId: 'v1' }],
+  ])('%s sends the video id on later pages', async (name, viewer, first, second) => {
     pages(30, 1);
-    await openList('views', viewer, tokens);
+    await openList('views', viewer, name.includes('holding') ? [tokenOf(viewer)] : []);
     await reachEnd();
     const [page1, page2] = viewerInputs();
     expect(page1).toEqual({ pageSize: 30, pageNumber: 1, ...first });
-    expect(page2).toEqual({ pageSize: 30, pageNumber: 2, ...second });
+    expect(page2).toEqual({ pageSize: 30, pageNumber: 2, nextToken: 'after-1', ...second });
+  });
+
+  it('sends no token another user got on this device', async () => {
+    pages(3);
+    await openList('views', ATHLETE, [tokenOf(COACH)]);
+    expect(viewerInputs()).toEqual([{ pageSize: 30, pageNumber: 1, videoId: 'v1' }]);
   });
 
   it('shows "No views yet" for an empty first page and asks for no more', async () => {

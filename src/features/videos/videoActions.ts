@@ -1,4 +1,4 @@
-import type { SportDiscoverFilter } from './videoTypes';
+import type { SportDiscoverFilter, VideoRecord } from './videoTypes';
 
 /** Action ids of the videos; every value equals its key. */
 export const videoActions = Object.freeze({
@@ -29,6 +29,7 @@ export const videoActions = Object.freeze({
   SET_HOME_FEED_VIDEOS_PAGE_NUMBER: 'SET_HOME_FEED_VIDEOS_PAGE_NUMBER',
   SET_TRENDING_VIDEOS_PAGE_NUMBER: 'SET_TRENDING_VIDEOS_PAGE_NUMBER',
   SHOW_REELS: 'SHOW_REELS',
+  SET_OTHER_USER_VIDEOS: 'SET_OTHER_USER_VIDEOS',
 } as const);
 
 /**
@@ -101,3 +102,19 @@ export const showReels = (shown: boolean): VideoPlainAction<boolean> => ({
 });
 
 export const resetMatchVideos = (): VideoPlainAction => ({ type: videoActions.RESET_MATCH_VIDEOS });
+
+export interface OtherUserVideosPayload {
+  userId: string;
+  videos: readonly VideoRecord[];
+  videosLength: number;
+}
+
+/** Makes a profile page's own copy of a person's clips the shared list of other users' clips. */
+export const setOtherUserVideos = (
+  userId: string,
+  videos: readonly VideoRecord[],
+  videosLength: number,
+): VideoPlainAction<OtherUserVideosPayload> => ({
+  type: videoActions.SET_OTHER_USER_VIDEOS,
+  payload: { userId, videos, videosLength },
+});

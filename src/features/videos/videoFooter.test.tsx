@@ -8,6 +8,7 @@ import Share from 'react-native-share';
 
 import type { User } from '@/api/graphql/types';
 import { getFromStorage } from '@/api/storage';
+import { NavigationService } from '@/navigation/NavigationService';
 import { MAIN_ROUTES } from '@/navigation/routes';
 import { fireAnalyticsEvent } from '@/util/analytics';
 
@@ -22,6 +23,7 @@ import {
   recordAlerts,
   renderFeed,
   step,
+  viewingToken,
   type Backend,
 } from './screenKit';
 import { getCountText } from './VideoFooter';
@@ -74,11 +76,8 @@ const VIEWERS = {
   quantityPurchased: 0,
 };
 
-/** A signed token as the backend gives it: only its `exp` is read. */
-function viewingToken(exp: number) {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${part({ alg: 'HS256' })}.${part({ exp, videoId: 'any' })}.signature`;
-}
+/** The athlete's token for `vid`, as the backend signs it. */
+const athleteToken = (exp: number, vid = 'v1') => viewingToken(ATHLETE.id as string, vid, exp);
 
 const footer = (id: string) => within(screen.getByTestId(`video.footer.${id}`));
 
@@ -165,7 +164,11 @@ describe('the controls', () => {
 
 describe('the views count', () => {
   const own = (user: User) => clip('v0', user, { viewCount: 4 });
-  const token = (exp: number) => ({ videoId: 'v0', tokenExpiration: exp, tokenDetails: 't' });
+  const token = (exp: number) => ({
+    videoId: 'v0',
+    tokenExpiration: exp,
+    tokenDetails: athleteToken(exp, 'v0'),
+  });
 
   it.each<[string, User, object[], 'list' | 'sheet']>([
     ['an athlete with a token for a minute more', ATHLETE, [token(nowSeconds + 60)], 'list'],
@@ -213,7 +216,7 @@ describe('spending points on the viewers', () => {
       message: 'Purchased',
       scoreBoardDetails: { engagementPoints: 10, rewards: [{ ...reward, quantityPurchased: 1 }] },
     }));
-    backend.on('claimReward', () => ({ message: 'ok', data: viewingToken(nowSeconds + 86400) }));
+    backend.on('claimReward', () => ({ message: 'ok', data: athleteToken(nowSeconds + 86400) }));
     backend.on('getVideoViewers', () => ({ items: [], count: 0 }));
   }
 
@@ -246,7 +249,7 @@ describe('spending points on the viewers', () => {
     expect(store.getState().common.isFetching).toBe(false);
     // The viewers request carries the new token in place of the video id.
     expect(backend.callsOf('getVideoViewers')[0].variables.input).toMatchObject({
-      token: viewingToken(nowSeconds + 86400),
+      token: athleteToken(nowSeconds + 86400),
       pageNumber: 1,
     });
 
@@ -258,6 +261,50 @@ describe('spending points on the viewers', () => {
     expect(ofType('RESET_ITEM_UNLOCKED')).toHaveLength(1);
     await step(() => undefined, 1000);
     expect(screen.queryByText('Item Unlocked', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('keeps a spent token over sign-out for its owner alone', async () => {
+    rewardBackend(1);
+    const OTHER = { ...ATHLETE, id: 'ath-2', firstName: 'Blake' };
+    const { store } = await renderFeed(ATHLETE, { videos: twoOwnVideos() });
+    await press(footer('v1').getByText('5 views'));
+    await press(screen.getByRole('button', { name: 'Redeem Purchase' }), 1000);
+    expect(currentRoute()).toMatchObject({ params: { field: 'views', video: { id: 'v1' } } });
+    await press(screen.getByTestId('video.stats.back.button'), 1000);
+    const spent = athleteToken(nowSeconds + 86400);
+
+    await step(() => store.dispatch({ type: 'SIGN_OUT_SUCCESS' }), 500);
+    // The device keeps the list for the next start, whoever signs in then.
+    expect(JSON.parse((await AsyncStorage.getItem('tokenExpiration')) ?? '[]')).toEqual([
+      { videoId: 'v1', tokenExpiration: nowSeconds + 86400, tokenDetails: spent },
+    ]);
+
+    // Another athlete on the device: the first one's token is not sent for the video.
+    await step(() => store.dispatch({ type: 'GET_LOGGED_IN_USER_SUCCESS', payload: OTHER }));
+    await step(() =>
+      NavigationService.navigate(MAIN_ROUTES.VIDEO_STATS, {
+        field: 'views',
+        owner: ATHLETE,
+        video: clip('v1', ATHLETE),
+      }),
+    );
+    expect(backend.callsOf('getVideoViewers').at(-1)?.variables.input).toEqual({
+      pageSize: 30,
+      pageNumber: 1,
+      videoId: 'v1',
+    });
+    await press(screen.getByTestId('video.stats.back.button'), 1000);
+    await step(() => store.dispatch({ type: 'SIGN_OUT_SUCCESS' }), 500);
+
+    // The owner signs in again: the viewers open at once, with the token, and no new claim.
+    await step(() => store.dispatch({ type: 'GET_LOGGED_IN_USER_SUCCESS', payload: ATHLETE }));
+    await press(footer('v1').getByText('5 views'), 1000);
+    expect(screen.queryByTestId('reward.sheet')).toBeNull();
+    expect(currentRoute()).toMatchObject({ params: { field: 'views', video: { id: 'v1' } } });
+    expect(backend.callsOf('claimReward')).toHaveLength(1);
+    expect(backend.callsOf('getVideoViewers').at(-1)?.variables.input).toMatchObject({
+      token: spent,
+    });
   });
 
   it('spends a held reward without buying another', async () => {

@@ -1,10 +1,16 @@
 import { StyleSheet } from 'react-native';
 
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '@/constants/layout';
+import { PHONE_COLUMN_WIDTH, SCREEN_HEIGHT, SCREEN_WIDTH } from '@/constants/layout';
 import { fontFamilies, FONT_SIZE_VALUES } from '@/theme';
 
 /** How a picture or a video fills its box: cropped to fill, or fitted inside. */
 export const videoFits = Object.freeze({ crop: 'cover', inside: 'contain' } as const);
+
+/**
+ * A video item's width: the page column's (a phone's window, or at most the column the
+ * pages keep to in a wide browser window), as the window was at start.
+ */
+export const VIDEO_ITEM_WIDTH = Math.min(SCREEN_WIDTH, PHONE_COLUMN_WIDTH);
 
 /** The styles one video item shares with its header and action row. */
 export const videoItemStyles = StyleSheet.create({
@@ -22,8 +28,8 @@ export const videoItemStyles = StyleSheet.create({
   },
   progressText: { marginTop: 10, textAlign: 'center' },
   progressBox: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  squareVideo: { width: SCREEN_WIDTH, height: SCREEN_WIDTH },
-  fullWindowVideo: { width: SCREEN_WIDTH, height: SCREEN_HEIGHT, backgroundColor: 'black' },
+  squareVideo: { width: VIDEO_ITEM_WIDTH, height: VIDEO_ITEM_WIDTH },
+  fullWindowVideo: { width: VIDEO_ITEM_WIDTH, height: SCREEN_HEIGHT, backgroundColor: 'black' },
   spinner: {
     position: 'absolute',
     top: '45%',

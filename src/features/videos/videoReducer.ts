@@ -1,14 +1,14 @@
 import type { FollowResult, LikeResult } from '@/api/graphql/types';
 import { SIGN_OUT_SUCCESS, userActions } from '@/store/user/userActions';
+import { appendPage } from '@/util/paging';
 import {
   filterDeletedVideos,
-  removeDuplicateVideos,
   updateVideoCommented,
   updateVideoLiked,
   updateVideoUserFollowed,
 } from '@/util/videoUtils';
 
-import { videoActions } from './videoActions';
+import { videoActions, type OtherUserVideosPayload } from './videoActions';
 import type {
   SelectedUserVideosMeta,
   SportDiscoverFilter,
@@ -100,9 +100,7 @@ function pagedList(
   const videos = list(page.videoData);
   return {
     ...state,
-    [key]: page.initialCall
-      ? videos
-      : [...state[key], ...removeDuplicateVideos(state, key, videos)],
+    [key]: page.initialCall ? videos : appendPage(state[key], videos),
     [totalKey]: page.videosLength ?? 0,
   };
 }
@@ -177,13 +175,19 @@ export function videoReducer(
       if (initial === false && tabName === 'Home' && !otherOwner) {
         return {
           ...state,
-          otherUserSelectedVideos: [
-            ...state.otherUserSelectedVideos,
-            ...removeDuplicateVideos(state, 'otherUserSelectedVideos', list(payload)),
-          ],
+          otherUserSelectedVideos: appendPage(state.otherUserSelectedVideos, list(payload)),
         };
       }
       return state;
+    }
+    case videoActions.SET_OTHER_USER_VIDEOS: {
+      const restored = (payload ?? {}) as Partial<OtherUserVideosPayload>;
+      return {
+        ...state,
+        otherUserSelectedVideos: list(restored.videos),
+        otherUserSelectedVideosUserId: restored.userId ?? null,
+        discoverUserVideosLength: restored.videosLength ?? 0,
+      };
     }
     case success(videoActions.LIKE_VIDEO):
       return eachList(state, LIKE_LISTS, (current, key) =>

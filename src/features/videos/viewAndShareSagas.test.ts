@@ -86,11 +86,16 @@ describe('likes and viewers lists', () => {
     ]);
   });
 
-  it('pages the viewers: page 1 replaces, later pages append in arrival order', async () => {
-    const pages: Record<number, unknown[]> = { 1: [user('a')], 2: [user('b')], 3: [] };
+  it('pages the viewers: page 1 replaces, later pages go on from its cursor and append new viewers', async () => {
+    const pages: Record<string, { items: unknown[]; nextToken: string | null }> = {
+      first: { items: [user('a'), user('b')], nextToken: 'after-b' },
+      // A new view moved the list: the page after "b" repeats it.
+      'after-b': { items: [user('b'), user('c')], nextToken: 'after-c' },
+      'after-c': { items: [], nextToken: null },
+    };
     backend.on('getVideoViewers', ({ input }) => ({
-      items: pages[(input as { pageNumber: number }).pageNumber],
-      count: 2,
+      ...pages[(input as { nextToken?: string }).nextToken ?? 'first'],
+      count: 3,
     }));
     const recorded = createRecordedAppStore();
     const ask = async (pageNumber: number) => {
@@ -100,11 +105,17 @@ describe('likes and viewers lists', () => {
     await ask(1);
     await ask(2);
     await ask(3);
-    expect(recorded.store.getState().view.views.map((u) => u.id)).toEqual(['a', 'b']);
+    expect(recorded.store.getState().view.views.map((u) => u.id)).toEqual(['a', 'b', 'c']);
+    expect(backend.callsOf('getVideoViewers').map((call) => call.variables.input)).toEqual([
+      { pageSize: 30, pageNumber: 1, videoId: 'v1' },
+      { pageSize: 30, pageNumber: 2, videoId: 'v1', nextToken: 'after-b' },
+      { pageSize: 30, pageNumber: 3, videoId: 'v1', nextToken: 'after-c' },
+    ]);
+    expect(recorded.store.getState().view.viewsNextToken).toBeNull();
     await ask(1);
-    expect(recorded.store.getState().view.views.map((u) => u.id)).toEqual(['a']);
+    expect(recorded.store.getState().view.views.map((u) => u.id)).toEqual(['a', 'b']);
     recorded.store.dispatch(resetViewState());
-    expect(recorded.store.getState().view).toEqual({ likes: [], views: [] });
+    expect(recorded.store.getState().view).toEqual({ likes: [], views: [], viewsNextToken: null });
   });
 
   it.each([
@@ -155,7 +166,7 @@ describe('likes and viewers lists', () => {
     recorded.store.dispatch(getLikes.request({ id: 'v1' }));
     await settle();
     recorded.store.dispatch({ type: 'SIGN_OUT_SUCCESS' });
-    expect(recorded.store.getState().view).toEqual({ likes: [], views: [] });
+    expect(recorded.store.getState().view).toEqual({ likes: [], views: [], viewsNextToken: null });
   });
 });
 

@@ -1,5 +1,6 @@
 import type { User } from '@/api/graphql/types';
 import { SIGN_OUT_SUCCESS } from '@/store/user/userActions';
+import { appendPage } from '@/util/paging';
 
 import { viewActions } from './viewActions';
 
@@ -10,14 +11,17 @@ export interface ViewState {
   readonly likes: readonly ViewUser[];
   /** The viewers loaded so far, in page order. */
   readonly views: readonly ViewUser[];
+  /** The cursor of the next viewers page; null when the last page is in (or none asked). */
+  readonly viewsNextToken: string | null;
 }
 
 export interface ViewsPagePayload {
   items: ViewUser[];
   pageNumber: number;
+  nextToken?: string | null;
 }
 
-export const initialViewState: ViewState = { likes: [], views: [] };
+export const initialViewState: ViewState = { likes: [], views: [], viewsNextToken: null };
 
 interface ViewAction {
   type: string;
@@ -34,9 +38,13 @@ export function viewReducer(
     case success(viewActions.GET_VIDEO_LIKES):
       return { ...state, likes: Array.isArray(action.payload) ? action.payload : [] };
     case success(viewActions.GET_VIDEO_VIEWS): {
-      const { items, pageNumber } = (action.payload ?? {}) as Partial<ViewsPagePayload>;
+      const { items, pageNumber, nextToken } = (action.payload ?? {}) as Partial<ViewsPagePayload>;
       const page = items ?? [];
-      return { ...state, views: pageNumber === 1 ? page : [...state.views, ...page] };
+      return {
+        ...state,
+        views: pageNumber === 1 ? page : appendPage(state.views, page),
+        viewsNextToken: nextToken ?? null,
+      };
     }
     // The lists belong to the account that opened them.
     case viewActions.RESET_STATE:

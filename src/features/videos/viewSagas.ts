@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 
 import { graphql, graphqlOperation, type GraphQLAnswer } from '@/api/graphql';
 import { graphqlMutations } from '@/api/graphql/mutations';
@@ -10,6 +10,7 @@ import { withPictureAddresses } from '@/store/user/otherUserSagas';
 
 import { failureSummary } from './requestLog';
 import { viewActions } from './viewActions';
+import { viewsNextTokenSelector } from './viewSelectors';
 
 export interface TrackViewParams {
   /** The video's id, or the user's id for a profile view. */
@@ -82,16 +83,22 @@ export const getViews = new AsyncSaga(
   function* getViewsBody(action: RequestAction<GetViewsParams>): SagaIterator {
     const { pageSize, pageNumber, tokenDateRedux, videoId } =
       action.params ?? ({} as GetViewsParams);
+    // A later page goes on after the last viewer held, however many views came meanwhile.
+    const nextToken: string | null = pageNumber > 1 ? yield select(viewsNextTokenSelector) : null;
     // A held token names the video itself.
-    const input = tokenDateRedux
-      ? { pageSize, pageNumber, token: tokenDateRedux }
-      : { pageSize, pageNumber, videoId };
-    const answer: GraphQLAnswer<{ getVideoViewers: { items: User[] } }> = yield call(
-      graphql,
-      graphqlOperation(graphqlQueries.getVideoViewers, { input }),
-    );
+    const input = {
+      ...(tokenDateRedux
+        ? { pageSize, pageNumber, token: tokenDateRedux }
+        : { pageSize, pageNumber, videoId }),
+      ...(nextToken ? { nextToken } : {}),
+    };
+    const answer: GraphQLAnswer<{
+      getVideoViewers: { items: User[]; nextToken?: string | null };
+    }> = yield call(graphql, graphqlOperation(graphqlQueries.getVideoViewers, { input }));
     const items: User[] = yield call(withPictureAddresses, answer.data.getVideoViewers.items);
-    yield put(getViews.success({ items, pageNumber }));
+    yield put(
+      getViews.success({ items, pageNumber, nextToken: answer.data.getVideoViewers.nextToken }),
+    );
   },
   { globalLoad: false },
 ).catch(function* viewsFailed(failure, action): SagaIterator {

@@ -213,7 +213,7 @@ describe('operation results', () => {
 
   it.each([
     ['a first page replaces the list', null, ['c'], ['c']],
-    ['a continued page is appended, repeats included', 'tok', ['b', 'c'], ['a', 'b', 'b', 'c']],
+    ['a continued page is appended, without the entries held', 'tok', ['b', 'c'], ['a', 'b', 'c']],
   ])('notifications: %s', (_name, requestToken, page, expected) => {
     const from = state({ notifications: [entry('a'), entry('b')], nextToken: 'tok' });
     const next = userReducer(from, {

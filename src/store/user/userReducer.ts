@@ -4,6 +4,7 @@ import type { FollowResult, Organization, UserNotification } from '@/api/graphql
 import { contactsKeys } from '@/constants/profile';
 import { ROLES } from '@/constants/roles';
 import { updateOffer, type OfferChange } from '@/util/offerUtils';
+import { appendPage } from '@/util/paging';
 import {
   markNotificationRead,
   updateNotification,
@@ -26,6 +27,7 @@ export const initialUserState: UserState = {
   editUserData: {},
   loggedInUser: null,
   otherUser: null,
+  otherUserLoads: {},
   tempAvatarUrl: '',
   followedResult: {},
   discoverUsers: [],
@@ -43,6 +45,7 @@ export interface UserAction {
   type: string;
   payload?: unknown;
   id?: string;
+  params?: unknown;
 }
 
 export interface NotificationsPagePayload {
@@ -184,12 +187,30 @@ export const userReducer = (
         draft.getUserCompleted = true;
         break;
       }
-      case success(userActions.GET_OTHER_USER):
+      case userActions.GET_OTHER_USER: {
+        // Only the latest load runs: one still asked for is given up.
+        const id = asRecord(action.params).id;
+        for (const [other, load] of Object.entries(draft.otherUserLoads)) {
+          if (load === 'requested') draft.otherUserLoads[other] = 'cancelled';
+        }
+        if (typeof id === 'string' && id) draft.otherUserLoads[id] = 'requested';
+        break;
+      }
+      case success(userActions.GET_OTHER_USER): {
         draft.otherUser = payload as Draft<UserRecord>;
         draft.getOtherUserCompleted = true;
+        const id = asRecord(payload).id;
+        if (typeof id === 'string' && id) draft.otherUserLoads[id] = 'loaded';
         break;
+      }
       case 'ADD_ERROR':
         if (action.id === userActions.GET_LOGGED_IN_USER) draft.getUserCompleted = true;
+        if (action.id === userActions.GET_OTHER_USER) {
+          // The failed load is the one still asked for.
+          for (const [other, load] of Object.entries(draft.otherUserLoads)) {
+            if (load === 'requested') draft.otherUserLoads[other] = 'failed';
+          }
+        }
         break;
       case success(userActions.CREATE_USER):
         draft.loggedInUser = payload as Draft<UserRecord>;
@@ -246,7 +267,7 @@ export const userReducer = (
         const page = (payload ?? {}) as NotificationsPagePayload;
         const entries = page.notifications ?? [];
         draft.notifications = (
-          page.requestToken ? [...state.notifications, ...entries] : entries
+          page.requestToken ? appendPage(state.notifications, entries) : entries
         ) as Draft<UserNotification>[];
         draft.nextToken = page.nextToken ?? null;
         break;

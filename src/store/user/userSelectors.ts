@@ -14,6 +14,9 @@ export const createUserDataSelector = createSelector(selectUser, (user) => user.
 export const loggedInUserSelector = createSelector(selectUser, (user) => user.loggedInUser);
 export const showBadgeSelector = createSelector(selectUser, (user) => user.showBadge);
 export const otherUserSelector = createSelector(selectUser, (user) => user.otherUser);
+/** Where the load of user `id`'s record stands (undefined: never asked for). */
+export const otherUserLoadSelector = (state: WithUser, id: string | undefined) =>
+  id ? state.user.otherUserLoads[id] : undefined;
 export const getBlockedUsersSelector = createSelector(selectUser, (user) => user.blockedUsers);
 export const getUserCompletedSelector = createSelector(selectUser, (user) => user.getUserCompleted);
 export const tempAvatarUrlSelector = createSelector(selectUser, (user) => user.tempAvatarUrl);

@@ -15,11 +15,19 @@ export interface FollowedResult {
   id?: string;
 }
 
+/**
+ * Where the load of one other user's record stands: asked for, in, failed, or given up
+ * for a newer one (only the latest load runs).
+ */
+export type OtherUserLoad = 'requested' | 'loaded' | 'failed' | 'cancelled';
+
 export interface UserState {
   readonly createUserData: UserDraft;
   readonly editUserData: UserDraft;
   readonly loggedInUser: UserRecord | null;
   readonly otherUser: UserRecord | null;
+  /** The loads of other users' records, by user id, for the pages that show them. */
+  readonly otherUserLoads: Readonly<Record<string, OtherUserLoad>>;
   readonly tempAvatarUrl: string;
   readonly followedResult: FollowedResult;
   readonly discoverUsers: readonly UserRecord[];

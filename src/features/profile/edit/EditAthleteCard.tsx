@@ -13,6 +13,7 @@ import {
   RACE_ETHNICITY,
   WEIGHT,
   WRONG_DOCUMENT_FILE,
+  ZIP_LENGTH,
 } from '@/constants';
 import { ReadOnlyRow } from '@/features/onboarding/shared';
 import { isShortWindow } from '@/features/onboarding/useStyles';
@@ -24,8 +25,8 @@ import { filterIsDocument, pickOneDocument, type PickedFile } from '@/util/docum
 import { showSystemAlert } from '@/util/systemAlert';
 
 import EditMyOffers from '../offers/EditMyOffers';
-import type { UpdateTranscript, UpdateValue } from './EditProfilePage';
 import { useEditStyles } from './editStyles';
+import type { UpdateTranscript, UpdateValue } from './editTypes';
 import MyDatePicker from './MyDatePicker';
 import SimpleInputGroup from './SimpleInputGroup';
 
@@ -163,7 +164,7 @@ export default function EditAthleteCard({
                   label="Zip Code"
                   keyboardType="number-pad"
                   placeholder="00000"
-                  maxLength={5}
+                  maxLength={ZIP_LENGTH}
                   value={text(userData.zipCode)}
                   onChangeText={onUpdateField('zipCode')}
                   testID="zip.code"

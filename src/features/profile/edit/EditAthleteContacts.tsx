@@ -5,8 +5,8 @@ import { Input, InputGroup } from '@/components';
 import { contactsData, fieldNames, fieldNamesGuardians, guardiansData } from '@/constants';
 import type { UserDraft } from '@/store/user';
 
-import type { UpdateValueTwo } from './EditProfilePage';
 import { useEditStyles } from './editStyles';
+import type { UpdateValueTwo } from './editTypes';
 
 export interface EditAthleteContactsProps {
   userData: UserDraft;

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { Avatar, Input, InputGroup } from '@/components';
-import { BIO_MAX_LENGTH } from '@/constants';
+import { BIO_MAX_LENGTH, ZIP_LENGTH } from '@/constants';
 import { ReadOnlyRow } from '@/features/onboarding/shared';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
@@ -13,8 +13,8 @@ import {
 } from '@/store/user';
 import { AVATAR_SHAPES } from '@/theme';
 
-import type { UpdateValue } from './EditProfilePage';
 import { useEditStyles } from './editStyles';
+import type { UpdateValue } from './editTypes';
 
 export interface EditAthleteProfileProps {
   userData: UserDraft;
@@ -74,7 +74,7 @@ export default function EditAthleteProfile({ userData, onUpdateField }: EditAthl
           label="Zip Code"
           keyboardType="number-pad"
           placeholder="00000"
-          maxLength={5}
+          maxLength={ZIP_LENGTH}
           value={text(userData.zipCode)}
           onChangeText={onUpdateField('zipCode')}
           testID="zip.code"

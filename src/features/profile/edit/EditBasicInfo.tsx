@@ -11,8 +11,8 @@ import {
 } from '@/store/user';
 import { AVATAR_SHAPES } from '@/theme';
 
-import type { UpdateValue } from './EditProfilePage';
 import { useEditStyles } from './editStyles';
+import type { UpdateValue } from './editTypes';
 
 export interface EditBasicInfoProps {
   userData: UserDraft;

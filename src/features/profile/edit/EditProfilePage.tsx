@@ -19,6 +19,7 @@ import {
   gpaValidation,
   ProtocolRegEx,
   RECRUITER_EDIT_PROFILE_VALUES,
+  ZIP_LENGTH,
 } from '@/constants';
 import { ROLES } from '@/constants/roles';
 import { useAddressLookup } from '@/hooks/useOnboarding';
@@ -44,6 +45,7 @@ import EditAthleteProfile from './EditAthleteProfile';
 import EditRecruiterCard from './EditRecruiterCard';
 import EditRecruiterProfile from './EditRecruiterProfile';
 import { useEditStyles } from './editStyles';
+import type { UpdateTranscript, UpdateValue, UpdateValueTwo } from './editTypes';
 
 /** The player card's entries that Save reports, as typed, with the analytics event. */
 export const LINK_FIELDS = [
@@ -57,18 +59,9 @@ export const LINK_FIELDS = [
 /** The links Save gives the web prefix, in this order: the club is a name, not a link. */
 export const PREFIXED_LINK_FIELDS = LINK_FIELDS.filter((key) => key !== 'clubOrganization');
 
-export const ZIP_LENGTH = 5;
 export const WRONG_ZIP_MESSAGE = 'Please enter correct zipcode';
 export const EMAIL_MESSAGE = 'Email must be valid';
 export const EMAIL_HINT = 'Example: jane.doe@example.com - Email field';
-
-export type UpdateValue = (field: string) => (value: unknown) => void;
-export type UpdateValueTwo = (
-  valueLabel: string,
-  index: number | null,
-  valueName: string,
-) => (value: unknown) => void;
-export type UpdateTranscript = (valueLabel: string, doc: { name: string; uri: string }) => void;
 
 export interface EditProfilePageProps {
   /** Hides the sheet (the host's flag). */

@@ -5,8 +5,8 @@ import { EMPLOYEE_TENURE } from '@/constants';
 import type { UserDraft } from '@/store/user';
 import { SPACING_VALUES, useKivoTheme } from '@/theme';
 
-import type { UpdateValue } from './EditProfilePage';
 import { useEditStyles } from './editStyles';
+import type { UpdateValue } from './editTypes';
 
 export interface EditRecruiterCardProps {
   userData: UserDraft;

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { AvoidKeyboard, Input, InputGroup, MyPicker } from '@/components';
-import { CLASS_DIVISION_LIST } from '@/constants';
+import { CLASS_DIVISION_LIST, ZIP_LENGTH } from '@/constants';
 import { ROLES } from '@/constants/roles';
 import { ReadOnlyRow, TapOutside } from '@/features/onboarding/shared';
 import { isShortWindow, useStyles as useFormStyles } from '@/features/onboarding/useStyles';
@@ -11,8 +11,8 @@ import { resetSearchedOrganizations } from '@/store/licensing';
 import type { UserDraft } from '@/store/user';
 
 import EditBasicInfo from './EditBasicInfo';
-import type { UpdateValue } from './EditProfilePage';
 import { useEditStyles } from './editStyles';
+import type { UpdateValue } from './editTypes';
 import OrganisationInfo from './OrganisationInfo';
 
 export interface EditRecruiterProfileProps {
@@ -59,7 +59,7 @@ export default function EditRecruiterProfile({
                   label="Zip Code"
                   keyboardType="number-pad"
                   placeholder="00000"
-                  maxLength={5}
+                  maxLength={ZIP_LENGTH}
                   value={text(userData.zipCode)}
                   onChangeText={onUpdateField('zipCode')}
                   testID="zip.code"

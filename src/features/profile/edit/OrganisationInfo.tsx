@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { Input, InputGroup } from '@/components';
+import { ZIP_LENGTH } from '@/constants';
 import OrganizationDropdown from '@/features/onboarding/OrganizationDropdown';
 import {
   organizationFields,
@@ -15,7 +16,6 @@ import { resetSearchedOrganizations } from '@/store/licensing';
 import type { RootState } from '@/store/rootReducer';
 import { editUserDataSelector, updateEditUserData } from '@/store/user';
 
-import { ZIP_LENGTH } from './EditProfilePage';
 import { useEditStyles } from './editStyles';
 
 /** The coach's organisation: name with its search, then its location. */
