@@ -52,6 +52,8 @@ const KEY = 1024;
 const PROFILE_TEXT = 150;
 /** The resolvers' limit of the other profile texts. */
 const LONG_TEXT = 1000;
+/** A page cursor (the server's own, a few dozen characters). */
+const CURSOR = 256;
 /** Message and comment texts, as the app's fields take them. */
 const MESSAGE = 2000;
 
@@ -61,7 +63,7 @@ export const API_INPUT_LIMITS: InputLimits = {
   'SearchUserInput.name': NAME,
   'Query.getFollows(id)': ID,
   'Query.getFollows(type)': SHORT,
-  'Query.getNotifications(nextToken)': 256,
+  'Query.getNotifications(nextToken)': CURSOR,
   'videoSearchInput.id': ID,
   'videoSearchInput.videoId': ID,
   'SportDiscoverFilter.sport': SPORT,
@@ -78,6 +80,7 @@ export const API_INPUT_LIMITS: InputLimits = {
   'Query.getComments(videoId)': ID,
   'GetVideoViewersInput.token': 2048,
   'GetVideoViewersInput.videoId': ID,
+  'GetVideoViewersInput.nextToken': CURSOR,
   'Query.getVideoStats(id)': ID,
   'Query.getVideoStats(type)': SHORT,
   'Query.getConversationId(firstUser)': ID,
@@ -87,6 +90,7 @@ export const API_INPUT_LIMITS: InputLimits = {
   'Query.getUserToken(message)': MESSAGE,
   'GetWatchlistUserNotesInput.watchlistId': ID,
   'GetWatchlistUserNotesInput.userId': ID,
+  'GetWatchlistUserNotesInput.nextToken': CURSOR,
   'SearchOrganizationsInput.name': ORGANIZATION,
   'GetEventsInput.eventId': ID,
 
