@@ -522,7 +522,9 @@ async function main(): Promise<void> {
       fixedCode: CODE,
       log: () => undefined,
       onCode: () => undefined,
+      // The scenarios sign up and send more than a person would.
       poolLimits: { signUps: 100_000 },
+      apiLimits: { messagesPerMinute: 100_000 },
       ...extra,
     });
   };

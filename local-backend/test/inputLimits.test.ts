@@ -178,8 +178,9 @@ describe('birthdays', () => {
   for (const day of [
     '2024-02-31T00:00:00Z',
     '2023-02-29T00:00:00.000Z',
-    '2007-13-01',
+    '2007-04-31T00:00:00.000Z',
     '2007-04-31',
+    '2007-13-01',
   ]) {
     it(`refuses ${day}, a day no calendar has`, async () => {
       const answer = await born(day);
