@@ -136,6 +136,17 @@ describe('the app’s backend access against the local backend', () => {
     assert.equal(response.status, 200);
     assert.equal(response.headers.get('content-type'), 'image/png');
     assert.deepEqual(Buffer.from(await response.arrayBuffer()), picture);
+
+    // The user's credentials write only under the user's own folder.
+    const elsewhere = await uploadToStorage(
+      `data:image/png;base64,${picture.toString('base64')}`,
+      'someone-else/avatar',
+      { contentType: 'image/png' },
+    ).then(
+      () => 'stored',
+      (error: unknown) => String(error),
+    );
+    assert.match(elsewhere, /status 403/);
   });
 
   it('receives a subscription message through the realtime socket', async () => {

@@ -204,3 +204,59 @@ for (const viewport of PHONES) {
     assert.deepEqual(b.errors, []);
   });
 }
+
+test(`with the live feed down, Enter sends a message that shows once, and the feed comes back (${sizeOf(PHONES[1])})`, async () => {
+  const ana = await athlete('Ada');
+  const ben = await athlete('Bo');
+  const created = await graphqlAs(env, ana.tokens.IdToken, graphqlMutations.createConversation, {
+    input: [
+      { userId: ana.userId, userName: 'Ada Tester', role: 'athlete', profileUrl: '' },
+      { userId: ben.userId, userName: 'Bo Tester', role: 'athlete', profileUrl: '' },
+    ],
+  });
+  assert.equal(created.errors, undefined, JSON.stringify(created.errors));
+  const conversationId = (created.data?.createConversation as { sk: string }[])[0].sk;
+
+  const a = await openSignedIn(ana, PHONES[1]);
+  // The realtime socket is refused until the test lets it through.
+  let refused = true;
+  await a.page.routeWebSocket(/graphql\/realtime/, (socket) => {
+    if (refused) void socket.close({ code: 1011, reason: 'refused by the test' });
+    else socket.connectToServer();
+  });
+  await openInbox(a.page);
+  await press(conversationRow(a.page, 'Bo Tester'));
+  await visible(a.page.getByTestId('messages.feed.down')).last().waitFor({ timeout: 60_000 });
+
+  await typeInto(a.page, 'Can you hear me?');
+  await a.page.keyboard.press('Enter');
+  await expectMessages(a.page, ['Can you hear me?']);
+  assert.equal(await visible(a.page.getByTestId('message.field')).last().inputValue(), '');
+
+  // Let the socket through: the feed is tried again, and Bo's answer arrives live.
+  refused = false;
+  await visible(a.page.getByTestId('messages.feed.down'))
+    .last()
+    .waitFor({ state: 'detached', timeout: 60_000 });
+  const answer = await graphqlAs(env, ben.tokens.IdToken, graphqlMutations.createDirectMessage, {
+    input: {
+      conversationId,
+      sid: ben.userId,
+      senderName: 'Bo Tester',
+      senderRole: 'athlete',
+      senderUrl: '',
+      rid: ana.userId,
+      receiverName: 'Ada Tester',
+      receiverRole: 'athlete',
+      receiverUrl: '',
+      message: 'Loud and clear',
+    },
+  });
+  assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
+  await expectMessages(a.page, ['Can you hear me?', 'Loud and clear']);
+  // The refused sockets are the page's only errors.
+  assert.deepEqual(
+    a.errors.filter((entry) => !/WebSocket|realtime/i.test(entry)),
+    [],
+  );
+});

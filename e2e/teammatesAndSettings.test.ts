@@ -139,6 +139,46 @@ for (const viewport of PHONES) {
     assert.deepEqual(errors, []);
   });
 
+  test(`a user reads the privacy policy from the settings and logs out for good (${size})`, async () => {
+    const account = await createConfirmedUser(env);
+    await createUserRecord(env, account, {
+      role: 'fan',
+      firstName: 'Lou',
+      lastName: 'Leaving',
+      favoriteSport: 'Soccer',
+    });
+    const { page, errors } = await openOwnProfile(account, viewport);
+
+    // "Privacy" closes the sheet and opens the policy above the profile; "Done" returns.
+    await openSettings(page);
+    await press(button(page, 'Privacy'));
+    await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor(LONG);
+    await top(page, 'privacy.text').waitFor({ state: 'visible', ...LONG });
+    assert.equal(await page.getByTestId('settings.sheet').count(), 0);
+    await press(button(page, 'Done'));
+    await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor({ state: 'hidden' });
+    await top(page, 'profile.header').waitFor({ state: 'visible', ...LONG });
+
+    // "Logout" ends on the sign-in flow, and a reload stays signed out.
+    await openSettings(page);
+    await press(button(page, 'Logout'));
+    await page.getByTestId('auth.welcome').or(page.getByTestId('auth.login')).waitFor(LONG);
+    assert.equal(await page.getByTestId('Me.tab').count(), 0);
+    const kept = await page.evaluate(() =>
+      Object.keys(localStorage).filter((name) => /idToken|refreshToken/.test(name)),
+    );
+    assert.deepEqual(kept, []);
+    await page.reload();
+    await page.getByTestId('auth.welcome').or(page.getByTestId('auth.login')).waitFor(LONG);
+    assert.equal(await page.getByRole('button', { name: 'Me', exact: true }).count(), 0);
+    // Video lists still mounted while the sign-out ends ask once more with the revoked
+    // tokens, which answer 401.
+    assert.deepEqual(
+      errors.filter((entry) => !/status of 401/.test(entry)),
+      [],
+    );
+  });
+
   test(`a user deletes the account from the own profile and lands on sign-in (${size})`, async () => {
     const account = await createConfirmedUser(env);
     await createUserRecord(env, account, {

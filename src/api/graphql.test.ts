@@ -1,3 +1,5 @@
+import { Hub } from 'aws-amplify/utils';
+
 import {
   graphql,
   graphqlOperation,
@@ -165,6 +167,39 @@ describe('subscribe', () => {
     await new Promise(setImmediate);
     observer?.next({ data: { s: { pk: 'c1' } } });
     expect(next).toHaveBeenCalledWith({ value: { data: { s: { pk: 'c1' } } } });
+  });
+
+  it('tells of its own confirmations and of dropped connections, until unsubscribed', async () => {
+    await preloadGraphqlClient();
+    mockRequest.mockReturnValue({ subscribe: () => ({ unsubscribe: jest.fn() }) });
+    const started = jest.fn();
+    const interrupted = jest.fn();
+    const handle = subscribe(graphqlOperation(SUBSCRIPTION, { pk: 'c1' }), {
+      next: jest.fn(),
+      started,
+      interrupted,
+    });
+    // As the client announces them (the query as it printed it).
+    const announce = (event: string, data: object) =>
+      Hub.dispatch('api', { event, data }, 'PubSub', Symbol.for('amplify_default'));
+    const printed = 'subscription S($pk: String!) {\n  s(pk: $pk) {\n    pk\n  }\n}';
+
+    announce('Subscription ack', { query: printed, variables: { pk: 'c2' } });
+    announce('Subscription ack', { query: 'subscription T { t }', variables: { pk: 'c1' } });
+    expect(started).not.toHaveBeenCalled();
+    announce('Subscription ack', { query: printed, variables: { pk: 'c1' } });
+    expect(started).toHaveBeenCalledTimes(1);
+
+    announce('ConnectionStateChange', { connectionState: 'Connected' });
+    expect(interrupted).not.toHaveBeenCalled();
+    announce('ConnectionStateChange', { connectionState: 'ConnectionDisrupted' });
+    expect(interrupted).toHaveBeenCalledTimes(1);
+
+    handle.unsubscribe();
+    announce('Subscription ack', { query: printed, variables: { pk: 'c1' } });
+    announce('ConnectionStateChange', { connectionState: 'ConnectionDisrupted' });
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(interrupted).toHaveBeenCalledTimes(1);
   });
 
   it('never opens a subscription that was closed while the client was loading', async () => {

@@ -1,4 +1,5 @@
 import type * as CloudApi from 'aws-amplify/api';
+import { Hub } from 'aws-amplify/utils';
 
 import { withTimeLimit } from './timeLimit';
 
@@ -38,7 +39,15 @@ export interface SubscriptionEvent<D> {
 
 export interface SubscriptionHandlers<D> {
   next: (event: SubscriptionEvent<D>) => void;
+  /** The subscription is closed for good; nothing more arrives on it. */
   error?: (failure: unknown) => void;
+  /**
+   * The backend confirmed the subscription: from now on every event reaches `next`. Called
+   * again after the client reconnected a dropped connection and the backend confirmed anew.
+   */
+  started?: () => void;
+  /** The connection dropped; the client reconnects by itself (then `started` follows). */
+  interrupted?: () => void;
 }
 
 export interface SubscriptionHandle {
@@ -158,12 +167,67 @@ export function graphql<D = Record<string, unknown>>(
   return sendGraphql<D>(operation);
 }
 
-/** Opens a GraphQL subscription; every delivery reaches `next` until `unsubscribe`. */
+const operationName = (query: string) =>
+  /\b(?:subscription|query|mutation)\s+(\w+)/.exec(query)?.[1];
+
+// The connection states in which no event arrives until the client has reconnected.
+const DROPPED = new Set(['ConnectionDisrupted', 'ConnectionDisruptedPendingNetwork']);
+
+/**
+ * Follows the client's announcements of one subscription: its confirmations (matched by
+ * operation name and variables) and the drops of the shared connection. Gives the stop.
+ */
+function followSubscription(
+  request: { query: string; variables: object },
+  handlers: Pick<SubscriptionHandlers<unknown>, 'started' | 'interrupted'>,
+): () => void {
+  if (!handlers.started && !handlers.interrupted) return () => undefined;
+  const name = operationName(request.query);
+  const variables = JSON.stringify(request.variables);
+  return Hub.listen('api', ({ payload }) => {
+    const data = (payload.data ?? {}) as {
+      query?: string;
+      variables?: object;
+      connectionState?: string;
+    };
+    if (payload.event === 'Subscription ack') {
+      const same =
+        typeof data.query === 'string' &&
+        operationName(data.query) === name &&
+        JSON.stringify(data.variables ?? {}) === variables;
+      if (same) handlers.started?.();
+    } else if (
+      payload.event === 'ConnectionStateChange' &&
+      DROPPED.has(data.connectionState ?? '')
+    ) {
+      handlers.interrupted?.();
+    }
+  });
+}
+
+/**
+ * Opens a GraphQL subscription; every delivery reaches `next` until `unsubscribe`. The
+ * backend's confirmation reaches `started`, a dropped connection `interrupted`.
+ */
 export function subscribe<D = Record<string, unknown>>(
   operation: GraphQLOperation<object>,
   handlers: SubscriptionHandlers<D>,
 ): SubscriptionHandle {
   const request = { query: operation.query, variables: operation.variables ?? {} };
+  const stopFollowing = followSubscription(request, handlers);
+  const handle = openSubscription(request, handlers);
+  return {
+    unsubscribe() {
+      stopFollowing();
+      handle.unsubscribe();
+    },
+  };
+}
+
+function openSubscription<D>(
+  request: { query: string; variables: object },
+  handlers: SubscriptionHandlers<D>,
+): SubscriptionHandle {
   const open = (cloud: GraphQLClient): SubscriptionHandle => {
     const observable = cloud.graphql(request) as {
       subscribe(observer: {

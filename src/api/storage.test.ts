@@ -1,10 +1,19 @@
 import {
+  currentAddress,
   getFromStorage,
+  isAddressExpired,
+  renewSignedAddress,
+  RENEWAL_MARGIN_MS,
   setStorageTransport,
+  signedAddressOf,
   uploadToStorage,
   type UploadOptions,
 } from './storage';
-import { cloudStorageTransport, localStorageTransport } from './storageTransport';
+import {
+  cloudStorageTransport,
+  localStorageTransport,
+  type StorageTransport,
+} from './storageTransport';
 import { RequestTimeoutError } from './timeLimit';
 
 const mockUploadData = jest.fn();
@@ -124,6 +133,94 @@ describe('getFromStorage', () => {
     await getFromStorage('k', { level: 'public' });
     expect(mockGetUrl).toHaveBeenCalledWith({ path: 'public/k', options: undefined });
   });
+
+  it('keeps beside the address when the cloud client says it ends (the session’s hour)', async () => {
+    const end = new Date(Date.now() + 3600_000);
+    mockGetUrl.mockResolvedValue({
+      url: new URL('https://bucket.example/a?sig=2'),
+      expiresAt: end,
+    });
+    const url = await getFromStorage('user-1/avatar');
+    expect(signedAddressOf(url)).toMatchObject({
+      key: 'user-1/avatar',
+      expiresAt: end.getTime(),
+      cacheKey: expect.stringMatching(/^user-1\/avatar@\d+$/),
+    });
+    expect(signedAddressOf('https://elsewhere.example/a.png')).toBeUndefined();
+  });
+});
+
+describe('renewing signed addresses', () => {
+  const LIFE_S = 120;
+  let signings: string[];
+  let transport: StorageTransport;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    signings = [];
+    // A signer whose addresses live two minutes, each one different.
+    transport = {
+      put: jest.fn(),
+      signedUrl: jest.fn(async (path: string) => {
+        signings.push(path);
+        return {
+          url: `https://store.example/${path}?n=${signings.length}`,
+          expiresAt: new Date(Date.now() + LIFE_S * 1000),
+        };
+      }),
+    };
+    setStorageTransport(transport);
+  });
+
+  it('counts an address as gone from a minute before its end', async () => {
+    const url = await getFromStorage('u/avatar');
+    expect(isAddressExpired(url)).toBe(false);
+    await jest.advanceTimersByTimeAsync(LIFE_S * 1000 - RENEWAL_MARGIN_MS - 1);
+    expect(isAddressExpired(url)).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(isAddressExpired(url)).toBe(true);
+    // An address signed elsewhere is never taken for gone.
+    expect(isAddressExpired('https://elsewhere.example/x.png')).toBe(false);
+  });
+
+  it('signs the same file again once for many askers, under the same cache key', async () => {
+    const url = await getFromStorage('u/avatar');
+    await jest.advanceTimersByTimeAsync(LIFE_S * 1000);
+    const renewed = await Promise.all([renewSignedAddress(url), renewSignedAddress(url)]);
+    expect(renewed[0]).toBe('https://store.example/public/u/avatar?n=2');
+    expect(renewed[1]).toBe(renewed[0]);
+    expect(signings).toEqual(['public/u/avatar', 'public/u/avatar']);
+    expect(signedAddressOf(renewed[0])?.cacheKey).toBe(signedAddressOf(url)?.cacheKey);
+    // While the renewed one works, asking again for the old one gives it without signing.
+    await expect(renewSignedAddress(url)).resolves.toBe(renewed[0]);
+    expect(signings).toHaveLength(2);
+  });
+
+  it('keeps the cache keys of two loads of one file apart', async () => {
+    const first = await getFromStorage('u/avatar');
+    await jest.advanceTimersByTimeAsync(1000);
+    const second = await getFromStorage('u/avatar');
+    expect(signedAddressOf(first)?.cacheKey).not.toBe(signedAddressOf(second)?.cacheKey);
+  });
+
+  it('knows nothing to renew an address it did not sign', async () => {
+    await expect(renewSignedAddress('https://elsewhere.example/x.png')).resolves.toBeUndefined();
+    expect(signings).toEqual([]);
+  });
+
+  it('gives the address to load now: the same while it works, a renewed one after', async () => {
+    const url = await getFromStorage('u/Soccer/clip.mp4');
+    await expect(currentAddress(url)).resolves.toBe(url);
+    await jest.advanceTimersByTimeAsync(LIFE_S * 1000);
+    await expect(currentAddress(url)).resolves.toBe(
+      'https://store.example/public/u/Soccer/clip.mp4?n=2',
+    );
+    jest.mocked(transport.signedUrl).mockRejectedValueOnce(new Error('offline'));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await jest.advanceTimersByTimeAsync(LIFE_S * 1000);
+    const stale = 'https://store.example/public/u/Soccer/clip.mp4?n=2';
+    await expect(currentAddress(stale)).resolves.toBe(stale);
+  });
 });
 
 describe('a store that stops answering', () => {
@@ -204,7 +301,7 @@ describe('a store that stops answering', () => {
           endpoint: 'http://127.0.0.1:4569',
           bucket: 'kivo-local',
           region: 'us-east-1',
-          credentials: { accessKeyId: 'LOCALKEY', secretAccessKey: 'local-secret' },
+          credentials: async () => ({ accessKeyId: 'LOCALKEY', secretAccessKey: 'local-secret' }),
         }),
       );
       const upload = outcomeOf(uploadToStorage('file:///t.pdf', 'k'));
@@ -218,11 +315,13 @@ describe('a store that stops answering', () => {
 });
 
 describe('the local stand-in store', () => {
+  // The signed-in user's credentials of the moment, as the identity pool hands them out.
+  let current = { accessKeyId: 'LOCALKEY', secretAccessKey: 'local-secret', sessionToken: 'ana-1' };
   const target = {
     endpoint: 'http://127.0.0.1:4569',
     bucket: 'kivo-local',
     region: 'us-east-1',
-    credentials: { accessKeyId: 'LOCALKEY', secretAccessKey: 'local-secret' },
+    credentials: async () => current,
   };
 
   class FakeXhr {
@@ -278,6 +377,8 @@ describe('the local stand-in store', () => {
     expect(put.headers.authorization).toMatch(
       /^AWS4-HMAC-SHA256 Credential=LOCALKEY\/\d{8}\/us-east-1\/s3\/aws4_request, SignedHeaders=[^,]*host[^,]*, Signature=[0-9a-f]{64}$/,
     );
+    expect(put.headers['x-amz-security-token']).toBe('ana-1');
+    expect(put.headers.authorization).toMatch(/SignedHeaders=[^,]*x-amz-security-token/);
     expect(put.headers).not.toHaveProperty('host');
     expect(Object.values(put.headers).join(' ')).not.toContain('local-secret');
     expect(progressCallback).toHaveBeenCalledWith({ loaded: 10, total: 19 });
@@ -292,6 +393,28 @@ describe('the local stand-in store', () => {
     await expect(uploadToStorage('file:///t.pdf', 'k')).rejects.toThrow('status 403');
   });
 
+  it('signs with short-lived credentials for no longer than they live', async () => {
+    jest.useFakeTimers();
+    const expiration = new Date(Date.now() + 300_000);
+    setStorageTransport(
+      localStorageTransport({
+        ...target,
+        credentials: async () => ({
+          accessKeyId: 'SESSIONKEY',
+          secretAccessKey: 'session-secret',
+          sessionToken: 'session-token',
+          expiration,
+        }),
+      }),
+    );
+    const url = await getFromStorage('user-1/avatar');
+    const address = new URL(url);
+    expect(address.searchParams.get('X-Amz-Expires')).toBe('300');
+    expect(address.searchParams.get('X-Amz-Security-Token')).toBe('session-token');
+    expect(address.searchParams.get('X-Amz-Credential')).toMatch(/^SESSIONKEY\//);
+    expect(signedAddressOf(url)?.expiresAt).toBe(expiration.getTime());
+  });
+
   it('signs addresses for the store’s own host, valid for 604800 seconds', async () => {
     const address = new URL(await getFromStorage('user-1/avatar'));
     expect(`${address.origin}${address.pathname}`).toBe(
@@ -300,6 +423,14 @@ describe('the local stand-in store', () => {
     expect(address.searchParams.get('X-Amz-Expires')).toBe('604800');
     expect(address.searchParams.get('X-Amz-Credential')).toMatch(/^LOCALKEY\//);
     expect(address.searchParams.get('X-Amz-Signature')).toMatch(/^[0-9a-f]{64}$/);
+    expect(address.searchParams.get('X-Amz-Security-Token')).toBe('ana-1');
     expect(mockGetUrl).not.toHaveBeenCalled();
+  });
+
+  it('signs each request with the credentials of the moment', async () => {
+    current = { accessKeyId: 'RENEWEDKEY', secretAccessKey: 'renewed', sessionToken: 'ana-2' };
+    const address = new URL(await getFromStorage('user-1/avatar'));
+    expect(address.searchParams.get('X-Amz-Credential')).toMatch(/^RENEWEDKEY\//);
+    expect(address.searchParams.get('X-Amz-Security-Token')).toBe('ana-2');
   });
 });

@@ -1,5 +1,6 @@
 import { fetchAuthSession } from 'aws-amplify/auth';
 
+import { rememberSignedAddress } from './signedAddresses';
 import {
   cloudStorageTransport,
   type StorageTransport,
@@ -8,6 +9,14 @@ import {
 import { withTimeLimit } from './timeLimit';
 
 export type { TransferProgress } from './storageTransport';
+export {
+  currentAddress,
+  isAddressExpired,
+  renewSignedAddress,
+  RENEWAL_MARGIN_MS,
+  signedAddressOf,
+  type SignedAddress,
+} from './signedAddresses';
 
 /** Access level of a stored object; every object of the app is "public". */
 export type StorageLevel = 'public' | 'protected' | 'private';
@@ -87,17 +96,32 @@ export async function uploadToStorage(
   return { key };
 }
 
+async function sign(key: string, level: StorageLevel, expires: number | undefined) {
+  return withTimeLimit('Signing the file address', async () => {
+    const path = await objectPath(level, key);
+    return transport.signedUrl(path, expires);
+  });
+}
+
 /**
  * A signed address of a stored file. Options given by the caller replace the defaults
- * whole (level "public", valid for 604800 seconds). Fails with a `RequestTimeoutError`
- * when signing waits on the cloud longer than the deployment's time limit.
+ * whole (level "public", valid for 604800 seconds). The cloud client gives an address at
+ * most the life of the session's credentials; when it ends is kept beside the address
+ * (`signedAddressOf` of `signedAddresses.ts`, which also renews it). Fails with a `RequestTimeoutError` when signing waits on the cloud
+ * longer than the deployment's time limit.
  */
-export function getFromStorage(
+export async function getFromStorage(
   key: string,
   options: SignedAddressOptions = { level: 'public', expires: SIGNED_ADDRESS_LIFETIME },
 ): Promise<string> {
-  return withTimeLimit('Signing the file address', async () => {
-    const path = await objectPath(options.level ?? 'public', key);
-    return transport.signedUrl(path, options.expires);
+  const level = options.level ?? 'public';
+  const resign = () => sign(key, level, options.expires);
+  const { url, expiresAt } = await resign();
+  rememberSignedAddress(url, {
+    key,
+    expiresAt: expiresAt.getTime(),
+    cacheKey: `${key}@${Date.now()}`,
+    resign,
   });
+  return url;
 }

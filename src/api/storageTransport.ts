@@ -5,7 +5,12 @@ import {
   UNSIGNED_PAYLOAD,
 } from '@aws-amplify/core/internals/aws-client-utils';
 
-import type { StorageCredentials } from './deployment';
+/** Credentials that sign storage requests: a signed-in user's short-lived ones. */
+export interface StorageCredentials {
+  accessKeyId: string;
+  secretAccessKey: string;
+  sessionToken?: string;
+}
 
 /** Bytes sent so far and bytes to send. */
 export interface TransferProgress {
@@ -23,11 +28,24 @@ export interface PutRequest {
   signal?: AbortSignal;
 }
 
+/** A signed address and the moment it stops working. */
+export interface SignedUrl {
+  url: string;
+  expiresAt: Date;
+}
+
 /** How stored files are put and signed; the cloud's own client unless a local stand-in is used. */
 export interface StorageTransport {
   put(request: PutRequest): Promise<void>;
-  signedUrl(path: string, expiresIn?: number): Promise<string>;
+  /**
+   * An address of the object valid for `expiresIn` seconds at most: never beyond the life
+   * of the credentials that sign it, which the answer's `expiresAt` tells.
+   */
+  signedUrl(path: string, expiresIn?: number): Promise<SignedUrl>;
 }
+
+// Seconds the cloud client signs for when asked for no life of its own.
+const CLOUD_DEFAULT_LIFE = 900;
 
 // The cloud's storage client is loaded on first use, out of the web build's first screen.
 const cloudStorage = () => import('aws-amplify/storage');
@@ -53,20 +71,28 @@ export const cloudStorageTransport: StorageTransport = {
   },
   async signedUrl(path, expiresIn) {
     const { getUrl } = await cloudStorage();
-    const { url } = await getUrl({
+    // The client shortens the life to that of the session's credentials (about an hour).
+    const { url, expiresAt } = await getUrl({
       path,
       options: expiresIn === undefined ? undefined : { expiresIn },
     });
-    return url.toString();
+    return {
+      url: url.toString(),
+      expiresAt: expiresAt ?? new Date(Date.now() + (expiresIn ?? CLOUD_DEFAULT_LIFE) * 1000),
+    };
   },
 };
+
+/** Signing credentials; short-lived ones carry a session token and their end. */
+export type SigningCredentials = StorageCredentials & { sessionToken?: string; expiration?: Date };
 
 export interface LocalStorageTarget {
   /** The store's address, e.g. "http://127.0.0.1:4569" (path-style buckets). */
   endpoint: string;
   bucket: string;
   region: string;
-  credentials: StorageCredentials;
+  /** The signed-in user's current credentials (asked for at every request; renewed as they end). */
+  credentials: () => Promise<SigningCredentials>;
 }
 
 function objectUrl(target: LocalStorageTarget, path: string, encode: (s: string) => string): URL {
@@ -111,11 +137,12 @@ function putWithProgress(
 /**
  * A transport for an S3-compatible store on this machine, which the cloud client cannot
  * reach (it only speaks https to AWS host names). Requests are signed (Signature V4)
- * with the deployment's fixed credentials for the store's own address.
+ * with the signed-in user's credentials for the store's own address.
  */
 export function localStorageTransport(target: LocalStorageTarget): StorageTransport {
-  const signingOptions = () => ({
-    credentials: target.credentials,
+  const currentCredentials = (): Promise<SigningCredentials> => target.credentials();
+  const signingOptions = (credentials: SigningCredentials) => ({
+    credentials,
     signingRegion: target.region,
     signingService: 's3',
     uriEscapePath: false,
@@ -129,17 +156,25 @@ export function localStorageTransport(target: LocalStorageTarget): StorageTransp
         { method: 'PUT', url, headers, body: UNSIGNED_PAYLOAD } as Parameters<
           typeof signRequest
         >[0],
-        signingOptions(),
+        signingOptions(await currentCredentials()),
       );
       await putWithProgress(url.toString(), signed.headers, data, onProgress, signal);
     },
     async signedUrl(path, expiresIn = 900) {
+      const credentials = await currentCredentials();
       const url = objectUrl(target, path, extendedEncodeURIComponent);
+      // As the cloud client does: an address dies with the credentials that signed it.
+      const now = Date.now();
+      const left = credentials.expiration
+        ? Math.floor((credentials.expiration.getTime() - now) / 1000)
+        : expiresIn;
+      const life = Math.max(0, Math.min(expiresIn, left));
       // A query-signed address leaves the payload unsigned, as S3 checks it.
-      return presignUrl(
+      const signed = presignUrl(
         { method: 'GET', url, body: UNSIGNED_PAYLOAD },
-        { ...signingOptions(), expiration: expiresIn },
+        { ...signingOptions(credentials), expiration: life },
       ).toString();
+      return { url: signed, expiresAt: new Date(now + life * 1000) };
     },
   };
 }

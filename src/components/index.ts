@@ -36,7 +36,6 @@ export { default as Icon, TouchableIconWrapper, type IconProps } from './icons/I
 export * from './icons';
 export {
   default as Avatar,
-  AvatarImage,
   AddPhotoWrapper,
   CircleWrapper,
   type AvatarProps,

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
+import { DEFAULT_REQUEST_TIME_LIMIT_MS } from '@/api/timeLimit';
 import { deferred } from '@/testing/recordingStore';
 
 import { clearTiktokInformation, logoutTiktok, TIKTOK_STORAGE_KEYS } from './tiktokUtils';
@@ -79,7 +80,7 @@ describe('logoutTiktok', () => {
       access_token: 'act.1',
       open_id: 'open-1',
     });
-    expect(init).toEqual({ method: 'POST' });
+    expect(init).toEqual({ method: 'POST', signal: expect.any(AbortSignal) });
   });
 
   it.each([
@@ -116,6 +117,30 @@ describe('logoutTiktok', () => {
     fetchMock.mockImplementation(answer);
     const cleanUp = jest.fn();
     await expect(logoutTiktok(cleanUp)).resolves.toBeUndefined();
+    expect(cleanUp).not.toHaveBeenCalled();
+    expect(alert.mock.calls).toEqual([['Something went wrong', 'Please try again later.']]);
+  });
+
+  it('gives up on a revoke that never answers at the request time limit: aborted, alerted, done', async () => {
+    secure.stored.set(TIKTOK_STORAGE_KEYS.AUTH_DATA, JSON.stringify(GRANT));
+    let signal: AbortSignal | undefined;
+    fetchMock.mockImplementation((_address: string, init: { signal: AbortSignal }) => {
+      signal = init.signal;
+      return new Promise(() => undefined);
+    });
+    const cleanUp = jest.fn();
+    let done = false;
+    void logoutTiktok(cleanUp).then(() => {
+      done = true;
+    });
+
+    await jest.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIME_LIMIT_MS - 1);
+    expect(done).toBe(false);
+    expect(alert).not.toHaveBeenCalled();
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    expect(signal?.aborted).toBe(true);
     expect(cleanUp).not.toHaveBeenCalled();
     expect(alert.mock.calls).toEqual([['Something went wrong', 'Please try again later.']]);
   });

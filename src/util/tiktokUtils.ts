@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getSettings, isAllowedBackendAddress } from '@/api/deployment';
+import { withTimeLimit } from '@/api/timeLimit';
 
 import { errorAlert } from './alerts';
 import { readSecureItem, writeSecureItem } from './secureStorage';
@@ -74,9 +75,10 @@ function revokeAddress(grant: TiktokAuthData): string | null {
 
 /**
  * Revokes the stored grant at TikTok. When TikTok confirms, or answers that the token is
- * invalid or expired, `cleanUp` is started (not awaited). A failed request or an answer
- * that cannot be read shows the generic failure alert; another answer changes nothing.
- * Never fails towards its caller; without a stored grant it sends nothing.
+ * invalid or expired, `cleanUp` is started (not awaited). A failed request, one that gets
+ * no answer within the request time limit, or an answer that cannot be read shows the
+ * generic failure alert; another answer changes nothing. Never fails towards its caller;
+ * without a stored grant it sends nothing.
  */
 export async function logoutTiktok(cleanUp: () => unknown): Promise<void> {
   let grant: TiktokAuthData | null;
@@ -92,8 +94,10 @@ export async function logoutTiktok(cleanUp: () => unknown): Promise<void> {
   try {
     const address = revokeAddress(grant);
     if (!address) throw new Error('The TikTok open-API address is not usable');
-    const response = await fetch(address, { method: 'POST' });
-    answer = await response.json();
+    answer = await withTimeLimit('Revoking the TikTok link', async ({ signal }) => {
+      const response = await fetch(address, { method: 'POST', signal });
+      return (await response.json()) as unknown;
+    });
   } catch (failure) {
     console.log('Revoking the TikTok link failed', failure instanceof Error ? failure.message : '');
     errorAlert();

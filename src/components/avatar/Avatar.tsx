@@ -1,31 +1,32 @@
-import { TouchableOpacity, type ImageProps, type StyleProp, type ImageStyle } from 'react-native';
+import { TouchableOpacity, type ImageStyle, type StyleProp } from 'react-native';
 import styled from 'styled-components/native';
 
+import { useSignedAddress } from '@/hooks/useSignedAddress';
 import {
   AVATAR_SHAPES,
   AVATAR_SIZE_VALUES,
+  BORDER_RADIUS_VALUES,
   resolveTheme,
   useKivoTheme,
   type AvatarShape,
+  type Theme,
 } from '@/theme';
 
 import { AddPhotoIcon, BriefcaseIcon, DefaultAvatarIcon } from '../icons';
+import AvatarPicture from './AvatarPicture';
 
-interface AvatarImageProps {
-  $shape: AvatarShape;
-  $size: number;
+/** The picture's box: a bordered circle of the given size, or a 100 square with rounded corners. */
+function pictureStyle(theme: Theme, shape: AvatarShape, size: number): ImageStyle {
+  return shape === AVATAR_SHAPES.SQUARE
+    ? { width: 100, height: 100, borderRadius: BORDER_RADIUS_VALUES.eight }
+    : {
+        width: size,
+        height: size,
+        borderRadius: 42,
+        borderWidth: 1,
+        borderColor: theme.colors.background.line,
+      };
 }
-
-/** The picture: a bordered circle of the given size, or a 100 square with rounded corners. */
-export const AvatarImage = styled.Image<AvatarImageProps>`
-  ${({ theme, $shape, $size }) => {
-    const t = resolveTheme(theme);
-    return $shape === AVATAR_SHAPES.SQUARE
-      ? `width: 100px; height: 100px; border-radius: ${t.borderRadius.m};`
-      : `width: ${$size}px; height: ${$size}px; border-radius: 42px;
-         border: 1px solid ${t.colors.background.line};`;
-  }}
-`;
 
 export const AddPhotoWrapper = styled.View`
   position: absolute;
@@ -40,7 +41,7 @@ export const CircleWrapper = styled.View`
   align-self: flex-start;
 `;
 
-export interface AvatarProps extends Omit<ImageProps, 'source' | 'src' | 'style'> {
+export interface AvatarProps {
   /** Address of the picture; without it a placeholder is drawn. */
   src?: string | null;
   size?: number;
@@ -51,6 +52,7 @@ export interface AvatarProps extends Omit<ImageProps, 'source' | 'src' | 'style'
   onSelectAvatar?: () => void;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  accessibilityLabel?: string;
 }
 
 const BADGE_SIZE = 28;
@@ -64,22 +66,23 @@ export default function Avatar({
   style,
   testID,
   accessibilityLabel,
-  ...imageProps
 }: AvatarProps) {
   const theme = useKivoTheme();
+  // A picture that has expired is renewed; one that does not load gives way to the placeholder.
+  const picture = useSignedAddress(src);
   const side = size ?? AVATAR_SIZE_VALUES.l;
   const muted = theme.colors.text.secondary;
   const pressable = onSelectAvatar !== undefined;
 
   let content: React.ReactNode;
-  if (src) {
+  if (picture.status === 'ready' || picture.status === 'renewing') {
     content = (
-      <AvatarImage
-        {...imageProps}
-        source={{ uri: src }}
-        $shape={shape}
-        $size={side}
-        style={style}
+      <AvatarPicture
+        uri={picture.uri}
+        cacheKey={picture.cacheKey}
+        onError={picture.onError}
+        onLoad={picture.onLoad}
+        style={[pictureStyle(theme, shape, side), style]}
         testID={pressable ? undefined : testID}
         accessibilityLabel={pressable ? undefined : accessibilityLabel}
       />

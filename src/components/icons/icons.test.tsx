@@ -2,6 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
+import { imageAddress } from '@/testing/images';
 import { renderWithTheme } from '@/testing/renderWithTheme';
 import { lightColors } from '@/theme';
 
@@ -156,17 +157,17 @@ describe('Avatar', () => {
     expect(screen.getByTestId('avatar')).toHaveStyle({
       width: side,
       height: side,
-      borderTopLeftRadius: 42,
+      borderRadius: 42,
       borderWidth: 1,
       borderColor: background.line,
     });
-    expect(screen.getByTestId('avatar').props.source).toEqual({ uri: picture });
+    expect(imageAddress(screen.getByTestId('avatar'))).toBe(picture);
   });
 
   it('draws a square 100 wide with corners of 8 whatever the size', async () => {
     await renderWithTheme(<Avatar src={picture} size={40} shape="SQUARE" testID="square" />);
     const image = screen.getByTestId('square');
-    expect(image).toHaveStyle({ width: 100, height: 100, borderTopLeftRadius: 8 });
+    expect(image).toHaveStyle({ width: 100, height: 100, borderRadius: 8 });
     expect(image.props.style).not.toEqual(
       expect.objectContaining({ borderWidth: expect.anything() }),
     );
@@ -201,7 +202,7 @@ describe('Avatar', () => {
 
   it('ignores lockNotification when there is a picture', async () => {
     await renderWithTheme(<Avatar src={picture} lockNotification testID="shown" />);
-    expect(screen.getByTestId('shown').props.source).toEqual({ uri: picture });
+    expect(imageAddress(screen.getByTestId('shown'))).toBe(picture);
   });
 
   it('draws the default placeholder at the avatar size in the secondary colour', async () => {

@@ -20,6 +20,7 @@ import {
 } from '@/features/discover/testKit';
 import { NavigationService } from '@/navigation/NavigationService';
 import { DISCOVER_ROUTES, HOME_TAB_NAMES } from '@/navigation/routes';
+import { imageAddress } from '@/testing/images';
 import { deferred } from '@/testing/recordingStore';
 
 import type { Event } from './eventTypes';
@@ -220,7 +221,7 @@ describe('a match', () => {
     await openMatch();
     expect(rosterNames()).toEqual(['Ada Player', 'Avery Player']);
     const avatars = screen.container.queryAll(
-      (node) => node.props.source?.uri === 'https://signed/p1/avatar',
+      (node) => imageAddress(node) === 'https://signed/p1/avatar',
     );
     expect(avatars.length).toBeGreaterThan(0);
     await step(() =>

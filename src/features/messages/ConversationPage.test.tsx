@@ -2,6 +2,7 @@ import { act, fireEvent, screen, userEvent, within } from '@testing-library/reac
 import { FlatList, Keyboard } from 'react-native';
 
 import { graphql, subscribe } from '@/api/graphql';
+import { DEFAULT_REQUEST_TIME_LIMIT_MS } from '@/api/timeLimit';
 import { HIDE_PUSH, installPushPresentationHandler, SHOW_PUSH } from '@/app/push';
 import { NavigationService } from '@/navigation/NavigationService';
 import { fakeBackend, graphqlFailure } from '@/testing/fakeBackend';
@@ -22,6 +23,7 @@ import {
   step,
   type OpenedSubscription,
 } from './testKit';
+import { HISTORY_WAIT_MS } from './useConversation';
 
 jest.mock('@/api/graphql', () => ({
   ...jest.requireActual('@/api/graphql'),
@@ -294,13 +296,17 @@ describe('opened without a conversation id', () => {
     expect(subscriptions).toEqual([]);
   });
 
-  it('sends an empty field as an empty text', async () => {
+  it('sends nothing for a blank field: Send is disabled and Enter does nothing', async () => {
     await renderMessageScreens();
     await openConversation(FROM_LIST);
-    await pressSend();
-    expect(backend.callsOf('createDirectMessage')[0].variables.input).toMatchObject({
-      message: '',
-    });
+    for (const text of ['', '   ']) {
+      await type(text);
+      expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+      await pressSend();
+      await step(() => fireEvent(field(), 'submitEditing'));
+    }
+    expect(backend.callsOf('createDirectMessage')).toEqual([]);
+    expect(fireAnalyticsEvent).not.toHaveBeenCalledWith('MESSAGE_SENT', expect.anything());
   });
 });
 
@@ -448,5 +454,237 @@ describe('a deleted partner', () => {
     expect(screen.queryAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
       'Delete',
     ]);
+  });
+});
+
+describe('the live feed and the history', () => {
+  const LIVE = theirs('m#2024-03-05T10:03:00Z', 'Bring your boots');
+  const opened = () => subscriptions.at(-1) as OpenedSubscription;
+  const confirm = (subscription: OpenedSubscription) =>
+    step(() => subscription.handlers.started?.());
+  const failNow = (subscription: OpenedSubscription) =>
+    act(async () => subscription.handlers.error?.(new Error('Connection failed')));
+  const fail = (subscription: OpenedSubscription) =>
+    step(() => subscription.handlers.error?.(new Error('Connection failed')));
+  const passTime = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+
+  beforeEach(() => {
+    subscriptions = recordSubscriptions(jest.mocked(subscribe), { confirm: false });
+  });
+
+  it('asks for the history only once the subscription is confirmed', async () => {
+    await renderMessageScreens();
+    await openConversation(FROM_LIST);
+    expect(subscriptions.map((entry) => entry.variables)).toEqual([{ pk: 'c1' }]);
+    expect(backend.callsOf('getDirectMessages')).toEqual([]);
+    expect(screen.getByTestId('messages.spinner')).toBeOnTheScreen();
+
+    await confirm(opened());
+    expect(backend.callsOf('getDirectMessages').map((call) => call.variables)).toEqual([
+      { pk: 'c1' },
+    ]);
+    expect(shownMessages()).toEqual(['Come to camp', 'See you there']);
+  });
+
+  it.each([
+    ['before the slow history, which lacks it', 'live first'],
+    ['after the history', 'history first'],
+  ])('keeps a live message that arrives %s', async (_name, order) => {
+    const history = deferred<DirectMessage[]>();
+    backend.on('getDirectMessages', () => history.promise);
+    await renderMessageScreens();
+    await openConversation(FROM_LIST);
+    await confirm(opened());
+    if (order === 'live first') {
+      await deliver(opened(), LIVE);
+      await step(() => history.resolve(HISTORY));
+    } else {
+      await step(() => history.resolve(HISTORY));
+      await deliver(opened(), LIVE);
+    }
+    expect(shownMessages()).toEqual(['Come to camp', 'See you there', 'Bring your boots']);
+  });
+
+  it('lists a message once that came live and then with the history', async () => {
+    const history = deferred<DirectMessage[]>();
+    backend.on('getDirectMessages', () => history.promise);
+    await renderMessageScreens();
+    await openConversation(FROM_LIST);
+    await confirm(opened());
+    await deliver(opened(), LIVE);
+    await step(() => history.resolve([LIVE, ...HISTORY]));
+    expect(shownMessages()).toEqual(['Come to camp', 'See you there', 'Bring your boots']);
+  });
+
+  it('with the feed down: shows the history, says so, and a sent message shows once', async () => {
+    backend.on('createDirectMessage', ({ input }) => {
+      const sent = input as { conversationId: string; message: string };
+      return {
+        pk: sent.conversationId,
+        sk: 'm#2024-03-05T10:05:00Z',
+        sid: ME.id,
+        rid: PARTNER,
+        message: sent.message,
+      };
+    });
+    await renderMessageScreens();
+    await openConversation(FROM_LIST);
+    await fail(opened());
+    expect(screen.getByTestId('messages.feed.down')).toHaveTextContent(
+      "New messages aren't arriving right now. Trying to reconnect…",
+    );
+    expect(shownMessages()).toEqual(['Come to camp', 'See you there']);
+
+    await type('Are you there?');
+    await pressSend();
+    expect(shownMessages()).toEqual(['Come to camp', 'See you there', 'Are you there?']);
+    expect(field().props.value).toBe('');
+  });
+
+  it('tries a failed feed again after 1, 2, 4 … 30 s; once confirmed it is live and catches up', async () => {
+    await renderMessageScreens();
+    await openConversation(FROM_LIST);
+    for (const wait of [1000, 2000, 4000, 8000, 16000, 30000, 30000]) {
+      const before = subscriptions.length;
+      await failNow(opened());
+      await passTime(wait - 1);
+      expect(subscriptions).toHaveLength(before);
+      await passTime(1);
+      expect(subscriptions).toHaveLength(before + 1);
+      expect(subscriptions[before - 1].unsubscribe).toHaveBeenCalledTimes(1);
+    }
+    expect(screen.getByTestId('messages.feed.down')).toBeOnTheScreen();
+
+    backend.on('getDirectMessages', () => [LIVE, ...HISTORY]);
+    await confirm(opened());
+    expect(screen.queryByTestId('messages.feed.down')).not.toBeOnTheScreen();
+    expect(shownMessages()).toEqual(['Come to camp', 'See you there', 'Bring your boots']);
+    // The first failure loaded the history, the confirmation loaded it again.
+    expect(backend.callsOf('getDirectMessages')).toHaveLength(2);
+  });
+
+  it('loads the history after 3 s without a confirmation, and takes the feed as failed at the time limit', async () => {
+    await renderMessageScreens();
+    await openConversation(FROM_LIST);
+    // Opening took a second of its own.
+    await passTime(HISTORY_WAIT_MS - 1001);
+    expect(backend.callsOf('getDirectMessages')).toEqual([]);
+    await passTime(1);
+    expect(backend.callsOf('getDirectMessages')).toHaveLength(1);
+    await passTime(0);
+    expect(shownMessages()).toEqual(['Come to camp', 'See you there']);
+    expect(screen.queryByTestId('messages.feed.down')).not.toBeOnTheScreen();
+
+    await passTime(DEFAULT_REQUEST_TIME_LIMIT_MS - HISTORY_WAIT_MS - 1);
+    expect(subscriptions[0].unsubscribe).not.toHaveBeenCalled();
+    await passTime(1);
+    expect(subscriptions[0].unsubscribe).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('messages.feed.down')).toBeOnTheScreen();
+    expect(backend.callsOf('getDirectMessages')).toHaveLength(1);
+  });
+
+  it('a connection dropped before the confirmation shows the history and says the feed is down', async () => {
+    await renderMessageScreens();
+    await openConversation(FROM_LIST);
+    await act(async () => opened().handlers.interrupted?.());
+    expect(screen.getByTestId('messages.feed.down')).toBeOnTheScreen();
+    await passTime(0);
+    expect(shownMessages()).toEqual(['Come to camp', 'See you there']);
+  });
+
+  it('opened again, shows no message that was deleted meanwhile elsewhere', async () => {
+    await renderMessageScreens();
+    await openConversation(FROM_LIST);
+    await confirm(opened());
+    expect(shownMessages()).toEqual(['Come to camp', 'See you there']);
+    await goBack();
+    backend.on('getDirectMessages', () => [HISTORY[1]]);
+    await openConversation(FROM_LIST);
+    await confirm(opened());
+    expect(shownMessages()).toEqual(['Come to camp']);
+  });
+
+  it('says the feed is down while the connection is dropped, until it is confirmed again', async () => {
+    await renderMessageScreens();
+    await openConversation(FROM_LIST);
+    await confirm(opened());
+    await step(() => opened().handlers.interrupted?.());
+    expect(screen.getByTestId('messages.feed.down')).toBeOnTheScreen();
+    await confirm(opened());
+    expect(screen.queryByTestId('messages.feed.down')).not.toBeOnTheScreen();
+    expect(subscriptions).toHaveLength(1);
+    expect(backend.callsOf('getDirectMessages')).toHaveLength(2);
+  });
+
+  it('tries nothing more once the screen has closed', async () => {
+    await renderMessageScreens();
+    await openConversation(FROM_LIST);
+    await failNow(opened());
+    await goBack();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    expect(subscriptions).toHaveLength(1);
+  });
+});
+
+describe('the message field', () => {
+  it('Enter sends and leaves the keyboard up', async () => {
+    await renderMessageScreens();
+    await openConversation(FROM_LIST);
+    await type('On my way');
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await step(() => fireEvent(field(), 'submitEditing'));
+    expect(backend.callsOf('createDirectMessage')[0].variables.input).toMatchObject({
+      message: 'On my way',
+    });
+    expect(field().props.value).toBe('');
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it('takes at most 2000 characters and counts them near the limit', async () => {
+    await renderMessageScreens();
+    await openConversation(FROM_LIST);
+    expect(field().props.maxLength).toBe(2000);
+    await type('x'.repeat(1799));
+    expect(screen.queryByTestId('message.counter')).not.toBeOnTheScreen();
+    await type('x'.repeat(1800));
+    expect(screen.getByTestId('message.counter')).toHaveTextContent('1800/2000');
+    await type('x'.repeat(2000));
+    expect(screen.getByLabelText('2000 of 2000 characters')).toBeOnTheScreen();
+  });
+
+  it('says so when the backend limits the messages of a minute, and gives the text back', async () => {
+    backend.on('createDirectMessage', () =>
+      Promise.reject({
+        data: null,
+        errors: [
+          {
+            path: ['createDirectMessage'],
+            data: null,
+            errorType: 'LimitExceeded',
+            errorInfo: {
+              reason: 'MESSAGE_LIMIT',
+              limit: 30,
+              windowSeconds: 60,
+              retryAfterSeconds: 17,
+            },
+            message: 'You are sending messages too fast. Wait a moment and try again.',
+          },
+        ],
+      }),
+    );
+    const { store } = await renderMessageScreens();
+    await openConversation(FROM_LIST);
+    await type('One more');
+    await pressSend();
+    expect(store.getState().common.notification).toMatchObject({
+      title: 'Unable to send message',
+      description: 'You are sending messages too fast. Wait a moment and try again.',
+    });
+    expect(field().props.value).toBe('One more');
   });
 });

@@ -1,49 +1,31 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Keyboard,
   StyleSheet,
-  TouchableOpacity,
   View,
   type ListRenderItem,
   type TextInput,
 } from 'react-native';
 
-import { graphqlOperation, subscribe, type SubscriptionHandle } from '@/api/graphql';
-import { AvoidKeyboard, CloseIcon, Input, KivoText, SendIcon, TickIcon } from '@/components';
+import { KivoText } from '@/components';
 import { usePushMutedWhileFocused } from '@/hooks/usePushMutedWhileFocused';
-import { notificationAction } from '@/store/common/commonActions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { loggedInUserSelector } from '@/store/user/userSelectors';
 import { SPACING_VALUES, useKivoTheme } from '@/theme';
 import { fireAnalyticsEvent } from '@/util/analytics';
-import { getReceiverId, getReceiverUrl } from '@/util/messageUtils';
 
-import { CHAT, DELETED_PARTNER_NAME, HISTORY_FAILED_TEXT, MESSAGE_PLACEHOLDER } from './chatTexts';
+import { CHAT, DELETED_PARTNER_NAME, HISTORY_FAILED_TEXT, LIVE_FEED_DOWN_TEXT } from './chatTexts';
 import Message from './Message';
-import { updateMessages } from './messageActions';
+import MessageComposer from './MessageComposer';
 import MessageHeader from './MessageHeader';
-import {
-  createDirectMessage,
-  deleteDirectMessage,
-  FAILURE_FALLBACK_TEXT,
-  getDirectMessages,
-  MESSAGE_FAILURE_TITLES,
-  updateDirectMessage,
-} from './messageSagas';
-import {
-  isLoadingMessagesSelector,
-  isSendingMessageSelector,
-  loadingMessagesFailedSelector,
-  selectConversationId,
-  selectMessages,
-  sendFailureSelector,
-} from './messageSelectors';
+import { deleteDirectMessage, updateDirectMessage } from './messageSagas';
+import { isSendingMessageSelector } from './messageSelectors';
 import type { ConversationRouteParams, DirectMessage, MessageKey } from './messageTypes';
-import { createDirectMessage as createDirectMessageSubscription } from './subscriptions';
+import { useConversation } from './useConversation';
 
 /** Delay of the scroll to the newest message after the keyboard shows or hides. */
 export const KEYBOARD_SCROLL_DELAY_MS = 100;
@@ -62,36 +44,26 @@ export default function ConversationPage({ navigation, route }: Props) {
   const { colors } = theme;
   const dispatch = useAppDispatch();
   const user = useAppSelector(loggedInUserSelector);
-  const sliceConversationId = useAppSelector(selectConversationId);
-  const sliceMessages = useAppSelector(selectMessages);
   const isSending = useAppSelector(isSendingMessageSelector);
-  const isLoading = useAppSelector(isLoadingMessagesSelector);
-  const sendFailure = useAppSelector(sendFailureSelector);
-  const historyFailed = useAppSelector(loadingMessagesFailedSelector);
 
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [isEditing, setIsEditing] = useState(false);
   const [editingMessageId, setEditingMessageId] = useState<MessageKey | undefined>(undefined);
-  const [conversationId, setConversationId] = useState<string | undefined>(undefined);
+
+  // A failed send gives its text back, unless something new was typed meanwhile.
+  const giveBack = useCallback((text: string) => {
+    setMessage((current) => (current ? current : text));
+  }, []);
+  const { messages, receiverUrl, send, feed, loadingHistory, historyFailed } = useConversation(
+    params,
+    giveBack,
+  );
 
   const listRef = useRef<FlatList<DirectMessage>>(null);
   const inputRef = useRef<TextInput>(null);
-  const subscription = useRef<SubscriptionHandle | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  // The text of the send under way, given back to the field if the send fails.
-  const pendingText = useRef<string | undefined>(undefined);
 
   usePushMutedWhileFocused(navigation);
-
-  // The slice may still hold the previous conversation's messages: only this one's count.
-  const messages = useMemo(
-    () => (conversationId ? sliceMessages.filter((entry) => entry.pk === conversationId) : []),
-    [sliceMessages, conversationId],
-  );
-
-  const myId = user?.id;
-  const receiverId = getReceiverId(params.receiverId, messages, conversationId, myId);
-  const receiverUrl = getReceiverUrl(params.receiverUrl, messages, conversationId, myId);
 
   const scrollToNewest = useCallback((delay: number) => {
     const timer = setTimeout(() => {
@@ -102,23 +74,13 @@ export default function ConversationPage({ navigation, route }: Props) {
     timers.current.add(timer);
   }, []);
 
-  const openConversation = useCallback(
-    (id: string) => {
-      setConversationId(id);
-      dispatch(getDirectMessages.request({ conversationId: id }));
-      subscription.current = subscribe<{ createDirectMessage?: DirectMessage | null }>(
-        graphqlOperation(createDirectMessageSubscription, { pk: id }),
-        {
-          next: (event) => {
-            const delivered = event.value.data?.createDirectMessage;
-            if (delivered) dispatch(updateMessages(delivered));
-          },
-          error: (failure) => console.log('The live messages stopped', failure),
-        },
-      );
-    },
-    [dispatch],
-  );
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
 
   useLayoutEffect(() => {
     const title = isUserDeleted ? DELETED_PARTNER_NAME : (params.name ?? '');
@@ -131,29 +93,6 @@ export default function ConversationPage({ navigation, route }: Props) {
       headerRight: () => <View />,
     });
   }, [navigation, isUserDeleted, params.name, colors.text.primary]);
-
-  // Opened with an id: the history and the live messages start at once.
-  const routeConversationId = params.conversationId;
-  useEffect(() => {
-    if (routeConversationId) openConversation(routeConversationId);
-    const pending = timers.current;
-    return () => {
-      subscription.current?.unsubscribe();
-      subscription.current = null;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, [routeConversationId, openConversation]);
-
-  // Opened without one: the first successful send names the conversation.
-  const seenSliceId = useRef(sliceConversationId);
-  useEffect(() => {
-    const previous = seenSliceId.current;
-    seenSliceId.current = sliceConversationId;
-    if (sliceConversationId && sliceConversationId !== previous && !subscription.current) {
-      openConversation(sliceConversationId);
-    }
-  }, [sliceConversationId, openConversation]);
 
   useEffect(() => {
     const show = Keyboard.addListener('keyboardDidShow', () => {
@@ -176,56 +115,24 @@ export default function ConversationPage({ navigation, route }: Props) {
     previousMessages.current = messages;
   }, [messages, scrollToNewest]);
 
-  const wasLoading = useRef(isLoading);
+  const wasLoading = useRef(loadingHistory);
   useEffect(() => {
-    if (wasLoading.current && !isLoading && listRef.current) scrollToNewest(LIST_SCROLL_DELAY_MS);
-    wasLoading.current = isLoading;
-  }, [isLoading, scrollToNewest]);
-
-  // A failed send gives its text back, unless something new was typed meanwhile. Each
-  // failure leaves a new error entry; the text is that of the last send.
-  const seenFailure = useRef(sendFailure);
-  useEffect(() => {
-    if (sendFailure === seenFailure.current) return;
-    seenFailure.current = sendFailure;
-    const text = pendingText.current;
-    if (!sendFailure || !text) return;
-    pendingText.current = undefined;
-    setMessage((current) => (current ? current : text));
-  }, [sendFailure]);
-
-  const saveMessage = () => {
-    fireAnalyticsEvent('MESSAGE_SENT', { userRole: user?.role });
-    Keyboard.dismiss();
-    const text = message ?? '';
-    if (!receiverId || !user?.id) {
-      dispatch(
-        notificationAction({
-          title: MESSAGE_FAILURE_TITLES.send,
-          description: FAILURE_FALLBACK_TEXT,
-        }),
-      );
-      return;
+    if (wasLoading.current && !loadingHistory && listRef.current) {
+      scrollToNewest(LIST_SCROLL_DELAY_MS);
     }
-    pendingText.current = text;
-    dispatch(
-      createDirectMessage.request({
-        input: {
-          conversationId: conversationId ?? '',
-          rid: receiverId,
-          receiverName: params.name ?? '',
-          receiverRole: params.role ?? '',
-          receiverUrl: receiverUrl ?? '',
-          message: text,
-          sid: user.id,
-          senderName: [user.firstName, user.lastName].filter(Boolean).join(' '),
-          senderRole: user.role ?? '',
-          senderUrl: user.profilePictureUrl ?? '',
-        },
-      }),
-    );
+    wasLoading.current = loadingHistory;
+  }, [loadingHistory, scrollToNewest]);
+
+  const text = message ?? '';
+  const blank = text.trim() === '';
+
+  const saveMessage = (dismissKeyboard = true) => {
+    // The backend stores no blank message.
+    if (blank || isSending) return;
+    fireAnalyticsEvent('MESSAGE_SENT', { userRole: user?.role });
+    if (dismissKeyboard) Keyboard.dismiss();
     // The field shows the empty text: without a value it would keep what was typed.
-    setMessage('');
+    if (send(text)) setMessage('');
   };
 
   const handleEditMessage = useCallback((item: DirectMessage) => {
@@ -247,12 +154,17 @@ export default function ConversationPage({ navigation, route }: Props) {
   };
 
   const saveEditedMessage = () => {
+    if (blank) return;
     if (editingMessageId) {
-      dispatch(
-        updateDirectMessage.request({ payload: { ...editingMessageId, message: message ?? '' } }),
-      );
+      dispatch(updateDirectMessage.request({ payload: { ...editingMessageId, message: text } }));
     }
     cancelEditedMessage();
+  };
+
+  // Enter (the return key) sends, or saves the edit, and leaves the keyboard up.
+  const onSubmitEditing = () => {
+    if (isEditing) saveEditedMessage();
+    else saveMessage(false);
   };
 
   const handleDeleteMessage = useCallback(
@@ -283,7 +195,19 @@ export default function ConversationPage({ navigation, route }: Props) {
 
   return (
     <View style={[styles.container, { backgroundColor: colors.background.background }]}>
-      {isLoading ? (
+      {feed === 'down' ? (
+        <KivoText
+          size="s"
+          centered
+          tone={colors.text.secondary}
+          style={styles.notice}
+          accessibilityRole="alert"
+          testID="messages.feed.down"
+        >
+          {LIVE_FEED_DOWN_TEXT}
+        </KivoText>
+      ) : null}
+      {loadingHistory ? (
         <View style={styles.spinner}>
           <ActivityIndicator
             size="large"
@@ -304,7 +228,7 @@ export default function ConversationPage({ navigation, route }: Props) {
           renderItem={renderItem}
           ListFooterComponent={header}
           ListEmptyComponent={
-            historyFailed && conversationId ? (
+            historyFailed ? (
               <KivoText size="s" centered tone={colors.text.secondary} style={styles.notice}>
                 {HISTORY_FAILED_TEXT}
               </KivoText>
@@ -318,76 +242,17 @@ export default function ConversationPage({ navigation, route }: Props) {
           {CHAT.noLongerText}
         </KivoText>
       ) : (
-        <AvoidKeyboard screen="messages">
-          {isEditing ? (
-            <View style={styles.editBubbleRow}>
-              <KivoText
-                tone={colors.text.white}
-                bg={colors.text.action}
-                padding="s"
-                borderRadius="m"
-                style={styles.editBubble}
-                testID="edit.preview"
-              >
-                {message ?? ''}
-              </KivoText>
-            </View>
-          ) : null}
-          <View style={styles.inputRow}>
-            {isEditing ? (
-              <TouchableOpacity
-                onPress={cancelEditedMessage}
-                style={styles.closeControl}
-                accessibilityRole="button"
-                accessibilityLabel="Cancel edit"
-                testID="cancel.edit.button"
-              >
-                <CloseIcon size={24} fill={colors.text.action} />
-              </TouchableOpacity>
-            ) : null}
-            <View style={styles.field}>
-              <Input
-                placeholder={MESSAGE_PLACEHOLDER}
-                keyboardType="default"
-                autoCorrect={false}
-                value={message ?? ''}
-                onChangeText={setMessage}
-                forwardRef={inputRef}
-                testID="message"
-              />
-            </View>
-            {isEditing ? (
-              <TouchableOpacity
-                onPress={saveEditedMessage}
-                style={styles.trailingControl}
-                accessibilityRole="button"
-                accessibilityLabel="Save edit"
-                testID="edit.button"
-              >
-                <TickIcon size={23} fill={colors.text.action} />
-              </TouchableOpacity>
-            ) : isSending ? (
-              <View style={styles.trailingControl}>
-                <ActivityIndicator
-                  size="small"
-                  color={colors.text.secondary}
-                  accessibilityLabel="Sending"
-                  testID="send.spinner"
-                />
-              </View>
-            ) : (
-              <TouchableOpacity
-                onPress={saveMessage}
-                style={styles.trailingControl}
-                accessibilityRole="button"
-                accessibilityLabel="Send"
-                testID="send.button"
-              >
-                <SendIcon size={24} fill={colors.text.action} />
-              </TouchableOpacity>
-            )}
-          </View>
-        </AvoidKeyboard>
+        <MessageComposer
+          text={text}
+          onChangeText={setMessage}
+          isEditing={isEditing}
+          isSending={isSending}
+          onSend={() => saveMessage()}
+          onSubmit={onSubmitEditing}
+          onSaveEdit={saveEditedMessage}
+          onCancelEdit={cancelEditedMessage}
+          inputRef={inputRef}
+        />
       )}
     </View>
   );
@@ -402,10 +267,4 @@ const styles = StyleSheet.create({
   faded: { opacity: 0.3 },
   notice: { marginTop: SPACING_VALUES.m },
   noLonger: { paddingVertical: SPACING_VALUES.m },
-  editBubbleRow: { alignItems: 'flex-end' },
-  editBubble: { marginBottom: SPACING_VALUES.m, overflow: 'hidden' },
-  inputRow: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING_VALUES.s },
-  closeControl: { marginRight: SPACING_VALUES.m },
-  field: { flex: 1 },
-  trailingControl: { marginLeft: SPACING_VALUES.m },
 });

@@ -8,6 +8,7 @@ export const CHAT = Object.freeze({
 export const DELETED_PARTNER_NAME = 'Team Kivo';
 
 export const MESSAGE_PLACEHOLDER = 'Message...';
+export const LIVE_FEED_DOWN_TEXT = "New messages aren't arriving right now. Trying to reconnect…";
 export const HISTORY_FAILED_TEXT = "Couldn't load the earlier messages of this conversation.";
 export const CONVERSATIONS_FAILED_TEXT = "Couldn't load your conversations.";
 export const RETRY_TEXT = 'Try Again';

@@ -10,6 +10,7 @@ export const messageActions = {
   DELETE_DIRECT_MESSAGE: 'DELETE_DIRECT_MESSAGE',
   RESET: 'RESET',
   UPDATE_MESSAGES: 'UPDATE_MESSAGES',
+  OPEN_CONVERSATION: 'OPEN_CONVERSATION',
 } as const;
 
 export interface ResetMessagesAction {
@@ -20,6 +21,20 @@ export interface UpdateMessagesAction {
   type: typeof messageActions.UPDATE_MESSAGES;
   payload: DirectMessage;
 }
+
+export interface OpenConversationAction {
+  type: typeof messageActions.OPEN_CONVERSATION;
+  payload: string;
+}
+
+/**
+ * A conversation screen opens the conversation: the messages an earlier visit left (some
+ * since edited or deleted elsewhere) go, so its history and live messages start afresh.
+ */
+export const openConversation = (conversationId: string): OpenConversationAction => ({
+  type: messageActions.OPEN_CONVERSATION,
+  payload: conversationId,
+});
 
 /** Empties the slice: no conversations, no messages, no conversation id. */
 export const resetMessages = (): ResetMessagesAction => ({ type: messageActions.RESET });

@@ -37,14 +37,21 @@ describe('live messages', () => {
     expect(texts(store.getState().message.messages)).toEqual(['elsewhere', 's2', 's1']);
   });
 
-  it('are replaced by a history load that lands later', () => {
-    const { store } = storeWithHistory([]);
-    store.dispatch(updateMessages(msg('c1', 'live')));
+  it('stay when a history load lands later: merged by pair, newest first, other conversations gone', () => {
+    const at = (minute: number) => `m#2024-03-05T10:0${minute}:00Z`;
+    const { store } = storeWithHistory([msg('c0', at(1), 'earlier conversation')]);
+    store.dispatch(updateMessages(msg('c1', at(4), 'live')));
+    store.dispatch(updateMessages(msg('c1', at(2), 'live and in the history')));
     store.dispatch({
       type: `${messageActions.GET_MESSAGES}_SUCCESS`,
-      payload: [msg('c1', 's1')],
+      payload: [msg('c1', at(3), 'newest stored'), msg('c1', at(2), 'as stored now')],
+      meta: { conversationId: 'c1' },
     });
-    expect(texts(store.getState().message.messages)).toEqual(['s1']);
+    expect(texts(store.getState().message.messages)).toEqual([
+      'live',
+      'newest stored',
+      'as stored now',
+    ]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { produce, type Draft } from 'immer';
 
 import { SIGN_OUT_SUCCESS } from '@/store/user/userActions';
+import { messageCreatedAt } from '@/util/messageUtils';
 
 import { messageActions } from './messageActions';
 import type { Conversation, DirectMessage, MessageKey, MessageState } from './messageTypes';
@@ -13,6 +14,7 @@ export const INITIAL_STATE: MessageState = Object.freeze({
 export interface MessageAction {
   type: string;
   payload?: unknown;
+  meta?: unknown;
 }
 
 const success = (id: string) => `${id}_SUCCESS`;
@@ -40,6 +42,31 @@ export function filterMessage(
   return list.filter((entry) => !sameKey(entry, payload ?? {})).map((entry) => ({ ...entry }));
 }
 
+const createdAt = (entry: DirectMessage) =>
+  messageCreatedAt(entry.sk)?.valueOf() ?? Number.POSITIVE_INFINITY;
+
+/**
+ * The history of one conversation merged into the list: the reply's messages (as the
+ * backend now has them) and every listed message of that conversation the reply lacks (a
+ * live one or a sent one that came first), newest first. Other conversations' messages go.
+ */
+export function mergeHistory(
+  list: readonly DirectMessage[],
+  history: readonly DirectMessage[],
+  conversationId: string,
+): DirectMessage[] {
+  const pair = (entry: Partial<MessageKey>) => `${entry.pk ?? ''}\u0000${entry.sk ?? ''}`;
+  const inHistory = new Set(history.map(pair));
+  const extra = list.filter((entry) => entry.pk === conversationId && !inHistory.has(pair(entry)));
+  const copy = [...history, ...extra].map((entry) => ({ ...entry }));
+  if (extra.length === 0) return copy;
+  // A stable sort on times read once: messages of the same time keep the reply's order.
+  return copy
+    .map((entry, index) => ({ entry, index, time: createdAt(entry) }))
+    .sort((a, b) => (b.time > a.time ? 1 : b.time < a.time ? -1 : a.index - b.index))
+    .map(({ entry }) => entry);
+}
+
 const asList = <T>(value: unknown): readonly T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 export const messageReducer = (
@@ -57,13 +84,22 @@ export const messageReducer = (
       case success(messageActions.GET_CONVERSATIONS):
         draft.conversations = [...asList<Conversation>(action.payload)];
         break;
-      case success(messageActions.GET_MESSAGES):
-        draft.messages = [...asList<DirectMessage>(action.payload)];
+      case success(messageActions.GET_MESSAGES): {
+        const history = asList<DirectMessage>(action.payload);
+        const conversationId = (action.meta as { conversationId?: string } | undefined)
+          ?.conversationId;
+        draft.messages = conversationId
+          ? mergeHistory(state.messages, history, conversationId)
+          : [...history];
+        break;
+      }
+      case messageActions.OPEN_CONVERSATION:
+        draft.messages = [];
         break;
       case messageActions.UPDATE_MESSAGES: {
         const message = action.payload as DirectMessage | undefined;
-        // A delivery the list already holds (a resent event, or one the history load
-        // brought too) is not shown twice.
+        // A delivery the list already holds (a resent event, the live copy of a sent
+        // message, or one the history load brought too) is not shown twice.
         if (!message || state.messages.some((entry) => sameKey(entry, message))) break;
         draft.messages = [message, ...state.messages];
         break;

@@ -1,10 +1,11 @@
 import { graphql } from '@/api/graphql';
 import { getFromStorage } from '@/api/storage';
+import { DEFAULT_REQUEST_TIME_LIMIT_MS, withTimeLimit } from '@/api/timeLimit';
 import { NavigationService } from '@/navigation/NavigationService';
 import { fakeBackend, graphqlFailure, settle } from '@/testing/fakeBackend';
 import { createRecordedAppStore, deferred } from '@/testing/recordingStore';
 
-import { messageActions } from './messageActions';
+import { messageActions, updateMessages } from './messageActions';
 import {
   createDirectMessage,
   deleteDirectMessage,
@@ -69,7 +70,7 @@ describe('getConversations', () => {
     expect(backend.fields()).toEqual(['checkBlockedUsers', 'getConversations']);
   });
 
-  it("shows the partner's picture from the key of their record, else the stored address", async () => {
+  it("shows the partner's picture from the key of their record, else the stored address; a failed one none", async () => {
     signed.mockImplementation(async (key: string) => {
       if (key === 'u2/avatar') throw new Error('no signer');
       return `https://fresh/${key}`;
@@ -87,7 +88,7 @@ describe('getConversations', () => {
       'https://fresh/u1/avatar',
       'old-2',
       null,
-      'old-4',
+      null,
     ]);
   });
 
@@ -371,4 +372,118 @@ describe('editing and deleting', () => {
       expect(store.getState().common).toMatchObject({ globalLoads: [], errors: {} });
     },
   );
+});
+
+describe('limits and time limits', () => {
+  const limited = () => {
+    throw {
+      data: null,
+      errors: [
+        {
+          path: ['getUserToken'],
+          errorType: 'LimitExceeded',
+          errorInfo: { reason: 'PUSH_LIMIT', limit: 30, windowSeconds: 60, retryAfterSeconds: 5 },
+          message: 'Too many notifications sent. Wait a moment and try again.',
+        },
+      ],
+    };
+  };
+  const input: CreateDirectMessageInput = {
+    conversationId: 'c1',
+    sid: 'me',
+    senderName: 'Ana Runner',
+    senderRole: 'athlete',
+    senderUrl: 'me.png',
+    rid: 'coach',
+    receiverName: 'Casey Coach',
+    receiverRole: 'recruiter',
+    receiverUrl: 'coach.png',
+    message: 'Hello coach',
+  };
+  const REPLY: DirectMessage = { pk: 'c1', sk: 'm#2024-03-05T10:05:00Z', sid: 'me', rid: 'coach' };
+
+  it('puts the sent message from the reply into the list, once with its live copy', async () => {
+    backend
+      .on('createDirectMessage', () => ({ ...REPLY, message: 'Hello coach' }))
+      .on('getUserToken', () => ({ id: 'coach' }));
+    const { store } = createRecordedAppStore();
+    store.dispatch(createDirectMessage.request({ input }));
+    await settle();
+    store.dispatch(updateMessages({ ...REPLY, message: 'Hello coach' }));
+    expect(store.getState().message.messages).toEqual([{ ...REPLY, message: 'Hello coach' }]);
+  });
+
+  it.each([
+    [
+      'in its own words',
+      'You are sending messages too fast. Wait a moment and try again.',
+      'You are sending messages too fast. Wait a moment and try again.',
+    ],
+    [
+      'in none',
+      '',
+      "You've sent a lot of messages in the last minute. Please wait a moment and try again.",
+    ],
+  ])(
+    'says that the messages of a minute are used up when the backend says so %s',
+    async (_n, message, description) => {
+      backend.on('createDirectMessage', () => {
+        throw {
+          data: null,
+          errors: [{ message, errorType: 'LimitExceeded', errorInfo: { reason: 'MESSAGE_LIMIT' } }],
+        };
+      });
+      const { store, ofType } = createRecordedAppStore();
+      store.dispatch(createDirectMessage.request({ input }));
+      await settle();
+      expect(dialogs(ofType)).toEqual([
+        expect.objectContaining({ title: 'Unable to send message', description }),
+      ]);
+      expect(store.getState().common.errors).toHaveProperty(messageActions.CREATE_MESSAGE);
+    },
+  );
+
+  it('says when the message went without its push, and still succeeds', async () => {
+    backend
+      .on('createDirectMessage', () => ({ ...REPLY, message: 'Hello coach' }))
+      .on('getUserToken', limited);
+    const { store, ofType } = createRecordedAppStore();
+    store.dispatch(createDirectMessage.request({ input }));
+    await settle();
+    expect(ofType(createDirectMessage.SUCCESS)[0].payload).toBe('c1');
+    expect(dialogs(ofType)).toEqual([
+      {
+        title: 'Message sent without a notification',
+        description:
+          "You've sent a lot of messages in the last minute, so Casey Coach won't be notified of this one.",
+      },
+    ]);
+  });
+
+  it('signs the partners’ pictures together: a stalled signer holds the list once', async () => {
+    jest.useFakeTimers();
+    // Each signing waits under its own time limit, as the real one does.
+    signed.mockImplementation(() =>
+      withTimeLimit('Signing the file address', () => new Promise<string>(() => undefined)),
+    );
+    const list = ['u1', 'u2', 'u3'].map((id) => ({
+      sk: `c-${id}`,
+      uid: id,
+      profileUrl: `old-${id}`,
+      recipient: { id, profilePicture: `${id}/avatar` },
+    }));
+    backend.on('checkBlockedUsers', () => []).on('getConversations', () => list);
+    const { store } = createRecordedAppStore();
+    store.dispatch(getConversations.request());
+    await jest.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIME_LIMIT_MS - 1);
+    expect(store.getState().common.loads).toHaveProperty(messageActions.GET_CONVERSATIONS);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(store.getState().common.loads).toEqual({});
+    expect(store.getState().message.conversations.map((entry) => entry.profileUrl)).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(signed).toHaveBeenCalledTimes(3);
+  });
 });

@@ -5,13 +5,14 @@ import { graphql, graphqlOperation, type GraphQLAnswer } from '@/api/graphql';
 import { graphqlMutations } from '@/api/graphql/mutations';
 import { graphqlQueries } from '@/api/graphql/queries';
 import { getFromStorage } from '@/api/storage';
+import { withTimeLimit } from '@/api/timeLimit';
 import { NavigationService } from '@/navigation/NavigationService';
 import { MAIN_ROUTES } from '@/navigation/routes';
 import { notificationAction } from '@/store/common/commonActions';
 import { AsyncSaga, watchLatest, type RequestAction } from '@/store/saga';
 import { firstGraphQLError, silentError } from '@/store/user/operationHelpers';
 
-import { messageActions } from './messageActions';
+import { messageActions, updateMessages } from './messageActions';
 import type {
   Conversation,
   ConversationRouteParams,
@@ -34,28 +35,59 @@ export const MESSAGE_FAILURE_TITLES = {
   delete: 'Unable to delete message',
 } as const;
 
-/** The dialog of a failed operation: the backend's first message, else the fixed text. */
+/** Longest message the backend stores, in characters. */
+export const MESSAGE_MAX_LENGTH = 2000;
+
+export const SEND_LIMIT_TEXT =
+  "You've sent a lot of messages in the last minute. Please wait a moment and try again.";
+export const PUSH_LIMIT_TITLE = 'Message sent without a notification';
+export const pushLimitText = (receiverName: string) =>
+  `You've sent a lot of messages in the last minute, so ${receiverName || 'the receiver'} won't be notified of this one.`;
+
+/** The backend's refusal of one request too many in its window (per sender and minute). */
+export function isLimitExceeded(failure: unknown): boolean {
+  return /^LimitExceeded/.test(firstGraphQLError(failure)?.errorType ?? '');
+}
+
+/**
+ * The dialog of a failed operation: the backend's first message (its limit refusal says
+ * how long to wait), else the fixed text.
+ */
 function failureDialog(title: string, failure: unknown) {
   return notificationAction({
     title,
-    description: firstGraphQLError(failure)?.message || FAILURE_FALLBACK_TEXT,
+    description:
+      firstGraphQLError(failure)?.message ||
+      (isLimitExceeded(failure) ? SEND_LIMIT_TEXT : FAILURE_FALLBACK_TEXT),
   });
 }
 
 /**
- * The partner's picture as a fresh address from the key of their record; the address the
- * conversation was created with stops working a week after it was signed.
+ * The partners' pictures as fresh addresses from the keys of their records, signed all at
+ * once under one time limit: a stalled signer holds the list up once, not once per row. A
+ * picture that could not be signed in that time shows the placeholder; a partner without a
+ * stored picture keeps the conversation's own address.
  */
-function* withFreshPicture(conversation: Conversation): SagaIterator {
-  const key = conversation.recipient?.profilePicture;
-  if (!key) return conversation;
+export async function withFreshPictures(list: readonly Conversation[]): Promise<Conversation[]> {
+  const signed = new Map<number, string>();
+  const jobs = list.map(async (conversation, index) => {
+    const key = conversation.recipient?.profilePicture;
+    if (!key) return;
+    try {
+      signed.set(index, await getFromStorage(key));
+    } catch (failure) {
+      console.log('Could not sign the partner picture address', failure);
+    }
+  });
   try {
-    const profileUrl: string = yield call(getFromStorage, key);
-    return { ...conversation, profileUrl };
+    await withTimeLimit("Signing the partners' pictures", () => Promise.all(jobs));
   } catch (failure) {
-    console.log('Could not sign the partner picture address', failure);
-    return conversation;
+    console.log('The partner pictures took too long', failure);
   }
+  return list.map((conversation, index) => {
+    if (!conversation.recipient?.profilePicture) return conversation;
+    return { ...conversation, profileUrl: signed.get(index) ?? null };
+  });
 }
 
 export function* getConvos(): SagaIterator {
@@ -71,8 +103,7 @@ export function* getConvos(): SagaIterator {
   const kept = (answer.data.getConversations ?? []).filter(
     (conversation) => !blockedIds.has(conversation.uid as string),
   );
-  const conversations: Conversation[] = [];
-  for (const conversation of kept) conversations.push(yield call(withFreshPicture, conversation));
+  const conversations: Conversation[] = yield call(withFreshPictures, kept);
   yield put(getConversations.success(conversations));
 }
 
@@ -90,7 +121,9 @@ export function* getConversationById(action: RequestAction<GetDirectMessagesPara
     graphql,
     graphqlOperation(graphqlQueries.getDirectMessages, { pk: action.params?.conversationId }),
   );
-  yield put(getDirectMessages.success(answer.data.getDirectMessages ?? []));
+  const conversationId = action.params?.conversationId;
+  // Merged into what the list holds: a message that came live before the reply stays.
+  yield put(getDirectMessages.success(answer.data.getDirectMessages ?? [], { conversationId }));
 }
 
 export const getDirectMessages = new AsyncSaga(messageActions.GET_MESSAGES, getConversationById);
@@ -121,7 +154,13 @@ export function* addMessage(action: RequestAction<CreateMessageParams>): SagaIte
     if (!conversationId) throw new Error('The new conversation has no id');
     input.conversationId = conversationId;
   }
-  yield call(graphql, graphqlOperation(graphqlMutations.createDirectMessage, { input }));
+  const sent: GraphQLAnswer<{ createDirectMessage: DirectMessage | null }> = yield call(
+    graphql,
+    graphqlOperation(graphqlMutations.createDirectMessage, { input }),
+  );
+  // Shown at once, whether or not the live feed works; its live copy is not listed again.
+  const reply = sent.data?.createDirectMessage;
+  if (reply?.pk && reply.sk) yield put(updateMessages(reply));
   try {
     yield call(
       graphql,
@@ -130,6 +169,14 @@ export function* addMessage(action: RequestAction<CreateMessageParams>): SagaIte
   } catch (failure) {
     // The message is sent; only its push may be missing.
     console.log('Could not ask for the message push', failure);
+    if (isLimitExceeded(failure)) {
+      yield put(
+        notificationAction({
+          title: PUSH_LIMIT_TITLE,
+          description: pushLimitText(input.receiverName),
+        }),
+      );
+    }
   }
   yield put(createDirectMessage.success(input.conversationId));
 }

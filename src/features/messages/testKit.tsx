@@ -33,8 +33,15 @@ export interface OpenedSubscription {
   unsubscribe: jest.Mock;
 }
 
-/** Makes the mocked `subscribe` record every subscription and hand back a handle. */
-export function recordSubscriptions(mocked: jest.Mock): OpenedSubscription[] {
+/**
+ * Makes the mocked `subscribe` record every subscription and hand back a handle. The
+ * backend confirms each one right after it was asked for, unless `confirm` is false: then
+ * a test confirms it with `handlers.started()`.
+ */
+export function recordSubscriptions(
+  mocked: jest.Mock,
+  { confirm = true }: { confirm?: boolean } = {},
+): OpenedSubscription[] {
   const opened: OpenedSubscription[] = [];
   mocked.mockImplementation((operation: { variables?: Record<string, unknown> }, handlers) => {
     const entry: OpenedSubscription = {
@@ -43,6 +50,7 @@ export function recordSubscriptions(mocked: jest.Mock): OpenedSubscription[] {
       unsubscribe: jest.fn(),
     };
     opened.push(entry);
+    if (confirm) void Promise.resolve().then(() => handlers.started?.());
     return { unsubscribe: entry.unsubscribe };
   });
   return opened;

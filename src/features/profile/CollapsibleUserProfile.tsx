@@ -10,7 +10,6 @@ import {
 import { TabView } from 'react-native-tab-view';
 
 import { ProfileTabs } from '@/constants/profile';
-import { ROLES } from '@/constants/roles';
 import { videoActions } from '@/features/videos/videoActions';
 import type { VideoRecord } from '@/features/videos/videoTypes';
 import { useUserProfile } from '@/hooks/useUserProfile';
@@ -26,6 +25,7 @@ import { showWatchlistButton, UnfollowActionSheetOptions } from '@/util/profileU
 import EmptyState from './EmptyState';
 import { clipKey, GRID_RENDER } from './ProfileClips';
 import ProfileHeader, { type FocusSource } from './ProfileHeader';
+import { profileRelation } from './profileRelation';
 import ProfileTabScene from './ProfileTabScene';
 import TabBarComponent, { type ProfileTabRoute } from './TabBarComponent';
 import type { TabListRef } from './tabList';
@@ -222,8 +222,7 @@ export default function CollapsibleUserProfile({
   useWheelOver(headerBox, () => lists.current[TAB_ROUTES[indexRef.current]?.key ?? '']);
 
   const tabsLayout =
-    showWatchlistButton(shown, signedIn) ||
-    (signedIn?.role === ROLES.ATHLETE && Boolean(shown?.id) && shown?.id === signedIn?.id);
+    showWatchlistButton(shown, signedIn) || profileRelation(signedIn, shown).ownAthlete;
 
   const header = (
     <ProfileHeader
@@ -258,10 +257,7 @@ export default function CollapsibleUserProfile({
         refreshControl={refreshControl}
         onEndReached={onEndReached}
         onEndReachedThreshold={onEndReachedThreshold}
-        initialNumToRender={GRID_RENDER.initialNumToRender}
-        maxToRenderPerBatch={GRID_RENDER.maxToRenderPerBatch}
-        windowSize={GRID_RENDER.windowSize}
-        removeClippedSubviews={GRID_RENDER.removeClippedSubviews}
+        {...GRID_RENDER}
         showsVerticalScrollIndicator={false}
       />
     );

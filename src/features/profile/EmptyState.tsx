@@ -7,6 +7,7 @@ import { loggedInUserSelector } from '@/store/user/userSelectors';
 import type { UserRecord } from '@/store/user/userTypes';
 import { useKivoTheme } from '@/theme';
 
+import { isSamePerson } from './profileRelation';
 import { ProfileVideoRowWrapper } from './profileStyles';
 
 export interface EmptyStateProps {
@@ -22,7 +23,7 @@ export interface EmptyStateProps {
 export default function EmptyState({ user, selectVideo }: EmptyStateProps) {
   const { colors } = useKivoTheme();
   const signedIn = useAppSelector(loggedInUserSelector);
-  const own = Boolean(signedIn?.id) && signedIn?.id === user?.id;
+  const own = isSamePerson(signedIn, user);
   if (own && user?.role !== ROLES.FAN) {
     return (
       <ProfileVideoRowWrapper style={styles.box} testID="profile.clips.invite">

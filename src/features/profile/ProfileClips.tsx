@@ -57,10 +57,7 @@ export default function ProfileClips({
       refreshControl={refreshControl}
       onEndReached={onEndReached}
       onEndReachedThreshold={onEndReachedThreshold}
-      initialNumToRender={GRID_RENDER.initialNumToRender}
-      maxToRenderPerBatch={GRID_RENDER.maxToRenderPerBatch}
-      windowSize={GRID_RENDER.windowSize}
-      removeClippedSubviews={GRID_RENDER.removeClippedSubviews}
+      {...GRID_RENDER}
     />
   );
 }

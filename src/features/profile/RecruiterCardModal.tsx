@@ -1,7 +1,8 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import styled from 'styled-components/native';
 
 import { CloseIcon, InputGroup, KivoText } from '@/components';
+import SignedImage from '@/components/image/SignedImage';
 import type { UserRecord as User } from '@/store/user/userTypes';
 import { resolveTheme, SPACING_VALUES, useKivoTheme } from '@/theme';
 
@@ -54,7 +55,7 @@ export default function RecruiterCardModal({ user, closeModal }: RecruiterCardMo
         <CloseIcon size={32} fill={colors.text.secondary} />
       </CloseButton>
       {picture ? (
-        <Image source={{ uri: picture }} style={styles.picture} testID="coach.card.picture" />
+        <SignedImage url={picture} style={styles.picture} testID="coach.card.picture" />
       ) : null}
       <TitleWrapper $withPicture={Boolean(picture)}>
         <KivoText size="xl" bold>{`${user?.firstName ?? ''}'s Coach Card`}</KivoText>

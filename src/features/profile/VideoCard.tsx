@@ -1,6 +1,7 @@
-import { Image, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 
 import { FilmReelIcon } from '@/components';
+import SignedImage from '@/components/image/SignedImage';
 import type { VideoRecord } from '@/features/videos/videoTypes';
 import { useKivoTheme } from '@/theme';
 
@@ -25,15 +26,19 @@ export default function VideoCard({ item, onPress, index }: VideoCardProps) {
       accessibilityLabel={index === undefined ? 'Clip' : `Clip ${index + 1}`}
       testID={`profile.clip.${item.id ?? ''}`}
     >
-      {item.thumbnail ? (
-        <Image source={{ uri: item.thumbnail }} style={styles.videoSize} resizeMode="cover" />
-      ) : (
-        <FilmReelIcon
-          size={26}
-          fill={theme.colors.text.secondary}
-          testID="profile.clip.noThumbnail"
-        />
-      )}
+      <SignedImage
+        url={item.thumbnail}
+        style={styles.videoSize}
+        contentFit="cover"
+        testID="profile.clip.thumbnail"
+        fallback={
+          <FilmReelIcon
+            size={26}
+            fill={theme.colors.text.secondary}
+            testID="profile.clip.noThumbnail"
+          />
+        }
+      />
     </TouchableOpacity>
   );
 }

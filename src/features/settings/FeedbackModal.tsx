@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { KivoText } from '@/components';
 import { supportEmail } from '@/constants/texts';
@@ -13,9 +13,14 @@ export interface FeedbackModalProps {
 
 const THANKS = 'Thank you for helping improve Kivo.';
 
-/** The note on giving feedback: where to send it, when the deployment names an address. */
-export function feedbackNote(address: string): string {
-  return address ? `Email ${address} to give feedback! ${THANKS}` : THANKS;
+/**
+ * The note on giving feedback. On a phone feedback is given by shaking it; a browser has
+ * no shake, so there the note names the deployment's address, or else the phone app.
+ */
+export function feedbackNote(address: string, platform: string = Platform.OS): string {
+  if (platform !== 'web') return `Shake your phone on any page to give feedback! ${THANKS}`;
+  if (address) return `Email ${address} to give feedback! ${THANKS}`;
+  return `Shake your phone in the Kivo phone app to give feedback! ${THANKS}`;
 }
 
 /** The feedback sheet: one fixed note. */

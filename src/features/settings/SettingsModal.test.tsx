@@ -4,6 +4,7 @@ import { Text, TouchableOpacity } from 'react-native';
 
 import { signOut as poolSignOut } from '@/api/auth';
 import type { User } from '@/api/graphql/types';
+import { DEFAULT_REQUEST_TIME_LIMIT_MS } from '@/api/timeLimit';
 import { useSettingsSheet } from '@/hooks/useSettingsSheet';
 import { NavigationService } from '@/navigation/NavigationService';
 import { MAIN_ROUTES, MODAL_ROUTES, PROFILE_ROUTES } from '@/navigation/routes';
@@ -229,6 +230,30 @@ describe('Logout', () => {
     await press('settings.logout.button', 1000);
     expect(linkAtSignOut).toBe('');
     expect(jest.mocked(AsyncStorage.setItem)).toHaveBeenCalledWith('tiktokLoggedIn', 'false');
+  });
+
+  it('a revoke that never answers ends at the request time limit: told, link cleared, signed out', async () => {
+    link();
+    await AsyncStorage.setItem('tiktokLoggedIn', 'true');
+    const alert = spyOnAlerts();
+    fetchMock.mockImplementation(() => new Promise(() => undefined));
+    await openSettings();
+
+    await press('settings.logout.button', DEFAULT_REQUEST_TIME_LIMIT_MS - 1000);
+    expect(screen.getByTestId('settings.logout.busy')).toBeOnTheScreen();
+    expect(poolSignOut).not.toHaveBeenCalled();
+
+    await advance(2000);
+    expect(alert.mock.calls[0]?.slice(0, 2)).toEqual([
+      'Something went wrong',
+      'Please try again later.',
+    ]);
+    expect(secure.stored.get('authData')).toBe('');
+    expect(await AsyncStorage.getItem('tiktokLoggedIn')).toBe('false');
+    expect(poolSignOut).toHaveBeenCalledTimes(1);
+    await advance(1000);
+    expect(focusedRoutes()).toEqual(['MAIN_STACK', MAIN_ROUTES.AUTH_FLOW]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   it('a failed TikTok request is told, and the sign-out follows', async () => {

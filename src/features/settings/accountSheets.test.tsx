@@ -7,6 +7,7 @@ import { useSettingsSheet } from '@/hooks/useSettingsSheet';
 import { MAIN_ROUTES } from '@/navigation/routes';
 import { selectAvatar } from '@/store/user';
 import { graphqlFailure } from '@/testing/fakeBackend';
+import { imageAddress } from '@/testing/images';
 import { deferred } from '@/testing/recordingStore';
 import {
   advance,
@@ -119,14 +120,12 @@ describe('the deletion sheet', () => {
     expect(sheet.getByText('Are you sure you want to delete your account?')).toBeOnTheScreen();
     expect(sheet.getByText('Deleting your account is\npermanent')).toBeOnTheScreen();
     expect(sheet.getByText('COMING SOON:\nAccount deactivation')).toBeOnTheScreen();
-    expect(screen.getByTestId('delete.account.avatar')).toHaveProp('source', {
-      uri: 'signed:athlete-1/avatar',
-    });
+    expect(imageAddress(screen.getByTestId('delete.account.avatar'))).toBe(
+      'signed:athlete-1/avatar',
+    );
 
     await act(async () => store.dispatch(selectAvatar.success({ uri: 'file:///picked.jpg' })));
-    expect(screen.getByTestId('delete.account.avatar')).toHaveProp('source', {
-      uri: 'file:///picked.jpg',
-    });
+    expect(imageAddress(screen.getByTestId('delete.account.avatar'))).toBe('file:///picked.jpg');
   });
 
   it('"Cancel" sends nothing', async () => {
@@ -258,15 +257,20 @@ describe('the blocked-accounts sheet', () => {
 });
 
 describe('the feedback sheet', () => {
-  it('tells where feedback goes, and thanks', async () => {
+  it('tells how feedback is given, and thanks', async () => {
     await openSheet('settings.feedback');
     expect(screen.getByText('FeedBack')).toBeOnTheScreen();
     expect(screen.getByTestId('feedback.note')).toHaveTextContent(
-      'Email feedback@kivo.example to give feedback! Thank you for helping improve Kivo.',
+      'Shake your phone on any page to give feedback! Thank you for helping improve Kivo.',
     );
   });
 
-  it('asks for no gesture when the deployment names no address', () => {
-    expect(feedbackNote('')).toBe('Thank you for helping improve Kivo.');
+  it.each([
+    ['ios', 'feedback@kivo.example', 'Shake your phone on any page to give feedback!'],
+    ['android', '', 'Shake your phone on any page to give feedback!'],
+    ['web', 'feedback@kivo.example', 'Email feedback@kivo.example to give feedback!'],
+    ['web', '', 'Shake your phone in the Kivo phone app to give feedback!'],
+  ])('on %s with the address %p says: %s', (platform, address, how) => {
+    expect(feedbackNote(address, platform)).toBe(`${how} Thank you for helping improve Kivo.`);
   });
 });

@@ -20,6 +20,8 @@ export interface PlayingVideoProps {
   onReadyChange: (ready: boolean) => void;
   /** Once per load: the first time playback reaches the end (later passes of the loop are not reported). */
   onPlayedToEnd: () => void;
+  /** The file did not load or stopped loading (an expired address, say). */
+  onFailed?: () => void;
 }
 
 /**
@@ -33,6 +35,7 @@ export default function PlayingVideo({
   style,
   onReadyChange,
   onPlayedToEnd,
+  onFailed,
 }: PlayingVideoProps) {
   const muted = usePlaybackMuted();
   const player = useVideoPlayer({ uri: url }, (created) => {
@@ -59,7 +62,10 @@ export default function PlayingVideo({
 
   useEventListener(player, 'statusChange', ({ status, error }) => {
     onReadyChange(status === 'readyToPlay');
-    if (status === 'error') console.log(`VIDEO MAIN ITEM ERROR: ${error?.message ?? 'unknown'}`);
+    if (status === 'error') {
+      console.log(`VIDEO MAIN ITEM ERROR: ${error?.message ?? 'unknown'}`);
+      onFailed?.();
+    }
   });
 
   useEventListener(player, 'playToEnd', () => {

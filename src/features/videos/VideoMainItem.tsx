@@ -1,9 +1,10 @@
-import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { FilmReelIcon } from '@/components';
+import SignedImage from '@/components/image/SignedImage';
 import { ROLES } from '@/constants/roles';
+import { useSignedAddress } from '@/hooks/useSignedAddress';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { loggedInUserSelector } from '@/store/user/userSelectors';
 import { useKivoTheme } from '@/theme';
@@ -122,10 +123,20 @@ function VideoMainItem({
   const { owner, ...itemWithoutOwner } = item;
   const { shown: isLiked, onLike } = useShownLike(item, owner?.id);
 
-  const playing = shouldPlay && Boolean(item.url);
+  // An address that expired is renewed before it plays; one that fails is renewed once.
+  const video = useSignedAddress(item.url);
+  const playing = shouldPlay && video.status === 'ready';
   useEffect(() => {
     if (!playing) setReady(false);
   }, [playing]);
+  const loadedVideo = video.onLoad;
+  const onReadyChange = useCallback(
+    (now: boolean) => {
+      setReady(now);
+      if (now) loadedVideo();
+    },
+    [loadedVideo],
+  );
 
   const ownerIsViewer = Boolean(owner?.id) && owner?.id === loggedInUser?.id;
   const onPlayedToEnd = useCallback(() => {
@@ -139,17 +150,18 @@ function VideoMainItem({
 
   const box = fullScreen ? videoItemStyles.fullWindowVideo : videoItemStyles.squareVideo;
   const fit = fullScreen ? videoFits.inside : videoFits.crop;
-  const poster = item.thumbnail ? (
-    <Image
-      source={{ uri: item.thumbnail }}
+  const poster = (
+    <SignedImage
+      url={item.thumbnail}
       contentFit={fit}
       style={StyleSheet.absoluteFill}
       testID="video.thumbnail"
+      fallback={
+        <View style={[videoItemStyles.absolute, videoItemStyles.centered]} testID="video.poster">
+          <FilmReelIcon size={FILM_REEL_SIZE} fill={theme.colors.text.secondary} />
+        </View>
+      }
     />
-  ) : (
-    <View style={[videoItemStyles.absolute, videoItemStyles.centered]} testID="video.poster">
-      <FilmReelIcon size={FILM_REEL_SIZE} fill={theme.colors.text.secondary} />
-    </View>
   );
 
   const videoArea = (
@@ -162,11 +174,14 @@ function VideoMainItem({
     >
       {playing ? (
         <PlayingVideo
-          url={item.url as string}
+          // A renewed address gets a player of its own.
+          key={video.uri}
+          url={video.uri as string}
           contentFit={fit}
           style={videoItemStyles.player}
-          onReadyChange={setReady}
+          onReadyChange={onReadyChange}
           onPlayedToEnd={onPlayedToEnd}
+          onFailed={video.onError}
         />
       ) : null}
       {/* Until the first frame the still picture stands in for the video. */}
