@@ -2,10 +2,11 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { buildDeployment, type LocalDeployment } from './deployment';
-import { createSessionCheck, createTokenVerifier } from './graphql/auth';
+import { createSessionCheck, createTokenVerifier, deletedRecords } from './graphql/auth';
 import { openDatabase, type Db, type Migration } from './graphql/db';
 import type { FieldAccess } from './graphql/fieldAccess';
 import { apiFieldAccess } from './graphql/fieldTable';
+import { API_INPUT_LIMITS } from './graphql/inputLimits';
 import { migrations as apiMigrations } from './graphql/migrations';
 import { createResolverModules, DEFAULT_API_SETTINGS } from './graphql/resolvers';
 import { moveSeedEvents } from './graphql/resolvers/events';
@@ -230,6 +231,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     stops.push(() => db.close());
     // The seeded athlete's points go through the ledger, once (the database's own seed only).
     if (!options.migrations) seedStartingPoints(db);
+    // A caller whose record is deleted may do nothing (the API's own tables only).
+    const isRecordDeleted = options.resolvers ? undefined : deletedRecords(db);
     // The seed events stay yesterday, today and next week from this start.
     if (!options.migrations) moveSeedEvents(db, new Date());
 
@@ -262,6 +265,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
         options.access === null
           ? undefined
           : (options.access ?? (options.resolvers ? undefined : apiFieldAccess)),
+      inputLimits: options.resolvers ? undefined : API_INPUT_LIMITS,
       db,
       verify: createTokenVerifier({
         jwksUrl: userPool.jwksUrl,
@@ -269,8 +273,13 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
         clientId: userPool.clientId,
         isRevoked: userPool.isRevoked,
         lookupUser: userPool.getUser,
+        isRecordDeleted,
       }),
-      isLive: createSessionCheck({ isRevoked: userPool.isRevoked, lookupUser: userPool.getUser }),
+      isLive: createSessionCheck({
+        isRevoked: userPool.isRevoked,
+        lookupUser: userPool.getUser,
+        isRecordDeleted,
+      }),
       userPool: poolForApi,
       originPolicy,
       keepAliveMs: options.keepAliveMs ?? DEFAULTS.keepAliveMs,
@@ -325,6 +334,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
         clientId: userPool.clientId,
         isRevoked: userPool.isRevoked,
         lookupUser: userPool.getUser,
+        isRecordDeleted,
       }),
       credentialKey: secrets.storageCredentialKey,
       credentialSeconds,

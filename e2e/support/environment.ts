@@ -72,6 +72,8 @@ export async function startEnvironment(
       apiLimits: options.apiLimits,
       log: (line) => appendFileSync(logFile, `${line}\n`),
       onCode: (delivery) => appendFileSync(codesFile, `${JSON.stringify(delivery)}\n`),
+      // Every test account signs up from loopback.
+      poolLimits: { signUps: 100_000 },
     });
     stops.push(() => backend.stop());
 

@@ -1,5 +1,7 @@
 import { createRemoteJWKSet, errors as joseErrors, jwtVerify, type JWTPayload } from 'jose';
 
+import { sql, type Db } from './db';
+
 /** The signed-in user a request acts as. */
 export interface AuthUser {
   /** The user pool's id of the account. */
@@ -16,13 +18,42 @@ export interface AuthUser {
 
 export class UnauthorizedError extends Error {}
 
+/** The session a token belongs to: its id, its account and its sign-in time (epoch seconds). */
+export interface TokenSession {
+  originJti?: string;
+  sub?: string;
+  authTime?: number;
+}
+
+export function tokenSession(claims: JWTPayload): TokenSession {
+  return {
+    originJti: typeof claims.origin_jti === 'string' ? claims.origin_jti : undefined,
+    sub: typeof claims.sub === 'string' ? claims.sub : undefined,
+    authTime: typeof claims.auth_time === 'number' ? claims.auth_time : undefined,
+  };
+}
+
+export const DELETED_ACCOUNT = 'This account has been deleted.';
+
+/** Whether the API's user record of an app user id is marked deleted (the API's own tables). */
+export const deletedRecords =
+  (db: Db) =>
+  (userId: string): boolean =>
+    db.get(sql`SELECT 1 FROM users WHERE id = ${userId} AND is_deleted = 1`) !== undefined;
+
 export interface TokenVerifierOptions {
   jwksUrl: string;
   issuer: string;
   clientId: string;
-  isRevoked?: (originJti: string | undefined) => boolean;
+  /** Whether the token's session has ended: signed out, revoked, or its account deleted. */
+  isRevoked?: (session: TokenSession) => boolean;
   /** Reads the account behind an access token, which carries no e-mail or custom attributes. */
   lookupUser?: (sub: string) => Promise<{ attributes: Record<string, string> } | null>;
+  /**
+   * Whether the API's record of this app user id is marked deleted: such a caller may do
+   * nothing, whatever its token says.
+   */
+  isRecordDeleted?: (userId: string) => boolean;
 }
 
 export type TokenVerifier = (authorization: string | undefined) => Promise<AuthUser>;
@@ -31,12 +62,12 @@ export type TokenVerifier = (authorization: string | undefined) => Promise<AuthU
 export type SessionCheck = (user: AuthUser) => Promise<boolean>;
 
 export function createSessionCheck(
-  options: Pick<TokenVerifierOptions, 'isRevoked' | 'lookupUser'>,
+  options: Pick<TokenVerifierOptions, 'isRevoked' | 'lookupUser' | 'isRecordDeleted'>,
 ): SessionCheck {
   return async (user) => {
-    const originJti = user.claims.origin_jti;
-    if (options.isRevoked?.(typeof originJti === 'string' ? originJti : undefined)) return false;
+    if (options.isRevoked?.(tokenSession(user.claims))) return false;
     if (typeof user.claims.exp === 'number' && user.claims.exp * 1000 <= Date.now()) return false;
+    if (options.isRecordDeleted?.(user.userId)) return false;
     return !options.lookupUser || (await options.lookupUser(user.sub)) !== null;
   };
 }
@@ -73,8 +104,9 @@ export function createTokenVerifier(options: TokenVerifierOptions): TokenVerifie
     if (!forClient || typeof payload.sub !== 'string') {
       throw new UnauthorizedError('Unable to parse JWT token.');
     }
-    const originJti = typeof payload.origin_jti === 'string' ? payload.origin_jti : undefined;
-    if (options.isRevoked?.(originJti)) throw new UnauthorizedError('Token has been revoked.');
+    if (options.isRevoked?.(tokenSession(payload))) {
+      throw new UnauthorizedError('Token has been revoked.');
+    }
 
     // Both kinds of token stand only while their account does (a deleted account's
     // sessions are revoked too); an access token reads the account's attributes, which it
@@ -86,9 +118,11 @@ export function createTokenVerifier(options: TokenVerifierOptions): TokenVerifie
     const text = (name: string) =>
       typeof claims[name] === 'string' ? (claims[name] as string) : undefined;
     const verified = claims.email_verified;
+    const userId = text('custom:userId') ?? payload.sub;
+    if (options.isRecordDeleted?.(userId)) throw new UnauthorizedError(DELETED_ACCOUNT);
     return {
       sub: payload.sub,
-      userId: text('custom:userId') ?? payload.sub,
+      userId,
       email: text('email'),
       emailVerified: verified === true || verified === 'true',
       username: text('cognito:username') ?? text('username'),

@@ -16,6 +16,7 @@ import {
 } from 'graphql';
 import { WebSocket, WebSocketServer } from 'ws';
 
+import { requestTurns } from '../shared/turns';
 import { UnauthorizedError, type AuthUser, type SessionCheck, type TokenVerifier } from './auth';
 import { ApiError, INTERNAL_ERROR_MESSAGE, toApiErrorEntry, type ApiErrorEntry } from './errors';
 import { REQUEST_LIMITS } from './limits';
@@ -24,8 +25,14 @@ import type { ApiSchema } from './schema';
 
 export const REALTIME_PATH = '/graphql/realtime';
 const PROTOCOL = 'graphql-ws';
-const MAX_SUBSCRIPTIONS_PER_CONNECTION = 100;
 const MAX_MESSAGE_BYTES = 256 * 1024;
+
+/** What one account may hold open: the app opens one socket per window, one subscription per conversation shown. */
+export const REALTIME_LIMITS = {
+  connectionsPerAccount: 10,
+  subscriptionsPerAccount: 100,
+  subscriptionsPerConnection: 100,
+} as const;
 
 interface Subscriber {
   id: string;
@@ -94,48 +101,132 @@ export interface RealtimeOptions {
   log(line: string): void;
 }
 
-/** The subscriptions of every open connection, and the delivery of published events to them. */
+/** Whether a subscriber's arguments all match the event: each one given equals the event's field. */
+function argumentsMatch(args: Record<string, unknown>, record: Record<string, unknown>): boolean {
+  for (const [name, value] of Object.entries(args)) {
+    if (value !== null && value !== undefined && !sameValue(record[name], value)) return false;
+  }
+  return true;
+}
+
+/** One session as a delivery checks it: the account, the sign-in and the token's expiry. */
+const sessionKey = (user: AuthUser) =>
+  [user.sub, user.userId, String(user.claims.origin_jti), String(user.claims.exp)].join('\n');
+
+/**
+ * The subscriptions of every open connection, and the delivery of published events to them.
+ * A publish is queued and delivered in order, apart from the mutation that published it: the
+ * event's arguments pick the subscribers first, and each session among them is checked once.
+ */
 export class RealtimeHub {
-  private readonly subscribers = new Set<Subscriber>();
+  private readonly byField = new Map<string, Set<Subscriber>>();
+  private readonly accounts = new Map<string, { connections: number; subscriptions: number }>();
+  private deliveries: Promise<void> = Promise.resolve();
+  private count = 0;
 
   constructor(
     readonly api: ApiSchema,
     private readonly log: (line: string) => void,
     private readonly isLive: SessionCheck = async () => true,
+    private readonly limits: typeof REALTIME_LIMITS = REALTIME_LIMITS,
   ) {}
 
-  add(subscriber: Subscriber): void {
-    this.subscribers.add(subscriber);
+  private account(sub: string) {
+    const entry = this.accounts.get(sub) ?? { connections: 0, subscriptions: 0 };
+    this.accounts.set(sub, entry);
+    return entry;
+  }
+
+  private release(sub: string): void {
+    const entry = this.accounts.get(sub);
+    if (entry && entry.connections <= 0 && entry.subscriptions <= 0) this.accounts.delete(sub);
+  }
+
+  /** Counts an open connection of an account; false when it already has as many as it may. */
+  openConnection(sub: string): boolean {
+    const entry = this.account(sub);
+    if (entry.connections >= this.limits.connectionsPerAccount) {
+      this.release(sub);
+      return false;
+    }
+    entry.connections += 1;
+    return true;
+  }
+
+  closeConnection(sub: string): void {
+    const entry = this.accounts.get(sub);
+    if (!entry) return;
+    entry.connections -= 1;
+    this.release(sub);
+  }
+
+  /** Adds a subscriber; false when its account already holds as many as it may. */
+  add(subscriber: Subscriber): boolean {
+    const entry = this.account(subscriber.user.sub);
+    if (entry.subscriptions >= this.limits.subscriptionsPerAccount) {
+      this.release(subscriber.user.sub);
+      return false;
+    }
+    entry.subscriptions += 1;
+    const subscribers = this.byField.get(subscriber.field) ?? new Set<Subscriber>();
+    subscribers.add(subscriber);
+    this.byField.set(subscriber.field, subscribers);
+    this.count += 1;
+    return true;
   }
 
   remove(subscriber: Subscriber): void {
-    this.subscribers.delete(subscriber);
+    const subscribers = this.byField.get(subscriber.field);
+    if (!subscribers?.delete(subscriber)) return;
+    if (subscribers.size === 0) this.byField.delete(subscriber.field);
+    this.count -= 1;
+    const entry = this.accounts.get(subscriber.user.sub);
+    if (entry) entry.subscriptions -= 1;
+    this.release(subscriber.user.sub);
   }
 
   get size(): number {
-    return this.subscribers.size;
+    return this.count;
   }
 
-  private async wants(subscriber: Subscriber, payload: unknown): Promise<boolean> {
+  /**
+   * Queues `payload` for the matching subscribers of `field`; resolves once it has gone out.
+   * One subscriber's failure spares the rest.
+   */
+  publish(field: string, payload: unknown): Promise<void> {
+    const delivery = this.deliveries.then(() => this.deliver(field, payload));
+    this.deliveries = delivery.catch(() => undefined);
+    return delivery;
+  }
+
+  private async deliver(field: string, payload: unknown): Promise<void> {
     const record = (payload ?? {}) as Record<string, unknown>;
-    for (const [name, value] of Object.entries(subscriber.args)) {
-      if (value !== null && value !== undefined && !sameValue(record[name], value)) return false;
-    }
-    const rules = this.api.subscriptions[subscriber.field];
-    return rules?.filter ? rules.filter(record, subscriber.args, subscriber.ctx) : true;
-  }
-
-  /** Sends `payload` to every matching subscriber of `field`; one subscriber's failure spares the rest. */
-  async publish(field: string, payload: unknown): Promise<void> {
-    const targets = [...this.subscribers].filter((subscriber) => subscriber.field === field);
+    const targets = [...(this.byField.get(field) ?? [])].filter((subscriber) =>
+      argumentsMatch(subscriber.args, record),
+    );
+    if (targets.length === 0) return;
+    await requestTurns.take();
+    const sessions = new Map<string, Promise<boolean>>();
+    const stands = (user: AuthUser) => {
+      const key = sessionKey(user);
+      let check = sessions.get(key);
+      if (!check) {
+        check = this.isLive(user).catch(() => false);
+        sessions.set(key, check);
+      }
+      return check;
+    };
+    const rules = this.api.subscriptions[field];
     await Promise.all(
       targets.map(async (subscriber) => {
         try {
-          if (!(await this.isLive(subscriber.user))) {
+          if (!(await stands(subscriber.user))) {
             subscriber.revoke();
             return;
           }
-          if (!(await this.wants(subscriber, payload))) return;
+          if (rules?.filter && !(await rules.filter(record, subscriber.args, subscriber.ctx))) {
+            return;
+          }
           const result = await execute({
             schema: this.api.schema,
             document: subscriber.document,
@@ -194,6 +285,8 @@ export function attachRealtime(server: Server, hub: RealtimeHub, options: Realti
     const pending = new Set<string>();
     const cancelled = new Set<string>();
     let user: AuthUser | null = null;
+    /** The account this connection counts against, once acknowledged. */
+    let counted: string | undefined;
     let keepAlive: NodeJS.Timeout | undefined;
     const initTimer = setTimeout(() => ws.close(4408, 'connection_init not received'), 15_000);
 
@@ -209,15 +302,25 @@ export function attachRealtime(server: Server, hub: RealtimeHub, options: Realti
       ws.close(4401, 'revoked');
     };
 
-    async function init(): Promise<void> {
+    // A repeated connection_init is acknowledged again once the first has been.
+    let initialized: Promise<void> | undefined;
+    function init(): Promise<void> {
       clearTimeout(initTimer);
-      if (user) {
-        send({
-          type: 'connection_ack',
-          payload: { connectionTimeoutMs: options.connectionTimeoutMs },
-        });
-        return;
+      if (!initialized) {
+        initialized = acknowledge();
+        return initialized;
       }
+      return initialized.then(() => {
+        if (user) {
+          send({
+            type: 'connection_ack',
+            payload: { connectionTimeoutMs: options.connectionTimeoutMs },
+          });
+        }
+      });
+    }
+
+    async function acknowledge(): Promise<void> {
       try {
         user = await connectionUser;
       } catch (error) {
@@ -229,6 +332,21 @@ export function attachRealtime(server: Server, hub: RealtimeHub, options: Realti
         ws.close(1000, 'unauthorized');
         return;
       }
+      if (ws.readyState !== WebSocket.OPEN) return;
+      if (!hub.openConnection(user.sub)) {
+        send({
+          type: 'connection_error',
+          payload: errorPayload(
+            'LimitExceededException',
+            'Too many open connections for this account',
+            429,
+          ),
+        });
+        user = null;
+        ws.close(1000, 'too many connections');
+        return;
+      }
+      counted = user.sub;
       send({
         type: 'connection_ack',
         payload: { connectionTimeoutMs: options.connectionTimeoutMs },
@@ -274,7 +392,7 @@ export function attachRealtime(server: Server, hub: RealtimeHub, options: Realti
         fail(id, 'BadRequestException', `Subscription ${id} is already started`);
         return;
       }
-      if (subscriptions.size + pending.size > MAX_SUBSCRIPTIONS_PER_CONNECTION) {
+      if (subscriptions.size + pending.size > REALTIME_LIMITS.subscriptionsPerConnection) {
         fail(id, 'LimitExceededException', 'Too many subscriptions on this connection');
         return;
       }
@@ -367,6 +485,7 @@ export function attachRealtime(server: Server, hub: RealtimeHub, options: Realti
       }
       const ctx = options.makeContext(subscriberUser);
       try {
+        hub.api.checkSubscriptionInput(fieldDef.name, args);
         await hub.api.subscriptions[fieldDef.name]?.authorize?.(args, ctx);
       } catch (error) {
         if (error instanceof ApiError) {
@@ -389,8 +508,11 @@ export function attachRealtime(server: Server, hub: RealtimeHub, options: Realti
         send,
         revoke: () => revoke(),
       };
+      if (!hub.add(subscriber)) {
+        fail(id, 'LimitExceededException', 'Too many subscriptions for this account');
+        return;
+      }
       subscriptions.set(id, subscriber);
-      hub.add(subscriber);
       send({ id, type: 'start_ack' });
     }
 
@@ -444,6 +566,8 @@ export function attachRealtime(server: Server, hub: RealtimeHub, options: Realti
       if (keepAlive) clearInterval(keepAlive);
       for (const subscriber of subscriptions.values()) hub.remove(subscriber);
       subscriptions.clear();
+      if (counted !== undefined) hub.closeConnection(counted);
+      counted = undefined;
     });
     ws.on('error', () => undefined);
   }

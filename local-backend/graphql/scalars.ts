@@ -25,10 +25,58 @@ function textScalar(
 }
 
 const dateToIso = (value: unknown) => (value instanceof Date ? value.toISOString() : value);
-const DATE = /^\d{4}-\d{2}-\d{2}(Z|[+-]\d{2}:\d{2}(:\d{2})?)?$/;
-const TIME = /^\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2}(:\d{2})?)?$/;
-const DATE_TIME =
-  /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2}(:\d{2})?)$/;
+
+const DAY = String.raw`(\d{4})-(\d{2})-(\d{2})`;
+const CLOCK = String.raw`(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?`;
+const ZONE = String.raw`(Z|[+-](\d{2}):(\d{2})(?::(\d{2}))?)`;
+const PLAIN_DAY = new RegExp(`^${DAY}$`);
+const DATE = new RegExp(`^${DAY}${ZONE}?$`);
+const TIME = new RegExp(`^${CLOCK}${ZONE}?$`);
+const DATE_TIME = new RegExp(`^${DAY}T${CLOCK}${ZONE}$`);
+
+const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+/** A day that some calendar has: 2024-02-29 is one, 2024-02-31 is not. */
+function isRealDay(year: string, month: string, day: string): boolean {
+  const [y, m, d] = [Number(year), Number(month), Number(day)];
+  return y >= 1 && m >= 1 && m <= 12 && d >= 1 && d <= daysIn(y, m);
+}
+
+/** Hours, minutes and seconds of a clock (every part that is there). */
+const isRealClock = (...parts: (string | undefined)[]) =>
+  parts.every((part, index) => part === undefined || Number(part) <= [23, 59, 59][index]);
+
+/** The zone's offset: "Z", or hours to 23 and minutes and seconds to 59. */
+const isRealZone = (hours?: string, minutes?: string, seconds?: string) =>
+  isRealClock(hours, minutes, seconds);
+
+function isDate(value: string): boolean {
+  const match = DATE.exec(value);
+  return match !== null && isRealDay(match[1], match[2], match[3]) && isRealZone(...match.slice(5));
+}
+
+function isTime(value: string): boolean {
+  const match = TIME.exec(value);
+  return (
+    match !== null && isRealClock(match[1], match[2], match[3]) && isRealZone(...match.slice(5))
+  );
+}
+
+/**
+ * A date and time with its zone, every part of it real. A calendar day alone is taken too:
+ * the app writes a birthday, a calendar day, either as midnight UTC or as the day.
+ */
+function isDateTime(value: string): boolean {
+  const day = PLAIN_DAY.exec(value);
+  if (day) return isRealDay(day[1], day[2], day[3]);
+  const match = DATE_TIME.exec(value);
+  return (
+    match !== null &&
+    isRealDay(match[1], match[2], match[3]) &&
+    isRealClock(match[4], match[5], match[6]) &&
+    isRealZone(...match.slice(8))
+  );
+}
 
 function parseJson(name: string, text: string): unknown {
   try {
@@ -43,13 +91,9 @@ function parseJson(name: string, text: string): unknown {
  * resolver's value goes out as text (a string is taken to be JSON text already).
  */
 export const AWS_SCALARS: Record<string, GraphQLScalarType> = {
-  AWSDate: textScalar('AWSDate', (value) => DATE.test(value)),
-  AWSTime: textScalar('AWSTime', (value) => TIME.test(value)),
-  AWSDateTime: textScalar(
-    'AWSDateTime',
-    (value) => DATE_TIME.test(value) && !Number.isNaN(Date.parse(value)),
-    dateToIso,
-  ),
+  AWSDate: textScalar('AWSDate', isDate),
+  AWSTime: textScalar('AWSTime', isTime),
+  AWSDateTime: textScalar('AWSDateTime', isDateTime, dateToIso),
   AWSEmail: textScalar('AWSEmail', (value) => /^[^\s@]+@[^\s@]+$/.test(value)),
   AWSPhone: textScalar('AWSPhone', (value) => /^\+?[\d\s().-]{3,}$/.test(value)),
   AWSURL: textScalar('AWSURL', (value) => URL.canParse(value)),

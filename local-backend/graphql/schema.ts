@@ -10,6 +10,7 @@ import { createSchema } from 'graphql-yoga';
 
 import { ApiError } from './errors';
 import { applyFieldAccess, type FieldAccess } from './fieldAccess';
+import { assertLimitsCover, checkInputLengths, type InputLimits } from './inputLimits';
 import type { Publish, ResolverContext, ResolverModule, SubscriptionRules } from './resolverTypes';
 import { AWS_DIRECTIVES, AWS_SCALARS } from './scalars';
 
@@ -18,6 +19,8 @@ export interface ApiSchema {
   subscriptions: Record<string, SubscriptionRules>;
   /** Subscription fields fed by each mutation (`@aws_subscribe`). */
   triggers: Map<string, string[]>;
+  /** Refuses a Subscription field's arguments that break the input length table. */
+  checkSubscriptionInput(field: string, args: Record<string, unknown>): void;
 }
 
 function mergeModules(modules: readonly ResolverModule[]) {
@@ -109,11 +112,26 @@ function refuseUnbuiltFields(
   }
 }
 
+/** Every root field's arguments are checked against `limits` before the field resolves. */
+function applyInputLimits(schema: GraphQLSchema, limits: InputLimits): void {
+  assertLimitsCover(schema, limits);
+  for (const type of [schema.getQueryType(), schema.getMutationType()]) {
+    for (const field of Object.values(type?.getFields() ?? {})) {
+      const resolve = field.resolve ?? defaultFieldResolver;
+      field.resolve = (parent, args: Record<string, unknown>, ctx, info) => {
+        checkInputLengths(limits, (type as { name: string }).name, field, args);
+        return resolve(parent, args, ctx, info);
+      };
+    }
+  }
+}
+
 /**
  * Builds the executable schema from the API's schema text and the resolver modules.
  * Mutations named in a subscription's `@aws_subscribe` publish their result to that
- * subscription once they succeed, as the cloud API does. With `access`, every field is
- * read through the field table.
+ * subscription once they succeed, as the cloud API does; the mutation answers without
+ * waiting for the delivery. With `access`, every field is read through the field table;
+ * with `inputLimits`, every text input is held to its length in that table.
  */
 export function buildApiSchema(
   typeDefs: string,
@@ -121,6 +139,7 @@ export function buildApiSchema(
   publish: Publish,
   onPublishError: (error: unknown) => void,
   access?: FieldAccess,
+  inputLimits?: InputLimits,
 ): ApiSchema {
   const document = parse(typeDefs);
   const { resolvers, subscriptions } = mergeModules(modules);
@@ -145,12 +164,18 @@ export function buildApiSchema(
     field.resolve = async (...args) => {
       const result: unknown = await resolve(...args);
       if (result !== null && result !== undefined) {
-        for (const subscription of fields) {
-          await publish(subscription, result).catch(onPublishError);
-        }
+        for (const subscription of fields) void publish(subscription, result).catch(onPublishError);
       }
       return result;
     };
   }
-  return { schema, subscriptions, triggers };
+  if (inputLimits) applyInputLimits(schema, inputLimits);
+  const subscriptionFields = subscriptionType?.getFields() ?? {};
+  const checkSubscriptionInput = (field: string, args: Record<string, unknown>) => {
+    const definition = subscriptionFields[field];
+    if (inputLimits && definition && subscriptionType) {
+      checkInputLengths(inputLimits, subscriptionType.name, definition, args);
+    }
+  };
+  return { schema, subscriptions, triggers, checkSubscriptionInput };
 }

@@ -5,10 +5,12 @@ import { createYoga, type Plugin } from 'graphql-yoga';
 
 import { answerPreflight, corsHeaders, isPreflight, type OriginPolicy } from '../shared/cors';
 import { closeServer, listen, sendJson } from '../shared/http';
+import { requestTurns } from '../shared/turns';
 import { UnauthorizedError, type AuthUser, type SessionCheck, type TokenVerifier } from './auth';
 import type { Db } from './db';
 import { toApiErrorEntry } from './errors';
 import type { FieldAccess } from './fieldAccess';
+import type { InputLimits } from './inputLimits';
 import { requestLimitPlugins, requestLimitRules } from './limits';
 import { attachRealtime, RealtimeHub, REALTIME_PATH } from './realtime';
 import type { ResolverContext, ResolverModule, UserPoolAccess } from './resolverTypes';
@@ -28,6 +30,8 @@ export interface GraphqlServerOptions {
   resolvers: readonly ResolverModule[];
   /** Who may read which field; without it every field is served as resolved. */
   access?: FieldAccess;
+  /** The longest text of each text input; without it inputs are not held to lengths. */
+  inputLimits?: InputLimits;
   db: Db;
   verify: TokenVerifier;
   /** Whether a verified session still stands (realtime checks it on every start and delivery). */
@@ -75,6 +79,7 @@ export async function startGraphqlServer(options: GraphqlServerOptions): Promise
     publish,
     (error) => log(`[graphql] publish failed: ${String(error)}`),
     options.access,
+    options.inputLimits,
   );
   const isLive = options.isLive ?? (async () => true);
   const hub = new RealtimeHub(api, log, isLive);
@@ -178,6 +183,7 @@ export async function startGraphqlServer(options: GraphqlServerOptions): Promise
     for (const [name, value] of Object.entries(cors)) response.setHeader(name, value);
     // The answer is always JSON; without this a browser's Accept would pick another media type.
     request.headers.accept = 'application/json';
+    await requestTurns.take();
     await yoga.handle(request, response, { user, req: request });
   }
 

@@ -8,6 +8,7 @@ import { importJWK, SignJWT, type JWK } from 'jose';
 
 import { sql } from '../graphql/db';
 import type { BackendSecrets } from '../shared/secrets';
+import { EMULATOR_PRIVATE_KEY_FILE } from '../userPool/emulator';
 import {
   decodeJwt,
   graphql,
@@ -79,9 +80,7 @@ describe('token checks', () => {
     {
       name: "a token signed with the emulator's published built-in key",
       token: async () => {
-        const builtIn = JSON.parse(
-          readFileSync(require.resolve('cognito-local/lib/keys/cognitoLocal.private.json'), 'utf8'),
-        ) as { jwk: JWK };
+        const builtIn = JSON.parse(readFileSync(EMULATOR_PRIVATE_KEY_FILE, 'utf8')) as { jwk: JWK };
         return tokenWith(await importJWK(builtIn.jwk, 'RS256'), 'CognitoLocal');
       },
       message: 'Unable to parse JWT token.',

@@ -1,8 +1,17 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { startApiBackend } from './apiSupport';
-import { CODE, newUser, PASSWORD, poolCall, type TestBackend, type Tokens } from './support';
+import {
+  CODE,
+  newUser,
+  PASSWORD,
+  poolCall,
+  type PoolAnswer,
+  type TestBackend,
+  type Tokens,
+} from './support';
 
 let backend: TestBackend;
 // The limits' clock: the tests move it instead of waiting.
@@ -12,11 +21,20 @@ const later = (ms: number) => {
 };
 const HOUR = 3_600_000;
 
+// Past its free failures an address's failures are answered late: a few real milliseconds here.
+const ADDRESS_HOLD_MS = 40;
+
 before(async () => {
   backend = await startApiBackend({
     limitClock: () => time,
     poolLimits: {
-      address: { freeFailures: 12, firstLockMs: 1000, maxLockMs: 900_000, forgetMs: 900_000 },
+      address: {
+        freeFailures: 12,
+        firstLockMs: ADDRESS_HOLD_MS,
+        maxLockMs: 4 * ADDRESS_HOLD_MS,
+        forgetMs: 900_000,
+      },
+      signUps: 25,
     },
   });
 });
@@ -74,18 +92,139 @@ describe('guessing passwords', () => {
     assert.equal((await signIn(email, PASSWORD)).status, 200);
   });
 
-  it('locks a client address that guesses over many accounts', async () => {
-    const victim = address('victim');
-    await newUser(backend, victim);
-    for (let n = 0; n < 12; n += 1) {
-      await signIn(address('nobody'), PASSWORD);
-    }
-    assert.equal(
-      refusal(await signIn(victim, PASSWORD)),
-      'NotAuthorizedException: Password attempts exceeded',
+  it('compares at most 5 of 50 wrong passwords sent at once, and refuses the rest unread', async () => {
+    const email = address('flooded');
+    await newUser(backend, email);
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, (_, n) => signIn(email, `Wrong${n}!pass`)),
     );
-    later(1000);
-    assert.equal((await signIn(victim, PASSWORD)).status, 200);
+    const counts = new Map<string, number>();
+    for (const answer of answers)
+      counts.set(refusal(answer), (counts.get(refusal(answer)) ?? 0) + 1);
+    assert.deepEqual(Object.fromEntries(counts), {
+      'NotAuthorizedException: Incorrect username or password.': 5,
+      'NotAuthorizedException: Password attempts exceeded': 45,
+    });
+  });
+
+  it('signs in twenty sign-ins of one account sent at once, right passwords all', async () => {
+    const email = address('busy');
+    await newUser(backend, email);
+    const answers = await Promise.all(Array.from({ length: 20 }, () => signIn(email, PASSWORD)));
+    assert.deepEqual(
+      answers.map((answer) => answer.status),
+      answers.map(() => 200),
+    );
+  });
+});
+
+/** A sign-in from another loopback address: the one address of a school's or a carrier's clients. */
+const SCHOOL = '127.0.0.2';
+function signInAtSchool(
+  email: string,
+  password: string,
+): Promise<Pick<PoolAnswer, 'status' | 'body'>> {
+  const body = JSON.stringify({
+    ClientId: backend.clientId,
+    AuthFlow: 'USER_PASSWORD_AUTH',
+    AuthParameters: { USERNAME: email, PASSWORD: password },
+  });
+  const target = new URL(backend.userPoolUrl);
+  return new Promise((resolve, reject) => {
+    const sent = request(
+      {
+        host: target.hostname,
+        port: target.port,
+        method: 'POST',
+        localAddress: SCHOOL,
+        headers: {
+          'content-type': 'application/x-amz-json-1.1',
+          'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+          'content-length': Buffer.byteLength(body),
+        },
+      },
+      (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () =>
+          resolve({
+            status: answer.statusCode ?? 0,
+            body: JSON.parse(Buffer.concat(chunks).toString()) as PoolAnswer['body'],
+          }),
+        );
+      },
+    );
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
+
+describe('one client address guessing over many accounts', () => {
+  const guessAt = (n: number) => signInAtSchool(address(`nobody${n}`), PASSWORD);
+  /** Guesses still under way, awaited before the test ends. */
+  let underWay: Promise<unknown> = Promise.resolve();
+  const guessers: [when: string, guess: () => Promise<unknown>][] = [
+    [
+      'after it has guessed past its free failures',
+      async () => {
+        for (let n = 0; n < 20; n += 1) await guessAt(n);
+      },
+    ],
+    [
+      'while its guesses keep coming, more at once than it has places',
+      async () => {
+        for (let n = 0; n < 14; n += 1) await guessAt(n);
+        underWay = Promise.all(Array.from({ length: 30 }, (_, n) => guessAt(100 + n)));
+      },
+    ],
+  ];
+  const victims: [who: string, make: () => Promise<string>][] = [
+    [
+      'an account new at the address',
+      async () => {
+        const email = address('newcomer');
+        await newUser(backend, email);
+        return email;
+      },
+    ],
+    [
+      'an account that signed in there before',
+      async () => {
+        const email = address('regular');
+        await newUser(backend, email);
+        assert.equal((await signInAtSchool(email, PASSWORD)).status, 200);
+        return email;
+      },
+    ],
+  ];
+
+  for (const [when, guess] of guessers) {
+    for (const [who, make] of victims) {
+      it(`signs in ${who} with the right password ${when}`, async () => {
+        const victim = await make();
+        await guess();
+        const answer = await signInAtSchool(victim, PASSWORD);
+        assert.equal(answer.status, 200, refusal(answer));
+        // A wrong password is refused as ever.
+        assert.equal(
+          refusal(await signInAtSchool(victim, 'Wrong1!pass')),
+          'NotAuthorizedException: Incorrect username or password.',
+        );
+        await underWay;
+      });
+    }
+  }
+
+  it('answers its failures past the free ones only after a back-off that doubles', async () => {
+    for (let n = 0; n < 12; n += 1) await guessAt(n);
+    const took: number[] = [];
+    for (let n = 0; n < 3; n += 1) {
+      const started = performance.now();
+      assert.equal(refusal(await guessAt(50 + n)), 'UserNotFoundException: User does not exist.');
+      took.push(performance.now() - started);
+    }
+    // At least the back-off: 1, 2, then 4 times the first.
+    took.forEach((ms, n) => assert.ok(ms >= ADDRESS_HOLD_MS * 2 ** n - 2, `${n}: ${ms} ms`));
   });
 });
 
@@ -215,6 +354,23 @@ describe('sending codes', () => {
     assert.equal(refusal(await resend()), LIMIT);
     later(HOUR);
     assert.equal((await resend()).status, 200);
+  });
+});
+
+describe('signing up', () => {
+  it('takes 25 sign-ups an hour from one client address', async () => {
+    const signUp = () => {
+      const email = address('newcomer');
+      return pool('SignUp', {
+        Username: email,
+        Password: PASSWORD,
+        UserAttributes: [{ Name: 'email', Value: email }],
+      });
+    };
+    for (let n = 0; n < 25; n += 1) assert.equal((await signUp()).status, 200);
+    assert.equal(refusal(await signUp()), LIMIT);
+    later(HOUR);
+    assert.equal((await signUp()).status, 200);
   });
 });
 

@@ -241,6 +241,60 @@ describe('subscriptions', () => {
   });
 });
 
+describe('what one account holds open', () => {
+  let carol: Tokens;
+  before(async () => {
+    carol = await newUser(backend, 'carol@example.com');
+  });
+
+  const opened = async () => {
+    const client = await Client.open({
+      host: new URL(backend.graphqlUrl).host,
+      Authorization: carol.IdToken,
+    });
+    client.send({ type: 'connection_init' });
+    const answer = await client.next(
+      (message) => message.type === 'connection_ack' || message.type === 'connection_error',
+    );
+    return { client, answer };
+  };
+
+  it('is at most 10 connections; one that closes frees its place', async () => {
+    const clients = await Promise.all(
+      Array.from({ length: 10 }, async () => (await opened()).client),
+    );
+    const refused = await opened();
+    assert.equal(refused.answer.type, 'connection_error');
+    assert.equal(refused.answer.payload?.errors?.[0].errorType, 'LimitExceededException');
+    clients.pop()?.close();
+    // The place comes free once the server has seen the close.
+    let again = await opened();
+    for (let tries = 0; again.answer.type !== 'connection_ack' && tries < 20; tries += 1) {
+      await new Promise((wake) => setTimeout(wake, 50));
+      again = await opened();
+    }
+    assert.equal(again.answer.type, 'connection_ack');
+    for (const client of [...clients, again.client]) client.close();
+  });
+
+  it('is at most 100 subscriptions over all its connections', async () => {
+    const [first, second] = [(await opened()).client, (await opened()).client];
+    for (let n = 0; n < 60; n += 1) first.start(`a${n}`, ON_MESSAGE, { channel: `room-${n}` });
+    await first.next((message) => message.type === 'start_ack' && message.id === 'a59');
+    for (let n = 0; n < 41; n += 1) second.start(`b${n}`, ON_MESSAGE, { channel: `room-${n}` });
+    await second.next((message) => message.type === 'start_ack' && message.id === 'b39');
+    const refused = await second.next(isError('b40'));
+    assert.equal(refused.payload?.errors?.[0].errorType, 'LimitExceededException');
+    // Stopping one frees its place.
+    first.send({ id: 'a0', type: 'stop' });
+    await first.next((message) => message.type === 'complete' && message.id === 'a0');
+    second.start('b41', ON_MESSAGE, { channel: 'room-41' });
+    await second.next((message) => message.type === 'start_ack' && message.id === 'b41');
+    first.close();
+    second.close();
+  });
+});
+
 describe('the app client library over the loopback shim', () => {
   it('subscribes and receives through its own realtime provider', async () => {
     // The shim the app installs for loopback hosts: its client always opens wss://.

@@ -40,6 +40,8 @@ export async function startTestBackend(options: LocalBackendOptions = {}): Promi
     migrations: testMigrations,
     log: (line) => logs.push(line),
     ...options,
+    // Every test account signs up from loopback.
+    poolLimits: { signUps: 100_000, ...options.poolLimits },
   });
   return {
     ...backend,

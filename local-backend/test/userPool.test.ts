@@ -148,11 +148,11 @@ describe('the user pool through the app client library', () => {
     await signOut({ global: true });
   });
 
-  it('refuses an unknown address at sign-in with the migration refusal', async () => {
+  it("refuses an unknown address at sign-in with the cloud pool's own text", async () => {
     const ghost = { ...signInInput(PASSWORD), username: 'ghost@example.com' };
     assert.deepEqual(await serviceError(amplifySignIn(ghost)), {
       name: 'UserNotFoundException',
-      message: 'UserMigration failed with error User does not exist..',
+      message: 'User does not exist.',
     });
   });
 });

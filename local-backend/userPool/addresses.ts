@@ -1,10 +1,4 @@
-import type { Context } from 'cognito-local/lib/services/context';
-import {
-  attributeValue,
-  UserPoolServiceFactoryImpl,
-  type User,
-  type UserPoolService,
-} from 'cognito-local/lib/services/userPoolService';
+import { attributeValue, type User } from './emulator';
 
 /** The key sign-in names and addresses are matched by: letter case does not count. */
 export const addressKey = (address: string): string => address.trim().toLowerCase();
@@ -45,19 +39,4 @@ export function verifiedHolder(users: readonly User[], address: string): User | 
         addressKey(attributeValue('email', user.Attributes) ?? '') === addressKey(address),
     ) ?? null
   );
-}
-
-/** User pools whose look-ups by sign-in name follow `findAccount`. */
-export class AddressLookupFactory extends UserPoolServiceFactoryImpl {
-  async create(
-    ctx: Context,
-    ...rest: Parameters<UserPoolServiceFactoryImpl['create']> extends [Context, ...infer R]
-      ? R
-      : never
-  ): Promise<UserPoolService> {
-    const service = await super.create(ctx, ...rest);
-    service.getUserByUsername = async (lookupCtx, name) =>
-      findAccount(await service.listUsers(lookupCtx), name);
-    return service;
-  }
 }

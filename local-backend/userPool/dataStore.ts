@@ -1,11 +1,8 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Context } from 'cognito-local/lib/services/context';
-import type { DataStore } from 'cognito-local/lib/services/dataStore/dataStore';
-import type { DataStoreFactory } from 'cognito-local/lib/services/dataStore/factory';
-
-import { writeFileAtomic } from '../shared/files';
+import { writeFileAtomic, writeFileAtomicAsync } from '../shared/files';
+import type { Context, DataStore, DataStoreFactory } from './emulator';
 
 type Tree = Record<string, unknown>;
 
@@ -23,16 +20,38 @@ function isTree(value: unknown): value is Tree {
 
 /**
  * One JSON file per store, in the same layout as the user pool's own file store, but
- * written atomically and in order, so a kill mid-write never loses the pool.
+ * written atomically and in order, so a kill mid-write never loses the pool. Writes run
+ * off the event loop, one at a time: the changes made while one is under way go out
+ * together in the next, and each change's promise settles once a write holding it is on
+ * disk.
  */
 class JsonFileDataStore implements DataStore {
+  /** The write that will take the changes made now, before it starts. */
+  private next: Promise<void> | null = null;
+  private last: Promise<void> = Promise.resolve();
+
   constructor(
     private readonly file: string,
     private root: Tree,
   ) {}
 
-  private save(): void {
-    writeFileAtomic(this.file, JSON.stringify(this.root, null, 2), 0o600);
+  private save(): Promise<void> {
+    if (this.next) return this.next;
+    const write = this.last.then(async () => {
+      this.next = null;
+      await writeFileAtomicAsync(this.file, JSON.stringify(this.root), 0o600);
+    });
+    this.next = write;
+    this.last = write.catch(() => undefined);
+    return write;
+  }
+
+  /** Settles once every change made so far is on disk. */
+  settled(): Promise<void> {
+    return (this.next ?? this.last).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   private static path(key: string | string[]): string[] {
@@ -63,26 +82,28 @@ class JsonFileDataStore implements DataStore {
       node = node[part] as Tree;
     }
     node[parts[parts.length - 1]] = structuredClone(value);
-    this.save();
-    return Promise.resolve();
+    return this.save();
   }
 
   delete(_ctx: Context, key: string | string[]): Promise<void> {
     const parts = JsonFileDataStore.path(key);
     let node: unknown = this.root;
     for (const part of parts.slice(0, -1)) node = isTree(node) ? node[part] : undefined;
-    if (isTree(node)) {
-      delete node[parts[parts.length - 1]];
-      this.save();
-    }
-    return Promise.resolve();
+    if (!isTree(node)) return Promise.resolve();
+    delete node[parts[parts.length - 1]];
+    return this.save();
   }
 }
 
+/** Hands out one store per id: every user of a store shares its records. */
 export class JsonFileDataStoreFactory implements DataStoreFactory {
+  private readonly stores = new Map<string, JsonFileDataStore>();
+
   constructor(private readonly directory: string) {}
 
   create(_ctx: Context, id: string, defaults: object): Promise<DataStore> {
+    const opened = this.stores.get(id);
+    if (opened) return Promise.resolve(opened);
     mkdirSync(this.directory, { recursive: true });
     const file = join(this.directory, `${id}.json`);
     const stored: unknown = existsSync(file)
@@ -90,7 +111,13 @@ export class JsonFileDataStoreFactory implements DataStoreFactory {
       : {};
     const root: Tree = { ...structuredClone(defaults as Tree), ...(isTree(stored) ? stored : {}) };
     const store = new JsonFileDataStore(file, root);
-    if (!existsSync(file)) writeFileAtomic(file, JSON.stringify(root, null, 2), 0o600);
+    if (!existsSync(file)) writeFileAtomic(file, JSON.stringify(root), 0o600);
+    this.stores.set(id, store);
     return Promise.resolve(store);
+  }
+
+  /** Settles once every store's changes made so far are on disk. */
+  async settled(): Promise<void> {
+    await Promise.all([...this.stores.values()].map((store) => store.settled()));
   }
 }

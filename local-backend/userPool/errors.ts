@@ -9,7 +9,13 @@ export class PoolError extends Error {
   }
 }
 
-export const USER_DOES_NOT_EXIST = 'UserMigration failed with error User does not exist..';
+/**
+ * A password reset for an address nobody holds: the text of the deployment's user-migration
+ * trigger, which the app recognises.
+ */
+export const UNKNOWN_USER_AT_RESET = 'UserMigration failed with error User does not exist..';
+/** A sign-in of an address nobody holds, as the cloud pool answers it (no trigger on sign-in). */
+export const UNKNOWN_USER_AT_SIGN_IN = 'User does not exist.';
 export const WRONG_CODE = 'Invalid verification code provided, please try again.';
 
 interface Refusal {
@@ -19,8 +25,8 @@ interface Refusal {
 
 /**
  * The emulator's refusals carry its own texts; clients recognise the cloud pool's, so the
- * known ones are rewritten to what the cloud pool answers (its sign-in and password-reset
- * refusals for unknown users come from a user-migration trigger).
+ * known ones are rewritten to what the cloud pool answers (its password-reset refusal for
+ * an unknown address comes from a user-migration trigger).
  */
 export function cloudRefusal(
   target: string,
@@ -38,14 +44,14 @@ export function cloudRefusal(
     return { type: 'NotAuthorizedException', message: 'Incorrect username or password.' };
   }
   if (passwordSignIn && type === 'NotAuthorizedException') {
-    return { type: 'UserNotFoundException', message: USER_DOES_NOT_EXIST };
+    return { type: 'UserNotFoundException', message: UNKNOWN_USER_AT_SIGN_IN };
   }
   if (target === 'InitiateAuth' && type === 'NotAuthorizedException') {
     return { type, message: 'Invalid Refresh Token' };
   }
   if (type === 'CodeMismatchException') return { type, message: WRONG_CODE };
   if (target === 'ForgotPassword' && type === 'UserNotFoundException') {
-    return { type, message: USER_DOES_NOT_EXIST };
+    return { type, message: UNKNOWN_USER_AT_RESET };
   }
   if (
     (target === 'ConfirmSignUp' && type === 'NotAuthorizedException') ||

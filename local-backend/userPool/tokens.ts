@@ -1,9 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
-import type { AppClient } from 'cognito-local/lib/services/appClient';
-import type { Context } from 'cognito-local/lib/services/context';
-import type { TokenGenerator, Tokens } from 'cognito-local/lib/services/tokenGenerator';
-import { attributeValue, type User } from 'cognito-local/lib/services/userPoolService';
 import {
   errors as joseErrors,
   importJWK,
@@ -13,9 +9,22 @@ import {
   type JWK,
 } from 'jose';
 
-/** Context field through which a refresh carries the session id of the refresh token. */
+import {
+  attributeValue,
+  type AppClient,
+  type Context,
+  type TokenGenerator,
+  type Tokens,
+  type User,
+} from './emulator';
+
+/**
+ * Context fields through which a refresh carries the session of its refresh token: its id
+ * and the time (epoch seconds) of the sign-in that began it.
+ */
 export interface RefreshContext extends Context {
   originJti?: string;
+  authTime?: number;
 }
 
 const UNIT_SECONDS = { seconds: 1, minutes: 60, hours: 3600, days: 86400 } as const;
@@ -55,6 +64,10 @@ export function parseRefreshToken(token: unknown): { originJti: string; expiresA
   return { originJti, expiresAt };
 }
 
+/** When (epoch seconds) the sign-in of a refresh token took place: it is issued for a fixed time. */
+export const sessionStartOf = (session: { expiresAt: number }, refreshSeconds: number): number =>
+  session.expiresAt - refreshSeconds;
+
 /** Issues the pool's tokens, signed with the data folder's own key. */
 export class SignedTokenGenerator implements TokenGenerator {
   private constructor(
@@ -86,6 +99,8 @@ export class SignedTokenGenerator implements TokenGenerator {
     const now = Math.floor(Date.now() / 1000);
     const lifetimes = tokenLifetimes(client);
     const originJti = ctx.originJti ?? randomUUID();
+    // A refresh keeps the time of the sign-in, as the cloud pool's tokens do.
+    const authTime = ctx.authTime ?? now;
     const eventId = randomUUID();
     const sub = attributeValue('sub', user.Attributes);
     const groups = userGroups.length > 0 ? { 'cognito:groups': [...userGroups] } : {};
@@ -112,7 +127,7 @@ export class SignedTokenGenerator implements TokenGenerator {
         event_id: eventId,
         token_use: 'access',
         scope: 'aws.cognito.signin.user.admin',
-        auth_time: now,
+        auth_time: authTime,
         jti: randomUUID(),
         username: user.Username,
       },
@@ -133,7 +148,7 @@ export class SignedTokenGenerator implements TokenGenerator {
         origin_jti: originJti,
         event_id: eventId,
         token_use: 'id',
-        auth_time: now,
+        auth_time: authTime,
         jti: randomUUID(),
       },
       now,
@@ -148,6 +163,23 @@ export class SignedTokenGenerator implements TokenGenerator {
   }
 }
 
+/** The session a token belongs to, as a revocation check reads it. */
+export interface SessionClaims {
+  originJti?: string;
+  sub?: string;
+  /** The sign-in time, epoch seconds. */
+  authTime?: number;
+}
+
+/** Reads the session claims of a verified token's payload. */
+export function sessionClaims(payload: Record<string, unknown>): SessionClaims {
+  return {
+    originJti: typeof payload.origin_jti === 'string' ? payload.origin_jti : undefined,
+    sub: typeof payload.sub === 'string' ? payload.sub : undefined,
+    authTime: typeof payload.auth_time === 'number' ? payload.auth_time : undefined,
+  };
+}
+
 export type AccessTokenCheck =
   { ok: true; sub: string; originJti?: string } | { ok: false; message: string };
 
@@ -158,7 +190,7 @@ export async function verifyAccessToken(
     key: CryptoKey;
     issuer: string;
     clientId: string;
-    isRevoked: (originJti: string | undefined) => boolean;
+    isRevoked: (session: SessionClaims) => boolean;
   },
 ): Promise<AccessTokenCheck> {
   if (typeof token !== 'string' || token === '') {
@@ -177,7 +209,7 @@ export async function verifyAccessToken(
     ) {
       return { ok: false, message: 'Invalid Access Token' };
     }
-    if (options.isRevoked(originJti))
+    if (options.isRevoked(sessionClaims(payload)))
       return { ok: false, message: 'Access Token has been revoked' };
     return { ok: true, sub: payload.sub, originJti };
   } catch (error) {
