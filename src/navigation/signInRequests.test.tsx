@@ -95,6 +95,14 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
+// The signed-in app's modules are required once, before the steps: on a cold transform
+// cache they take longer than one test may.
+beforeAll(async () => {
+  const { prepareHome } = await import('./signedInScreens');
+  prepareHome();
+  await import('@/api/cloudClient');
+}, 180_000);
+
 /** Lets the operations, promises and timers of a step run for `ms` of fake time. */
 const flush = (ms = 1000) => act(() => jest.advanceTimersByTimeAsync(ms));
 
