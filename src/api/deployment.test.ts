@@ -89,6 +89,87 @@ describe('parseDeployment', () => {
     ).toEqual(['settings.requestTimeoutMs must be a whole number of milliseconds above 0']);
   });
 
+  it('refuses a request time limit longer than a timer can wait, which would fire at once', () => {
+    expect(
+      problemsOf({ backendConfig: example.backendConfig, settings: { requestTimeoutMs: 2 ** 31 } }),
+    ).toEqual(['settings.requestTimeoutMs must be at most 2147483647 milliseconds']);
+    const longest = parseDeployment({
+      backendConfig: example.backendConfig,
+      settings: { requestTimeoutMs: 2 ** 31 - 1 },
+    });
+    expect(longest.settings.requestTimeoutMs).toBe(2 ** 31 - 1);
+  });
+
+  it.each<[string, (record: Record<string, any>) => unknown, string[]]>([
+    ['a list', () => [], ['the deployment must be an object']],
+    ['no record at all', () => null, ['the deployment must be an object']],
+    [
+      'no backendConfig or settings',
+      (record) => ({ endpoints: record.endpoints }),
+      ['backendConfig must be an object', 'settings must be an object'],
+    ],
+    [
+      'parts of the wrong type',
+      (record) => ({ backendConfig: 'cloud', endpoints: [], settings: 1 }),
+      [
+        'backendConfig must be an object',
+        'endpoints must be an object',
+        'settings must be an object',
+      ],
+    ],
+    [
+      'fields of the wrong type',
+      (record) => {
+        record.backendConfig.aws_project_region = 1;
+        record.backendConfig.oauth = [];
+        record.endpoints.storage = 4569;
+        record.endpoints.realtimeInsecure = 'yes';
+        record.settings.supportEmail = null;
+        record.settings.adjustEventTokens = ['kv0001'];
+        return record;
+      },
+      [
+        'backendConfig.aws_project_region must be a non-empty text',
+        'backendConfig.oauth must be an object',
+        'endpoints.storage must be an https address (http only on loopback)',
+        'endpoints.realtimeInsecure must be true or false',
+        'settings.supportEmail must be a text',
+        'settings.adjustEventTokens must map event names to texts',
+      ],
+    ],
+    [
+      'an empty GraphQL endpoint (one problem, not two)',
+      (record) => {
+        record.backendConfig.aws_appsync_graphqlEndpoint = '';
+        return record;
+      },
+      ['backendConfig.aws_appsync_graphqlEndpoint must be a non-empty text'],
+    ],
+  ])('names the faulty part of %s', (_, change, problems) => {
+    expect(problemsOf(change(clone(example)))).toEqual(problems);
+  });
+
+  it('keeps the cloud record whole, drops unknown endpoints and settings, trims addresses', () => {
+    const record = clone(example) as Record<string, any>;
+    record.release = 'spring';
+    record.backendConfig.aws_cognito_username_attributes = ['EMAIL'];
+    delete record.backendConfig.oauth;
+    record.endpoints.storage = 'http://127.0.0.1:4569/';
+    record.endpoints.search = 'http://127.0.0.1:9200';
+    record.settings.theme = 'dark';
+
+    const deployment = parseDeployment(record) as unknown as Record<string, any>;
+    expect(Object.keys(deployment).sort()).toEqual(['backendConfig', 'endpoints', 'settings']);
+    expect(deployment.backendConfig.aws_cognito_username_attributes).toEqual(['EMAIL']);
+    expect(deployment.backendConfig.oauth).toEqual({});
+    expect(deployment.endpoints).toEqual({
+      ...example.endpoints,
+      storage: 'http://127.0.0.1:4569',
+    });
+    expect(deployment.settings).not.toHaveProperty('theme');
+    expect(parseDeployment({ ...record, endpoints: null }).endpoints).toBeUndefined();
+  });
+
   it.each([
     ['https://api.example.com/graphql', true],
     ['http://127.0.0.1:4000/graphql', true],
