@@ -23,6 +23,10 @@ jest.mock('expo-constants', () => ({
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
+/** The example deployment, its parts open to any change. */
+type Editable = Record<string, Record<string, unknown>>;
+const editable = () => clone(example) as unknown as Editable;
+
 function problemsOf(value: unknown): string[] {
   try {
     parseDeployment(value);
@@ -44,7 +48,7 @@ describe('parseDeployment', () => {
   });
 
   it('names every missing or malformed field, and none of the values', () => {
-    const broken = clone(example) as Record<string, Record<string, unknown>>;
+    const broken = editable();
     delete broken.backendConfig.aws_user_pools_id;
     broken.backendConfig.aws_appsync_region = '';
     broken.settings.tiktokClientSecret = 42;
@@ -100,7 +104,7 @@ describe('parseDeployment', () => {
     expect(longest.settings.requestTimeoutMs).toBe(2 ** 31 - 1);
   });
 
-  it.each<[string, (record: Record<string, any>) => unknown, string[]]>([
+  it.each<[string, (record: Editable) => unknown, string[]]>([
     ['a list', () => [], ['the deployment must be an object']],
     ['no record at all', () => null, ['the deployment must be an object']],
     [
@@ -110,7 +114,7 @@ describe('parseDeployment', () => {
     ],
     [
       'parts of the wrong type',
-      (record) => ({ backendConfig: 'cloud', endpoints: [], settings: 1 }),
+      () => ({ backendConfig: 'cloud', endpoints: [], settings: 1 }),
       [
         'backendConfig must be an object',
         'endpoints must be an object',
@@ -146,22 +150,24 @@ describe('parseDeployment', () => {
       ['backendConfig.aws_appsync_graphqlEndpoint must be a non-empty text'],
     ],
   ])('names the faulty part of %s', (_, change, problems) => {
-    expect(problemsOf(change(clone(example)))).toEqual(problems);
+    expect(problemsOf(change(editable()))).toEqual(problems);
   });
 
   it('keeps the cloud record whole, drops unknown endpoints and settings, trims addresses', () => {
-    const record = clone(example) as Record<string, any>;
-    record.release = 'spring';
+    const record = editable();
+    record.release = { name: 'spring' };
     record.backendConfig.aws_cognito_username_attributes = ['EMAIL'];
     delete record.backendConfig.oauth;
     record.endpoints.storage = 'http://127.0.0.1:4569/';
     record.endpoints.search = 'http://127.0.0.1:9200';
     record.settings.theme = 'dark';
 
-    const deployment = parseDeployment(record) as unknown as Record<string, any>;
+    const deployment = parseDeployment(record);
     expect(Object.keys(deployment).sort()).toEqual(['backendConfig', 'endpoints', 'settings']);
-    expect(deployment.backendConfig.aws_cognito_username_attributes).toEqual(['EMAIL']);
-    expect(deployment.backendConfig.oauth).toEqual({});
+    expect(deployment.backendConfig).toMatchObject({
+      aws_cognito_username_attributes: ['EMAIL'],
+      oauth: {},
+    });
     expect(deployment.endpoints).toEqual({
       ...example.endpoints,
       storage: 'http://127.0.0.1:4569',
