@@ -4,6 +4,7 @@ import {
   signRequest,
   UNSIGNED_PAYLOAD,
 } from '@aws-amplify/core/internals/aws-client-utils';
+import { getUrl, uploadData } from 'aws-amplify/storage';
 
 /** Credentials that sign storage requests: a signed-in user's short-lived ones. */
 export interface StorageCredentials {
@@ -47,12 +48,10 @@ export interface StorageTransport {
 // Seconds the cloud client signs for when asked for no life of its own.
 const CLOUD_DEFAULT_LIFE = 900;
 
-// The cloud's storage client is loaded on first use, out of the web build's first screen.
-const cloudStorage = () => import('aws-amplify/storage');
-
+// Only the cloud client's chunk holds this module (`cloudClient.ts`), out of the web
+// build's first screen.
 export const cloudStorageTransport: StorageTransport = {
   async put({ path, data, contentType, onProgress, signal }) {
-    const { uploadData } = await cloudStorage();
     const task = uploadData({
       path,
       data,
@@ -64,13 +63,12 @@ export const cloudStorageTransport: StorageTransport = {
           : undefined,
       },
     });
-    // Aborted while the storage client was loading: cancelled at once.
+    // Aborted before the put began: cancelled at once.
     if (signal?.aborted) task.cancel();
     else signal?.addEventListener('abort', () => task.cancel());
     await task.result;
   },
   async signedUrl(path, expiresIn) {
-    const { getUrl } = await cloudStorage();
     // The client shortens the life to that of the session's credentials (about an hour).
     const { url, expiresAt } = await getUrl({
       path,
