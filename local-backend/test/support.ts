@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { importJWK, SignJWT } from 'jose';
+import { decodeJwt, importJWK, SignJWT } from 'jose';
 
 import { startLocalBackend, type LocalBackend, type LocalBackendOptions } from '../index';
 import type { BackendSecrets } from '../shared/secrets';
@@ -163,12 +163,8 @@ export async function graphql(
   };
 }
 
-export function decodeJwt(token: string): Record<string, unknown> {
-  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<
-    string,
-    unknown
-  >;
-}
+/** The claims of a token, unchecked. */
+export { decodeJwt };
 
 /** Signs claims with the data folder's own pool key, as the pool would (for expiry and claim cases). */
 export async function signWithPoolKey(

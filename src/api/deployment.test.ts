@@ -23,6 +23,10 @@ jest.mock('expo-constants', () => ({
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
+/** The example deployment, its parts open to any change. */
+type Editable = Record<string, Record<string, unknown>>;
+const editable = () => clone(example) as unknown as Editable;
+
 function problemsOf(value: unknown): string[] {
   try {
     parseDeployment(value);
@@ -44,7 +48,7 @@ describe('parseDeployment', () => {
   });
 
   it('names every missing or malformed field, and none of the values', () => {
-    const broken = clone(example) as Record<string, Record<string, unknown>>;
+    const broken = editable();
     delete broken.backendConfig.aws_user_pools_id;
     broken.backendConfig.aws_appsync_region = '';
     broken.settings.tiktokClientSecret = 42;
@@ -87,6 +91,89 @@ describe('parseDeployment', () => {
     expect(
       problemsOf({ backendConfig: example.backendConfig, settings: { requestTimeoutMs: ms } }),
     ).toEqual(['settings.requestTimeoutMs must be a whole number of milliseconds above 0']);
+  });
+
+  it('refuses a request time limit longer than a timer can wait, which would fire at once', () => {
+    expect(
+      problemsOf({ backendConfig: example.backendConfig, settings: { requestTimeoutMs: 2 ** 31 } }),
+    ).toEqual(['settings.requestTimeoutMs must be at most 2147483647 milliseconds']);
+    const longest = parseDeployment({
+      backendConfig: example.backendConfig,
+      settings: { requestTimeoutMs: 2 ** 31 - 1 },
+    });
+    expect(longest.settings.requestTimeoutMs).toBe(2 ** 31 - 1);
+  });
+
+  it.each<[string, (record: Editable) => unknown, string[]]>([
+    ['a list', () => [], ['the deployment must be an object']],
+    ['no record at all', () => null, ['the deployment must be an object']],
+    [
+      'no backendConfig or settings',
+      (record) => ({ endpoints: record.endpoints }),
+      ['backendConfig must be an object', 'settings must be an object'],
+    ],
+    [
+      'parts of the wrong type',
+      () => ({ backendConfig: 'cloud', endpoints: [], settings: 1 }),
+      [
+        'backendConfig must be an object',
+        'endpoints must be an object',
+        'settings must be an object',
+      ],
+    ],
+    [
+      'fields of the wrong type',
+      (record) => {
+        record.backendConfig.aws_project_region = 1;
+        record.backendConfig.oauth = [];
+        record.endpoints.storage = 4569;
+        record.endpoints.realtimeInsecure = 'yes';
+        record.settings.supportEmail = null;
+        record.settings.adjustEventTokens = ['kv0001'];
+        return record;
+      },
+      [
+        'backendConfig.aws_project_region must be a non-empty text',
+        'backendConfig.oauth must be an object',
+        'endpoints.storage must be an https address (http only on loopback)',
+        'endpoints.realtimeInsecure must be true or false',
+        'settings.supportEmail must be a text',
+        'settings.adjustEventTokens must map event names to texts',
+      ],
+    ],
+    [
+      'an empty GraphQL endpoint (one problem, not two)',
+      (record) => {
+        record.backendConfig.aws_appsync_graphqlEndpoint = '';
+        return record;
+      },
+      ['backendConfig.aws_appsync_graphqlEndpoint must be a non-empty text'],
+    ],
+  ])('names the faulty part of %s', (_, change, problems) => {
+    expect(problemsOf(change(editable()))).toEqual(problems);
+  });
+
+  it('keeps the cloud record whole, drops unknown endpoints and settings, trims addresses', () => {
+    const record = editable();
+    record.release = { name: 'spring' };
+    record.backendConfig.aws_cognito_username_attributes = ['EMAIL'];
+    delete record.backendConfig.oauth;
+    record.endpoints.storage = 'http://127.0.0.1:4569/';
+    record.endpoints.search = 'http://127.0.0.1:9200';
+    record.settings.theme = 'dark';
+
+    const deployment = parseDeployment(record);
+    expect(Object.keys(deployment).sort()).toEqual(['backendConfig', 'endpoints', 'settings']);
+    expect(deployment.backendConfig).toMatchObject({
+      aws_cognito_username_attributes: ['EMAIL'],
+      oauth: {},
+    });
+    expect(deployment.endpoints).toEqual({
+      ...example.endpoints,
+      storage: 'http://127.0.0.1:4569',
+    });
+    expect(deployment.settings).not.toHaveProperty('theme');
+    expect(parseDeployment({ ...record, endpoints: null }).endpoints).toBeUndefined();
   });
 
   it.each([

@@ -221,6 +221,9 @@ function parseEndpoints(value: unknown, problems: string[]): DeploymentEndpoints
   return endpoints;
 }
 
+/** The longest wait a timer holds: a longer one overflows and fires at once. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
 function parseSettings(value: unknown, problems: string[]): DeploymentSettings {
   if (!isRecord(value)) {
     problems.push('settings must be an object');
@@ -245,6 +248,8 @@ function parseSettings(value: unknown, problems: string[]): DeploymentSettings {
   if (timeout !== undefined) {
     if (typeof timeout !== 'number' || !Number.isInteger(timeout) || timeout <= 0) {
       problems.push('settings.requestTimeoutMs must be a whole number of milliseconds above 0');
+    } else if (timeout > LONGEST_TIMER_MS) {
+      problems.push(`settings.requestTimeoutMs must be at most ${LONGEST_TIMER_MS} milliseconds`);
     } else {
       settings.requestTimeoutMs = timeout;
     }
