@@ -2,7 +2,7 @@ import type { ActionSheetOptions } from '@expo/react-native-action-sheet';
 import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
 
-import { permissionStatus } from '@/store/permission';
+import { permissionStatus } from '@/constants/permission';
 
 import type { AlertButtonStyle } from './alertQueue';
 import { showSystemAlert } from './systemAlert';

@@ -1,4 +1,4 @@
-import type { Event } from '@/features/events/eventTypes';
+import type { Event } from '@/api/graphql/types';
 
 import { eventChips, getEventDate, getTeamsAndDuration, sortEvents } from './eventUtils';
 

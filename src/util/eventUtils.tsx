@@ -2,14 +2,11 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { Linking, Platform } from 'react-native';
 
 import { GenderEnum } from '@/api/enums';
+import type { Event, Match } from '@/api/graphql/types';
 import { SportIcon, StudentAthleteIcon } from '@/components/icons';
-import type { Event, Match } from '@/features/events/eventTypes';
 
 import type { Chip } from './profileUtils';
 import { showSystemAlert } from './systemAlert';
-
-// The slice's copy-on-write helpers: a module without drawings, as the store loads first.
-export { updateEvent, updateEvents, updateMatches, updateTeam } from './eventUpdates';
 
 const CHIP_ICON_SIZE = 16;
 

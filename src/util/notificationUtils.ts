@@ -1,5 +1,5 @@
 import type { UserNotification } from '@/api/graphql/types';
-import { isHiddenActor } from '@/features/notifications/notificationKinds';
+import { isHiddenActor } from '@/constants/notificationKinds';
 
 import { activityTime } from './relativeTime';
 

@@ -1,7 +1,5 @@
+import type { User } from '@/api/graphql/types';
 import { BriefcaseIcon } from '@/components';
-import { contactsKeys, linksData, sportItems, userBioData } from '@/constants/profile';
-import { ROLES } from '@/constants/roles';
-import { ActionOptions } from '@/constants/texts';
 import {
   AgeIcon,
   BuildingIcon,
@@ -10,9 +8,11 @@ import {
   MapPinIcon,
   StudentAthleteIcon,
   WeightIcon,
-} from '@/features/profile/profileIcons';
+} from '@/components/icons/profileIcons';
+import { contactsKeys, linksData, sportItems, userBioData } from '@/constants/profile';
+import { ROLES } from '@/constants/roles';
+import { ActionOptions } from '@/constants/texts';
 import { NavigationService } from '@/navigation/NavigationService';
-import type { UserRecord as User } from '@/store/user/userTypes';
 
 import { destructiveActionSheet, type ActionSheetTheme, type ShowActionSheet } from './alerts';
 import { dayOf, today, yearsFrom } from './calendarDay';

@@ -2,8 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { NotificationAction } from '@/api/enums';
 import type { Reward, ScoreBoardDetails, UserNotification } from '@/api/graphql/types';
-import { RewardMatchingTexts } from '@/features/scoreboard/scoreboardConstants';
-import type { VideoViewsToken } from '@/features/scoreboard/scoreboardTypes';
+import { RewardMatchingTexts, type VideoViewsToken } from '@/constants/rewards';
 
 interface WithNotifications {
   readonly notifications: readonly UserNotification[];

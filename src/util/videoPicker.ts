@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
-import { MAXIMUM_VIDEO_LENGTH } from '@/features/videos/videoConstants';
+import { MAXIMUM_VIDEO_LENGTH } from '@/constants/videoFiles';
 
 import type { PickedFileInfo, PickedVideo, PickedVideoAsset } from './videoUploadUtils';
 

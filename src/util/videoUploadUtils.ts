@@ -5,7 +5,7 @@ import {
   MINIMUM_VIDEO_LENGTH,
   VIDEO_FORMAT,
   VIDEO_SIZE,
-} from '@/features/videos/videoConstants';
+} from '@/constants/videoFiles';
 
 /** One picked video file as the library picker describes it. */
 export interface PickedVideoAsset {

@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { KivoSegmentedControl, LoadFailedState, RefreshControl } from '@/components';
+import LoadMoreButton from '@/components/layout/LoadMoreButton';
 import { ROLES } from '@/constants/roles';
 import EventTab from '@/features/events/EventTab';
 import VideoCard from '@/features/profile/VideoCard';
-import LoadMoreButton from '@/features/videos/LoadMoreButton';
 import { setTrendingVideosPageNumber, videoActions } from '@/features/videos/videoActions';
 import { initialPageNumber } from '@/features/videos/videoConstants';
 import { ownerName } from '@/features/videos/VideoHeader';

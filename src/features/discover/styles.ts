@@ -64,11 +64,3 @@ export const RowWrapper = styled.View`
   justify-content: center;
   padding: ${({ theme }) => resolveTheme(theme).spacing.m};
 `;
-
-/** The bottom bar of the athlete filter sheet, which holds its Apply button. */
-export const BottomButtonViewWithoutBorder = styled.View`
-  border-radius: 32px;
-  border-top-width: 0;
-  padding: ${({ theme }) => resolveTheme(theme).spacing.m};
-  background-color: ${({ theme }) => resolveTheme(theme).colors.background.background};
-`;

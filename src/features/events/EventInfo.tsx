@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { KivoText, Separator } from '@/components';
 import Chips from '@/features/profile/Chips';
-import { useQRScanner } from '@/hooks/useQRScanner';
 import { HOME_TAB_NAMES } from '@/navigation/routes';
 import { useAppSelector } from '@/store/hooks';
 import { FONT_SIZE_VALUES, SPACING_VALUES, useKivoTheme } from '@/theme';
@@ -14,6 +13,7 @@ import DateTimeStamp from './DateTimeStamp';
 import { eventPageSections } from './eventConstants';
 import { openEventSelector } from './eventSelectors';
 import SectionContainer from './SectionContainer';
+import { useQRScanner } from './useQRScanner';
 
 /** The head of the event page: name, date, place, type, description and, on the day, the check-in. */
 export default function EventInfo() {

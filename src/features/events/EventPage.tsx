@@ -3,7 +3,6 @@ import { useCallback, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { RefreshControl, Separator } from '@/components';
-import { useQRScanner } from '@/hooks/useQRScanner';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { SPACING_VALUES, useKivoTheme } from '@/theme';
 
@@ -16,6 +15,7 @@ import { isFetchingSingleEventSelector, openEventSelector } from './eventSelecto
 import GameScheduleCard from './GameScheduleCard';
 import Link from './Link';
 import SectionContainer from './SectionContainer';
+import { useQRScanner } from './useQRScanner';
 
 export const NO_EVENT = 'This event is not available.';
 

@@ -1,13 +1,13 @@
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { KivoText, RefreshControl, Separator } from '@/components';
-import { useEvents } from '@/hooks/useEvents';
-import { useQRScanner } from '@/hooks/useQRScanner';
 import { SPACING_VALUES, useKivoTheme } from '@/theme';
 import { sortEvents } from '@/util/eventUtils';
 
 import CheckInSuccess from './CheckInSuccess';
 import EventCard from './EventCard';
+import { useEvents } from './useEvents';
+import { useQRScanner } from './useQRScanner';
 
 function CardSeparator() {
   return <Separator style={styles.separator} />;

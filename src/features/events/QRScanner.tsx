@@ -2,10 +2,10 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CloseIcon, KivoText } from '@/components';
-import { useQRScanner } from '@/hooks/useQRScanner';
 import { SPACING_VALUES, useKivoTheme } from '@/theme';
 
 import type { ScannerCameraProps } from './ScannerCamera';
+import { useQRScanner } from './useQRScanner';
 
 type Reader =
   | { state: 'loading' }

@@ -1,10 +1,10 @@
 import type { FollowResult } from '@/api/graphql/types';
 import { SIGN_OUT_SUCCESS, userActions } from '@/store/user/userActions';
-import { updateEvent, updateEvents, updateMatches, updateTeam } from '@/util/eventUpdates';
 import { appendPage } from '@/util/paging';
 
 import { eventActions } from './eventActions';
 import type { Event, EventsPagePayload, EventsState, PlayersImagePayload } from './eventTypes';
+import { updateEvent, updateEvents, updateMatches, updateTeam } from './eventUpdates';
 
 export type { EventsState } from './eventTypes';
 

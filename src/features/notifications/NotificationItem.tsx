@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { UserNotification } from '@/api/graphql/types';
 import { Avatar, KivoText } from '@/components';
-import { useNotification } from '@/hooks/useNotification';
 import { AVATAR_SIZE_VALUES, BORDER_RADIUS_VALUES, SPACING_VALUES, useKivoTheme } from '@/theme';
 
 import { getIcon } from './notificationIcons';
 import RightBadge from './RightBadge';
+import { useNotification } from './useNotification';
 
 export interface NotificationItemProps {
   item: UserNotification;

@@ -9,10 +9,10 @@ import {
 
 import type { UserNotification } from '@/api/graphql/types';
 import { KivoText, LoadFailedState, RefreshControl, TabWrapper } from '@/components';
+import LoadMoreButton from '@/components/layout/LoadMoreButton';
+import { ClaimForOptions } from '@/constants/rewards';
 import ScoreboardModal from '@/features/scoreboard/ScoreboardModal';
-import LoadMoreButton from '@/features/videos/LoadMoreButton';
 import { useLoadFailure } from '@/hooks/useLoadFailure';
-import { useNotification } from '@/hooks/useNotification';
 import { useNowOrLaterAlert } from '@/hooks/useNowOrLaterAlert';
 import { useAppSelector } from '@/store/hooks';
 import { userActions } from '@/store/user/userActions';
@@ -23,7 +23,7 @@ import { notificationSections, type NotificationSection } from '@/util/notificat
 
 import EmptyNotificationScreen from './EmptyNotificationScreen';
 import NotificationItem from './NotificationItem';
-import { ClaimForOptions } from './notificationKinds';
+import { useNotification } from './useNotification';
 
 export const ITEM_UNLOCKED_TITLE = 'Item Unlocked!';
 

@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { BackArrowIcon, Header, KivoButton } from '@/components';
 import { ROLES } from '@/constants/roles';
-import { fireSignUpStart } from '@/hooks/useOnboarding';
 import { ONBOARDING_ROUTES } from '@/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { createUserDataSelector, updateCreateUserData, type UserDraft } from '@/store/user';
@@ -17,6 +16,7 @@ import NameFields from './NameFields';
 import { IdCardPicture } from './pictures';
 import { PageHeading } from './shared';
 import SportsInfoFields from './SportsInfoFields';
+import { fireSignUpStart } from './useOnboarding';
 import { useStyles } from './useStyles';
 
 const BODY_FIELDS = ['height', 'weight', 'raceEthnicity'] as const;

@@ -1,13 +1,13 @@
 import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { KivoButton } from '@/components';
-import { useBirthday } from '@/hooks/useOnboarding';
 import { useKivoTheme } from '@/theme';
 import { formatDay } from '@/util/calendarDay';
 
 import { AgePicture } from './pictures';
 import RenderDateTimePicker from './RenderDateTimePicker';
 import { PageHeading } from './shared';
+import { useBirthday } from './useOnboarding';
 import { useStyles } from './useStyles';
 
 /** "When’s your birthday?": a date within the division's window, and the age it gives. */

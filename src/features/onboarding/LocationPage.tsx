@@ -3,13 +3,13 @@ import { View } from 'react-native';
 
 import { DismissKeyboard, Input, InputGroup, KivoButton } from '@/components';
 import { ZIP_LENGTH } from '@/constants';
-import { fireSignUpSuccessful, useAddressLookup } from '@/hooks/useOnboarding';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { createUser, createUserDataSelector, updateCreateUserData } from '@/store/user';
 import { useKivoTheme } from '@/theme';
 
 import { LocationPicture } from './pictures';
 import { PageHeading, ReadOnlyRow } from './shared';
+import { fireSignUpSuccessful, useAddressLookup } from './useOnboarding';
 import { useStyles } from './useStyles';
 
 /** "Where are you located?": the ZIP code, with city and state from the lookup. */

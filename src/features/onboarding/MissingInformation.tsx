@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Input, InputGroup, KivoButton } from '@/components';
 import { ZIP_LENGTH } from '@/constants';
-import { useAddressLookup } from '@/hooks/useOnboarding';
 import { MAIN_ROUTES } from '@/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { resetSearchedOrganizations } from '@/store/licensing';
@@ -20,6 +19,7 @@ import { FONT_SIZE_VALUES, useKivoTheme } from '@/theme';
 import OrganizationDropdown from './OrganizationDropdown';
 import { organizationFields, type OrganizationFields } from './OrganizationPage';
 import { PageBody, PageHeading, ReadOnlyRow, TapOutside } from './shared';
+import { useAddressLookup } from './useOnboarding';
 
 /** "Complete Your Information": a coach supplies the organisation's missing location. */
 export default function MissingInformation() {

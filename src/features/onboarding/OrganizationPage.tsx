@@ -4,7 +4,6 @@ import { useStore } from 'react-redux';
 
 import { InputGroup, Input, KivoButton, MyPicker } from '@/components';
 import { EMPLOYEE_TENURE, TITLE_ROLE_LIST, ZIP_LENGTH } from '@/constants';
-import { fireSignUpSuccessful, useAddressLookup } from '@/hooks/useOnboarding';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { resetSearchedOrganizations } from '@/store/licensing';
 import type { RootState } from '@/store/rootReducer';
@@ -14,6 +13,7 @@ import { useKivoTheme } from '@/theme';
 import OrganizationDropdown from './OrganizationDropdown';
 import { BuildingPicture } from './pictures';
 import { PageHeading, ReadOnlyRow, TapOutside } from './shared';
+import { fireSignUpSuccessful, useAddressLookup } from './useOnboarding';
 import { isShortWindow, useStyles } from './useStyles';
 
 export interface OrganizationFields {

@@ -2,9 +2,10 @@ import { useMemo } from 'react';
 
 import { InputGroup, MyPicker } from '@/components';
 import { CLASS_DIVISION_LIST, RECRUITING_GENDER } from '@/constants';
-import { sportsForRecruitGender } from '@/hooks/useOnboarding';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { createUserDataSelector, updateCreateUserData } from '@/store/user';
+
+import { sportsForRecruitGender } from './useOnboarding';
 
 /** What a coach recruits: gender, sport and division. */
 export default function RecruitSportFields() {

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackArrowIcon, Header, KivoButton } from '@/components';
-import { useSelectRole } from '@/hooks/useOnboarding';
 import { useKivoTheme } from '@/theme';
 
 import { GroupPicture } from './pictures';
 import RoleCard, { roleCardList } from './RoleCard';
 import { PageHeading } from './shared';
+import { useSelectRole } from './useOnboarding';
 import { useStyles } from './useStyles';
 
 /** "Which are you?": athlete, coach or fan; offers a pending invitation on arrival. */

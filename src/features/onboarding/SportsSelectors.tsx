@@ -1,6 +1,7 @@
 import { InputGroup, MyPicker } from '@/components';
 import { CLASS_DIVISION_LIST } from '@/constants';
-import { useSports, type UpdateSportUserData } from '@/hooks/useOnboarding';
+
+import { useSports, type UpdateSportUserData } from './useOnboarding';
 
 export interface SportsSelectorsProps {
   index: number;

@@ -12,7 +12,6 @@ import { TabView } from 'react-native-tab-view';
 import { ProfileTabs } from '@/constants/profile';
 import { videoActions } from '@/features/videos/videoActions';
 import type { VideoRecord } from '@/features/videos/videoTypes';
-import { useUserProfile } from '@/hooks/useUserProfile';
 import { profileHeaderHeightSelector } from '@/store/common/commonSelectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { AsyncSaga } from '@/store/saga';
@@ -29,6 +28,7 @@ import { profileRelation } from './profileRelation';
 import ProfileTabScene from './ProfileTabScene';
 import TabBarComponent, { type ProfileTabRoute } from './TabBarComponent';
 import type { TabListRef } from './tabList';
+import { useUserProfile } from './useUserProfile';
 import VideoCard from './VideoCard';
 import { useWheelOver } from './wheelOver';
 

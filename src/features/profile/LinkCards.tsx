@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { LinkIcon } from '@/components/icons/profileIcons';
 import { linksData } from '@/constants/profile';
 import { ROLES } from '@/constants/roles';
 import { useAppSelector } from '@/store/hooks';
@@ -7,8 +8,6 @@ import { loggedInUserSelector } from '@/store/user/userSelectors';
 import type { UserRecord as User } from '@/store/user/userTypes';
 import { FONT_SIZE_VALUES, useKivoTheme } from '@/theme';
 import { openProfileLink } from '@/util/openLink';
-
-import { LinkIcon } from './profileIcons';
 
 /** The athlete's links (game schedule, accolades, stats, film) as cards that open them. */
 export default function LinkCards({ entity }: { entity: User | null | undefined }) {

@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { InfoIcon, KivoButton, KivoText, ReusableModal, SendIcon } from '@/components';
+import { EditIcon, InviteIcon } from '@/components/icons/profileIcons';
 import { ROLES } from '@/constants/roles';
+import { useOpenConversation } from '@/features/messages/useOpenConversation';
 import { WatchlistButton, type WatchlistButtonProps } from '@/features/recruitList/WatchlistButton';
-import { useOpenConversation } from '@/hooks/useOpenConversation';
 import { NavigationService } from '@/navigation/NavigationService';
 import { MODAL_ROUTES, MODAL_STACK } from '@/navigation/routes';
 import type { UserRecord as User } from '@/store/user/userTypes';
@@ -13,7 +14,6 @@ import { fireAnalyticsEvent } from '@/util/analytics';
 import { needsNcaaNotice } from '@/util/profileUtils';
 import { showSystemAlert } from '@/util/systemAlert';
 
-import { EditIcon, InviteIcon } from './profileIcons';
 import type { ProfileRelation } from './profileRelation';
 import { ProfileRowWrapper, profileStyles } from './profileStyles';
 import RecruiterCardModal from './RecruiterCardModal';

@@ -11,7 +11,7 @@ import {
 import { Avatar, Heading, KivoText } from '@/components';
 import { ROLES } from '@/constants/roles';
 import ProfileWatchlistOverlays from '@/features/recruitList/ProfileWatchlistOverlays';
-import { useProfileWatchlist } from '@/hooks/useProfileWatchlist';
+import { useProfileWatchlist } from '@/features/recruitList/useProfileWatchlist';
 import { NavigationService } from '@/navigation/NavigationService';
 import { HOME_TAB_NAMES, MAIN_ROUTES, PROFILE_ROUTES } from '@/navigation/routes';
 import { setProfileHeaderHeight } from '@/store/common/commonActions';

@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Organization } from '@/api/graphql/types';
 import { KivoText, Separator } from '@/components';
+import { NoOffersIcon } from '@/components/icons/profileIcons';
 import { useAppSelector } from '@/store/hooks';
 import { loggedInUserSelector } from '@/store/user/userSelectors';
 import type { UserRecord } from '@/store/user/userTypes';
 import { SPACING_VALUES, useKivoTheme } from '@/theme';
 
-import { NoOffersIcon } from './profileIcons';
 import { ProfileTabList, type TabScrollProps } from './tabList';
 
 export interface OfferCardProps {

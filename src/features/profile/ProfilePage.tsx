@@ -5,9 +5,9 @@ import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { DotIcon, InboxIcon, ReusableModal, SettingsIcon, TabWrapper } from '@/components';
 import { ROLES } from '@/constants/roles';
+import { useSettingsSheet } from '@/features/settings/useSettingsSheet';
 import { getUserVideos } from '@/features/videos/videoSagas';
 import { profileVideoSelector } from '@/features/videos/videoSelectors';
-import { useSettingsSheet } from '@/hooks/useSettingsSheet';
 import NavigationService from '@/navigation/NavigationService';
 import { HOME_TAB_NAMES, MAIN_ROUTES, PROFILE_ROUTES } from '@/navigation/routes';
 import {

@@ -4,11 +4,11 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Avatar, KivoText, MenuIcon, ReusableMenu, TrashIcon, type MenuItem } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { BORDER_RADIUS_VALUES, SPACING_VALUES, useKivoTheme } from '@/theme';
-import { alterValue, removeUserFromWatchlistAlert } from '@/util/watchlistUtils';
 
 import { DragHandleIcon } from './recruitListIcons';
 import { removeAthleteFromWatchlistGroup } from './watchListSagas';
 import { reorderSelector } from './watchListSelectors';
+import { alterValue, removeUserFromWatchlistAlert } from './watchlistUtils';
 
 export interface AthleteDraggableCardProps {
   /** The athlete's first and last name. */

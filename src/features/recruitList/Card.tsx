@@ -14,7 +14,6 @@ import TeammatesList from '@/features/profile/TeammatesList';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { loggedInUserSelector } from '@/store/user/userSelectors';
 import { BORDER_RADIUS_VALUES, SPACING_VALUES, useKivoTheme } from '@/theme';
-import { deleteGroupAlert, leaveGroupAlert } from '@/util/watchlistUtils';
 
 import { PinIcon, UnpinIcon } from './recruitListIcons';
 import {
@@ -23,6 +22,7 @@ import {
   updateProgramMembersCollabAccessInWatchlist,
 } from './watchListSagas';
 import { LEAVE, type RecruitListMember } from './watchListTypes';
+import { deleteGroupAlert, leaveGroupAlert } from './watchlistUtils';
 
 export interface CardProps {
   /** The group name. */

@@ -11,9 +11,10 @@ import {
   ReusableModal,
   Separator,
 } from '@/components';
-import { useCollabModal, type CollabModalState, type CollabRow } from '@/hooks/useCollabModal';
 import { BORDER_RADIUS_VALUES, SPACING_VALUES, useKivoTheme } from '@/theme';
-import { fullName } from '@/util/watchlistUtils';
+
+import { useCollabModal, type CollabModalState, type CollabRow } from './useCollabModal';
+import { fullName } from './watchlistUtils';
 
 export interface CollabModalProps {
   showModal: boolean;

@@ -3,12 +3,11 @@ import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } fr
 
 import type { RecruitListNote } from '@/api/graphql/types';
 import { Avatar, KivoText } from '@/components';
-import LoadMoreButton from '@/features/videos/LoadMoreButton';
+import LoadMoreButton from '@/components/layout/LoadMoreButton';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { loggedInUserSelector } from '@/store/user/userSelectors';
 import { BORDER_RADIUS_VALUES, SPACING_VALUES, useKivoTheme } from '@/theme';
 import { noteTime } from '@/util/relativeTime';
-import { fullName } from '@/util/watchlistUtils';
 
 import { AddNoteIcon } from './recruitListIcons';
 import { setMainLoadingUserNotes, setUserNotesPageNumber } from './watchListActions';
@@ -21,6 +20,7 @@ import {
   totalNotesSelector,
   userNotesPageNumberSelector,
 } from './watchListSelectors';
+import { fullName } from './watchlistUtils';
 
 export interface NotesListProps {
   groupId: string;

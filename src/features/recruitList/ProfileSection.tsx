@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import type { User } from '@/api/graphql/types';
 import { Avatar, KivoButton, KivoText } from '@/components';
 import { SPACING_VALUES, useKivoTheme } from '@/theme';
-import { athleteSummary, fullName } from '@/util/watchlistUtils';
+
+import { athleteSummary, fullName } from './watchlistUtils';
 
 export interface ProfileSectionProps {
   memberInfo: User;

@@ -1,7 +1,7 @@
 import { BinocularsIcon, SuccessModalAlert } from '@/components';
-import type { ProfileWatchlist } from '@/hooks/useProfileWatchlist';
 import { useKivoTheme } from '@/theme';
 
+import type { ProfileWatchlist } from './useProfileWatchlist';
 import WatchlistModal from './WatchlistModal';
 
 /**

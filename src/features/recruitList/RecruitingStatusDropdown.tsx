@@ -4,11 +4,11 @@ import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-nat
 import { KivoText, ReusableMenu, TickIcon, type MenuItem } from '@/components';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { BORDER_RADIUS_VALUES, SPACING_VALUES, useKivoTheme } from '@/theme';
-import { alterValue, recruitingStatusList } from '@/util/watchlistUtils';
 
 import { ChevronDownIcon } from './recruitListIcons';
 import { updateRecruitingStatusOfWatchlistUser } from './watchListSagas';
 import { isUpdatingRecruitingStatusSelector, watchListGroupsSelector } from './watchListSelectors';
+import { alterValue, recruitingStatusList } from './watchlistUtils';
 
 export interface RecruitingStatusDropdownProps {
   /** The athlete's status when the page opened. */

@@ -23,13 +23,6 @@ import { WATCHLIST_ROUTES } from '@/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { loggedInUserSelector } from '@/store/user/userSelectors';
 import { SPACING_VALUES, useKivoTheme } from '@/theme';
-import {
-  athleteSummary,
-  deleteGroupAlert,
-  dropMember,
-  fullName,
-  leaveGroupAlert,
-} from '@/util/watchlistUtils';
 
 import AthleteDraggableCard from './AthleteDraggableCard';
 import CollabModal from './CollabModal';
@@ -48,6 +41,13 @@ import {
   watchListGroupsSelector,
 } from './watchListSelectors';
 import { LEAVE, type RecruitListMember, type UsersOrderEntry } from './watchListTypes';
+import {
+  athleteSummary,
+  deleteGroupAlert,
+  dropMember,
+  fullName,
+  leaveGroupAlert,
+} from './watchlistUtils';
 
 export interface WatchListGroupParams {
   groupId: string;

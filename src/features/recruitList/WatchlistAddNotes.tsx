@@ -13,13 +13,13 @@ import { HOME_TAB_NAMES, WATCHLIST_ROUTES } from '@/navigation/routes';
 import { useAppDispatch } from '@/store/hooks';
 import { getOtherUser } from '@/store/user/otherUserSagas';
 import { SPACING_VALUES, useKivoTheme } from '@/theme';
-import { removeUserFromWatchlistAlert } from '@/util/watchlistUtils';
 
 import AddNotesButton from './AddNotesButton';
 import NotesList from './NotesList';
 import ProfileSection from './ProfileSection';
 import RecruitingStatusDropdown from './RecruitingStatusDropdown';
 import { removeAthleteFromWatchlistGroup } from './watchListSagas';
+import { removeUserFromWatchlistAlert } from './watchlistUtils';
 
 export interface WatchlistAddNotesParams {
   /** The athlete as the group's member record holds it. */

@@ -12,7 +12,6 @@ import { Provider } from 'react-redux';
 
 import { graphql } from '@/api/graphql';
 import type { User } from '@/api/graphql/types';
-import { useProfileWatchlist } from '@/hooks/useProfileWatchlist';
 import HomeTabs from '@/navigation/HomeTabs';
 import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
 import { HOME_TABS } from '@/navigation/routes';
@@ -22,6 +21,7 @@ import { layOutMenuProvider } from '@/testing/renderWithTheme';
 import { ThemeProvider, themeForScheme } from '@/theme';
 
 import ProfileWatchlistOverlays from './ProfileWatchlistOverlays';
+import { useProfileWatchlist } from './useProfileWatchlist';
 import { WatchlistButton } from './WatchlistButton';
 import type { RecruitListGroup } from './watchListTypes';
 

@@ -2,15 +2,6 @@ import { produce, type Draft } from 'immer';
 
 import { SIGN_OUT_SUCCESS } from '@/store/user/userActions';
 import { appendPage } from '@/util/paging';
-import {
-  addAtheletToGroup,
-  filterDeletedGroup,
-  filterPinnedGroup,
-  removeAtheletFromGroup,
-  sortAthletes,
-  updateAthleteStatus,
-  updateCollabs,
-} from '@/util/watchlistUtils';
 
 import { watchListActions } from './watchListActions';
 import {
@@ -26,6 +17,15 @@ import {
   type RemovedMemberPayload,
   type StatusPayload,
 } from './watchListTypes';
+import {
+  addAtheletToGroup,
+  filterDeletedGroup,
+  filterPinnedGroup,
+  removeAtheletFromGroup,
+  sortAthletes,
+  updateAthleteStatus,
+  updateCollabs,
+} from './watchlistUtils';
 
 export interface WatchlistState {
   /** The signed-in coach's groups, own and shared, in stored order. */

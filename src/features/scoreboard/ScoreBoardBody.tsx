@@ -8,7 +8,6 @@ import Animated, {
 
 import type { Reward } from '@/api/graphql/types';
 import { InfoIcon, KivoText, Separator } from '@/components';
-import { useScoreBoard } from '@/hooks/useScoreBoard';
 import { fontFamilies, SPACING_VALUES, useKivoTheme } from '@/theme';
 
 import { ScoreIcon } from './ScoreIcon';
@@ -24,6 +23,7 @@ import {
   getScorePointsTopPosition,
 } from './shopAnimation';
 import { ItemsPurchasedList, RewardsList, type RewardPress } from './shopLists';
+import { useScoreBoard } from './useScoreBoard';
 
 /** The scroll events reach the handler at most this often, in milliseconds. */
 export const SHOP_SCROLL_EVENT_MS = 16;

@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Reward } from '@/api/graphql/types';
 import { KivoButton, KivoText, ReusableModal, Separator } from '@/components';
-import { useScoreBoard, type UnlockRewardInput } from '@/hooks/useScoreBoard';
 import { fontFamilies, FONT_SIZE_VALUES, SPACING_VALUES, useKivoTheme } from '@/theme';
 
 import { Icon, QuantityChip } from './rewardPieces';
 import { ScoreIcon } from './ScoreIcon';
+import { useScoreBoard, type UnlockRewardInput } from './useScoreBoard';
 
 export interface ScoreboardModalProps {
   /** True in the Shop, which only buys. */

@@ -4,7 +4,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { CloseIcon, Header, KivoText, SuccessModalAlert, TickIcon } from '@/components';
 import { SuccessModalAlertTitle } from '@/constants/texts';
 import { useLoadFinished } from '@/hooks/useLoadFinished';
-import { useScoreBoard } from '@/hooks/useScoreBoard';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { SPACING_VALUES, useKivoTheme } from '@/theme';
 
@@ -12,6 +11,7 @@ import { resetItemUnlocked, scoreBoardActions } from './scoreBoardActions';
 import ScoreBoardBody from './ScoreBoardBody';
 import { ScoreBoardInfoModal } from './ScoreBoardInfoModal';
 import ScoreboardModal from './ScoreboardModal';
+import { useScoreBoard } from './useScoreBoard';
 
 /** The "Item Unlocked" flag is reset this long after it turned true. */
 export const ITEM_UNLOCKED_RESET_MS = 2500;

@@ -1,4 +1,4 @@
-import type { VideoViewsToken } from './scoreboardTypes';
+import type { VideoViewsToken } from '@/constants/rewards';
 
 /** Action ids of the scoreboard; every value equals its key. */
 export const scoreBoardActions = Object.freeze({

@@ -8,22 +8,10 @@ import {
   CircledPostIcon,
 } from '@/components/icons';
 
-/**
- * Points that one engagement earns, both ways: name to number and number back to name
- * (`RewardPoints.LIKE_REWARD` is 3, `RewardPoints[3]` is "LIKE_REWARD"). The number is the
- * payload of the engagement-points actions of the user record.
- */
-export enum RewardPoints {
-  LIKE_REWARD = 3,
-  COMMENT_REWARD = 4,
-  FOLLOW_REWARD = 6,
-  POST_REWARD = 8,
-}
-
 export interface EngagementRow {
   icon: ReactElement;
   name: string;
-  /** Shown as it stands; kept apart from `RewardPoints`. */
+  /** Shown as it stands; kept apart from `RewardPoints` (`@/constants/rewards`). */
   rewardPoints: string;
 }
 
@@ -46,13 +34,6 @@ export const earnMoreModalData: Readonly<Required<Reward>> = Object.freeze({
   costPoints: 0,
   quantityPurchased: 0,
 });
-
-/** Name fragments by which a reward is found for what it unlocks. */
-export const RewardMatchingTexts = Object.freeze({
-  PROFILE: 'profile',
-  VIDEO: 'video',
-  RECRUITLIST: 'Recruit list',
-} as const);
 
 /** Scroll offsets at which the Shop header's collapse takes its three values. */
 export const interpolateInputRange: readonly number[] = [0, 2, 4];

@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import { graphql } from '@/api/graphql';
 import type { Reward, User } from '@/api/graphql/types';
-import { useScoreBoard } from '@/hooks/useScoreBoard';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 import { renderWithTheme } from '@/testing/renderWithTheme';
@@ -11,6 +10,7 @@ import { themeForScheme } from '@/theme';
 
 import { Icon } from './rewardPieces';
 import ScoreboardModal from './ScoreboardModal';
+import { useScoreBoard } from './useScoreBoard';
 
 jest.mock('@/api/graphql', () => ({ ...jest.requireActual('@/api/graphql'), graphql: jest.fn() }));
 jest.mock('@/api/storage', () => ({ getFromStorage: jest.fn(), uploadToStorage: jest.fn() }));

@@ -1,4 +1,5 @@
 import type { ScoreBoardDetails } from '@/api/graphql/types';
+import type { VideoViewsToken } from '@/constants/rewards';
 import { SIGN_OUT_SUCCESS, userActions } from '@/store/user/userActions';
 import { updateScoreboardDetails, updateTokenArray } from '@/util/scoreboardUtils';
 
@@ -7,7 +8,6 @@ import type {
   PurchaseRewardPayload,
   ScoreboardState,
   VideoViewsClaimPayload,
-  VideoViewsToken,
 } from './scoreboardTypes';
 
 export type { ScoreboardState } from './scoreboardTypes';

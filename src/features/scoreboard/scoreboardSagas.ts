@@ -6,7 +6,7 @@ import { graphqlMutations } from '@/api/graphql/mutations';
 import { graphqlQueries } from '@/api/graphql/queries';
 import type { ScoreBoardDetails, UserNotification } from '@/api/graphql/types';
 import { getFromStorage } from '@/api/storage';
-import { ClaimForOptions } from '@/features/notifications/notificationKinds';
+import { ClaimForOptions } from '@/constants/rewards';
 import { notificationAction, setLoader } from '@/store/common/commonActions';
 import { AsyncSaga, watchLatest, type RequestAction } from '@/store/saga';
 import { detailedMessageOr } from '@/store/user/operationHelpers';

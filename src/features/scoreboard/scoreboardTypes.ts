@@ -1,13 +1,5 @@
 import type { ScoreBoardDetails, UserNotification } from '@/api/graphql/types';
-
-/** A time-limited token that opens the viewer list of one own video. */
-export interface VideoViewsToken {
-  videoId: string;
-  /** The token's `exp`: seconds since the epoch. */
-  tokenExpiration: number;
-  /** The whole signed token, sent back unchanged. */
-  tokenDetails: string;
-}
+import type { VideoViewsToken } from '@/constants/rewards';
 
 export interface ScoreboardState {
   /** The last details received, with the local points moves applied. */

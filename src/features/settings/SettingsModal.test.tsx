@@ -5,7 +5,6 @@ import { Text, TouchableOpacity } from 'react-native';
 import { signOut as poolSignOut } from '@/api/auth';
 import type { User } from '@/api/graphql/types';
 import { DEFAULT_REQUEST_TIME_LIMIT_MS } from '@/api/timeLimit';
-import { useSettingsSheet } from '@/hooks/useSettingsSheet';
 import { NavigationService } from '@/navigation/NavigationService';
 import { MAIN_ROUTES, MODAL_ROUTES, PROFILE_ROUTES } from '@/navigation/routes';
 import { deferred } from '@/testing/recordingStore';
@@ -18,6 +17,8 @@ import {
   type Backend,
 } from '@/testing/signedInHarness';
 import { trackAttributionEvent } from '@/util/adjust';
+
+import { useSettingsSheet } from './useSettingsSheet';
 
 jest.mock('@/api/auth', () => jest.requireActual('@/testing/cloudMocks').authMock());
 jest.mock('@/api/graphql', () => jest.requireActual('@/testing/cloudMocks').graphqlMock());

@@ -3,7 +3,6 @@ import { Text, TouchableOpacity } from 'react-native';
 
 import { signOut as poolSignOut } from '@/api/auth';
 import type { User } from '@/api/graphql/types';
-import { useSettingsSheet } from '@/hooks/useSettingsSheet';
 import { MAIN_ROUTES } from '@/navigation/routes';
 import { selectAvatar } from '@/store/user';
 import { graphqlFailure } from '@/testing/fakeBackend';
@@ -21,6 +20,7 @@ import {
 } from '@/testing/signedInHarness';
 
 import { feedbackNote } from './FeedbackModal';
+import { useSettingsSheet } from './useSettingsSheet';
 
 jest.mock('@/api/auth', () => jest.requireActual('@/testing/cloudMocks').authMock());
 jest.mock('@/api/graphql', () => jest.requireActual('@/testing/cloudMocks').graphqlMock());

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
+import styled from 'styled-components/native';
 
 import { ToastHost } from '@/app/ToastHost';
 import { AvoidKeyboard, Input, InputGroup, KivoButton, KivoText, MyPicker } from '@/components';
@@ -15,9 +16,8 @@ import {
   WEIGHT,
   gpaValidation,
 } from '@/constants';
-import { BottomButtonViewWithoutBorder } from '@/features/discover/styles';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { SPACING_VALUES, useKivoTheme } from '@/theme';
+import { resolveTheme, SPACING_VALUES, useKivoTheme } from '@/theme';
 import { fireAnalyticsEvent } from '@/util/analytics';
 
 import { setSportDiscoverVideosPageNumber } from './videoActions';
@@ -202,3 +202,11 @@ export function SportDiscoverFilterRouteScreen({ navigation }: { navigation: { g
   const sport = useAppSelector((state) => state.user.loggedInUser?.recruitSport);
   return <SportDiscoverFilterModal sport={sport} closeModal={() => navigation.goBack()} />;
 }
+
+/** The bottom bar of the athlete filter sheet, which holds its Apply button. */
+const BottomButtonViewWithoutBorder = styled.View`
+  border-radius: 32px;
+  border-top-width: 0;
+  padding: ${({ theme }) => resolveTheme(theme).spacing.m};
+  background-color: ${({ theme }) => resolveTheme(theme).colors.background.background};
+`;

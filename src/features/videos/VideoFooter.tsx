@@ -14,9 +14,10 @@ import {
   SuccessModalAlert,
   TickIcon,
 } from '@/components';
+import { ClaimForOptions } from '@/constants/rewards';
 import { ROLES } from '@/constants/roles';
 import { SuccessModalAlertTitle } from '@/constants/texts';
-import { ClaimForOptions } from '@/features/notifications/notificationKinds';
+import { useNotification } from '@/features/notifications/useNotification';
 import {
   resetItemRedeemed,
   resetItemUnlocked,
@@ -24,9 +25,8 @@ import {
 } from '@/features/scoreboard/scoreBoardActions';
 import ScoreboardModal from '@/features/scoreboard/ScoreboardModal';
 import { ownViewingTokensSelector } from '@/features/scoreboard/scoreboardSelectors';
+import type { UnlockRewardInput } from '@/features/scoreboard/useScoreBoard';
 import { useLoadFinished } from '@/hooks/useLoadFinished';
-import { useNotification } from '@/hooks/useNotification';
-import type { UnlockRewardInput } from '@/hooks/useScoreBoard';
 import { useScreenFocused } from '@/hooks/useScreenFocused';
 import { NavigationService } from '@/navigation/NavigationService';
 import { MAIN_ROUTES } from '@/navigation/routes';

@@ -14,8 +14,8 @@ import { destructiveActionSheet, errorAlert } from '@/util/alerts';
 import { composeMail, isMailComposerAvailable } from '@/util/mailComposer';
 import { captionDisplayText } from '@/util/mentions';
 import { timeAgo } from '@/util/relativeTime';
-import { createUrl } from '@/util/shareUtils';
 
+import { createUrl } from './shareUtils';
 import { deleteVideoAlert, mailComposerAlert } from './videoAlerts';
 import { DeleteActionSheetOptions, ReportActionSheetOptions } from './videoConstants';
 import { videoItemStyles } from './videoItemStyles';

@@ -14,7 +14,7 @@ import {
 
 import { BackArrowIcon } from '@/components';
 import { SCREEN_HEIGHT, viewabilityConfig } from '@/constants/layout';
-import { useScoreBoardDetailsLoad } from '@/hooks/useScoreBoard';
+import { useScoreBoardDetailsLoad } from '@/features/scoreboard/useScoreBoard';
 import { useScreenFocused } from '@/hooks/useScreenFocused';
 import { NavigationService } from '@/navigation/NavigationService';
 import { MODAL_ROUTES, MODAL_STACK } from '@/navigation/routes';

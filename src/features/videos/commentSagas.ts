@@ -5,7 +5,7 @@ import { graphqlOperation, type GraphQLAnswer } from '@/api/graphql';
 import { graphqlMutations } from '@/api/graphql/mutations';
 import { graphqlQueries } from '@/api/graphql/queries';
 import { getFromStorage } from '@/api/storage';
-import { RewardPoints } from '@/features/scoreboard/scoreboardConstants';
+import { RewardPoints } from '@/constants/rewards';
 import { AsyncSaga, watchLatest, type RequestAction, type TakenAction } from '@/store/saga';
 import { increaseEngagementPoints } from '@/store/user/userActions';
 import { loggedInUserSelector } from '@/store/user/userSelectors';

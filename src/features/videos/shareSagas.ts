@@ -11,10 +11,10 @@ import {
 import { graphqlMutations } from '@/api/graphql/mutations';
 import { AsyncSaga, watchLatest, type RequestAction, type TakenAction } from '@/store/saga';
 import { errorAlert } from '@/util/alerts';
-import { getShareMessage, getShareOptions, getShareUrl } from '@/util/shareUtils';
 
 import { failureSummary } from './requestLog';
 import { shareActions } from './shareActions';
+import { getShareMessage, getShareOptions, getShareUrl } from './shareUtils';
 
 export interface ShareParams {
   type: string;

@@ -5,7 +5,7 @@ import { graphqlOperation, type GraphQLAnswer } from '@/api/graphql';
 import { graphqlMutations } from '@/api/graphql/mutations';
 import type { Video } from '@/api/graphql/types';
 import { getFromStorage, uploadToStorage, type TransferProgress } from '@/api/storage';
-import { RewardPoints } from '@/features/scoreboard/scoreboardConstants';
+import { RewardPoints } from '@/constants/rewards';
 import { NavigationService } from '@/navigation/NavigationService';
 import { HOME_TAB_NAMES, MODAL_ROUTES, MODAL_STACK } from '@/navigation/routes';
 import { notificationAction } from '@/store/common/commonActions';

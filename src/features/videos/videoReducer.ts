@@ -1,12 +1,6 @@
 import type { FollowResult, LikeResult } from '@/api/graphql/types';
 import { SIGN_OUT_SUCCESS, SIGNED_IN_AT_USER_POOL, userActions } from '@/store/user/userActions';
 import { appendPage } from '@/util/paging';
-import {
-  filterDeletedVideos,
-  updateVideoCommented,
-  updateVideoLiked,
-  updateVideoUserFollowed,
-} from '@/util/videoUtils';
 
 import { videoActions, type OtherUserVideosPayload } from './videoActions';
 import type {
@@ -18,6 +12,12 @@ import type {
   VideoRecord,
   VideoState,
 } from './videoTypes';
+import {
+  filterDeletedVideos,
+  updateVideoCommented,
+  updateVideoLiked,
+  updateVideoUserFollowed,
+} from './videoUtils';
 
 export type { VideoState } from './videoTypes';
 

@@ -9,7 +9,7 @@ import {
 } from '@/api/graphql/accountDocuments';
 import type { User } from '@/api/graphql/types';
 import { getFromStorage } from '@/api/storage';
-import { permissionStatus } from '@/store/permission';
+import { permissionStatus } from '@/constants/permission';
 import { AsyncSaga, watchLatest } from '@/store/saga';
 import { getPushPermissionStatus, getPushToken, requestPushPermission } from '@/util/pushToken';
 

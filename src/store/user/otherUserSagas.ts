@@ -6,7 +6,7 @@ import { graphqlMutations } from '@/api/graphql/mutations';
 import { graphqlQueries } from '@/api/graphql/queries';
 import type { FollowResult, User } from '@/api/graphql/types';
 import { getFromStorage } from '@/api/storage';
-import { RewardPoints } from '@/features/scoreboard/scoreboardConstants';
+import { RewardPoints } from '@/constants/rewards';
 import { AsyncSaga, runAsyncSaga, type RequestAction } from '@/store/saga';
 
 import { notificationAction } from '../common/commonActions';

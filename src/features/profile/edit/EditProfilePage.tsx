@@ -22,7 +22,7 @@ import {
   ZIP_LENGTH,
 } from '@/constants';
 import { ROLES } from '@/constants/roles';
-import { useAddressLookup } from '@/hooks/useOnboarding';
+import { useAddressLookup } from '@/features/onboarding/useOnboarding';
 import { isUpdatingLoggedInUserSelector } from '@/store/common/commonSelectors';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';

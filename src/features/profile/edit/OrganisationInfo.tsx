@@ -9,7 +9,7 @@ import {
   type OrganizationFields,
 } from '@/features/onboarding/OrganizationPage';
 import { ReadOnlyRow } from '@/features/onboarding/shared';
-import { useAddressLookup } from '@/hooks/useOnboarding';
+import { useAddressLookup } from '@/features/onboarding/useOnboarding';
 import { MAIN_ROUTES } from '@/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { resetSearchedOrganizations } from '@/store/licensing';

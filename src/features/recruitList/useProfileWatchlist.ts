@@ -4,29 +4,24 @@ import type { User } from '@/api/graphql/types';
 import { SUCCESS_ALERT_DURATION_MS } from '@/components/modal/SuccessModalAlert';
 import { ROLES } from '@/constants/roles';
 import { SuccessModalAlertTitle } from '@/constants/texts';
-import {
-  resetAddedUserToWatchlist,
-  resetNewGroupId,
-} from '@/features/recruitList/watchListActions';
-import type { WatchlistButtonProps } from '@/features/recruitList/WatchlistButton';
-import type { WatchlistModalProps } from '@/features/recruitList/WatchlistModal';
-import {
-  getWatchListGroups,
-  removeAthleteFromWatchlistGroup,
-} from '@/features/recruitList/watchListSagas';
+import { useScreenFocused } from '@/hooks/useScreenFocused';
+import { setLoader } from '@/store/common/commonActions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { loggedInUserSelector } from '@/store/user/userSelectors';
+
+import { resetAddedUserToWatchlist, resetNewGroupId } from './watchListActions';
+import type { WatchlistButtonProps } from './WatchlistButton';
+import type { WatchlistModalProps } from './WatchlistModal';
+import { getWatchListGroups, removeAthleteFromWatchlistGroup } from './watchListSagas';
 import {
   addedUserToWatchlistSelector,
   addedWatchlistUserDataSelector,
   addedWatchlistUserIdSelector,
   isLoadingWatchlistGroupsSelector,
   watchListGroupsSelector,
-} from '@/features/recruitList/watchListSelectors';
-import type { RecruitListGroup } from '@/features/recruitList/watchListTypes';
-import { useScreenFocused } from '@/hooks/useScreenFocused';
-import { setLoader } from '@/store/common/commonActions';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { loggedInUserSelector } from '@/store/user/userSelectors';
-import { findGroupId, findMemberById, removeUserFromWatchlistAlert } from '@/util/watchlistUtils';
+} from './watchListSelectors';
+import type { RecruitListGroup } from './watchListTypes';
+import { findGroupId, findMemberById, removeUserFromWatchlistAlert } from './watchlistUtils';
 
 export interface ProfileWatchlistInput {
   /** The user whose profile is shown. */

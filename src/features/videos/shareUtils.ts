@@ -1,5 +1,6 @@
 import { getSettings } from '@/api/deployment';
-import { shareTypes } from '@/features/videos/shareActions';
+
+import { shareTypes } from './shareActions';
 
 export interface ShareOptions {
   dialogTitle?: string;

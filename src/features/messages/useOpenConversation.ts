@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
 
 import type { User } from '@/api/graphql/types';
-import { resetMessages } from '@/features/messages/messageActions';
-import { goToConversation } from '@/features/messages/messageSagas';
-import type { Participant } from '@/features/messages/messageTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { loggedInUserSelector } from '@/store/user/userSelectors';
+
+import { resetMessages } from './messageActions';
+import { goToConversation } from './messageSagas';
+import type { Participant } from './messageTypes';
 
 /** The fields of a user that opening a conversation with them reads. */
 export type ConversationPartner = Pick<User, 'id' | 'firstName' | 'lastName' | 'role'> & {

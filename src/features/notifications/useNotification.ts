@@ -2,18 +2,19 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { NotificationAction } from '@/api/enums';
 import type { UserNotification } from '@/api/graphql/types';
-import { ROLES } from '@/constants/roles';
 import {
   isHiddenActor,
   noNavigationActions,
   videoNavigationAction,
   watchlistNoteNotifications,
   watchlistNotifications,
-} from '@/features/notifications/notificationKinds';
+} from '@/constants/notificationKinds';
+import { ROLES } from '@/constants/roles';
 import { getWatchListGroups } from '@/features/recruitList/watchListSagas';
 import { isLoadingWatchlistGroupsSelector } from '@/features/recruitList/watchListSelectors';
 import { selectedNotificationId, selectedRewardId } from '@/features/scoreboard/scoreBoardActions';
 import { redeemReward } from '@/features/scoreboard/scoreboardSagas';
+import { useScoreBoard } from '@/features/scoreboard/useScoreBoard';
 import { getSelectedVideo } from '@/features/videos/videoSagas';
 import { NavigationService } from '@/navigation/NavigationService';
 import { HOME_TAB_NAMES, NOTIFICATIONS_ROUTES, WATCHLIST_ROUTES } from '@/navigation/routes';
@@ -27,8 +28,6 @@ import { showInviteAlert } from '@/util/alerts';
 import { notificationRowValues, splitNotifications } from '@/util/notificationUtils';
 import { findRewardObject } from '@/util/scoreboardUtils';
 import { showSystemAlert } from '@/util/systemAlert';
-
-import { useScoreBoard } from './useScoreBoard';
 
 export const MISSING_REWARD_ALERT = 'Something went wrong. Please try again later.';
 

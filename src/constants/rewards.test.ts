@@ -1,4 +1,4 @@
-import { RewardPoints } from './scoreboardConstants';
+import { RewardPoints } from './rewards';
 
 describe('RewardPoints', () => {
   it.each([

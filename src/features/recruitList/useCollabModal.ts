@@ -2,12 +2,13 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useMemo, useState } from 'react';
 
 import type { Program, RecruitListCollaborator, User } from '@/api/graphql/types';
-import { updateProgramMembersCollabAccessInWatchlist } from '@/features/recruitList/watchListSagas';
 import { HOME_TAB_NAMES, PROFILE_ROUTES, WATCHLIST_ROUTES } from '@/navigation/routes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getOtherUser } from '@/store/user/otherUserSagas';
 import { loggedInUserSelector } from '@/store/user/userSelectors';
-import { stopCollaborationAlert } from '@/util/watchlistUtils';
+
+import { updateProgramMembersCollabAccessInWatchlist } from './watchListSagas';
+import { stopCollaborationAlert } from './watchlistUtils';
 
 /** One row of the collaborator sheet. */
 export interface CollabRow {

@@ -1,5 +1,7 @@
 import { WatchlistRecruitingStatus } from '@/api/enums';
 import type { User } from '@/api/graphql/types';
+import { destructiveAlert } from '@/util/alerts';
+
 import type {
   CollaboratorsPayload,
   MembersOrderPayload,
@@ -9,10 +11,8 @@ import type {
   RemovedMemberPayload,
   StatusPayload,
   UsersOrderEntry,
-} from '@/features/recruitList/watchListTypes';
-import { LEAVE } from '@/features/recruitList/watchListTypes';
-
-import { destructiveAlert } from './alerts';
+} from './watchListTypes';
+import { LEAVE } from './watchListTypes';
 
 type Groups = readonly RecruitListGroup[];
 

@@ -1,4 +1,4 @@
-import type { Event, EventsState, Match, Team } from '@/features/events/eventTypes';
+import type { Event, EventsState, Match, Team } from './eventTypes';
 
 /** The list with the first event of `eventId` marked checked in; unchanged when absent. */
 export function updateEvents(

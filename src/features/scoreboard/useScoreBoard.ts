@@ -8,12 +8,13 @@ import {
 
 import type { Reward } from '@/api/graphql/types';
 import { ROLES } from '@/constants/roles';
-import { earnMoreModalData } from '@/features/scoreboard/scoreboardConstants';
-import { getScoreBoardDetails, purchaseReward } from '@/features/scoreboard/scoreboardSagas';
 import { NavigationService } from '@/navigation/NavigationService';
 import { setLoader } from '@/store/common/commonActions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { formatScorePoints } from '@/util/scoreboardUtils';
+
+import { earnMoreModalData } from './scoreboardConstants';
+import { getScoreBoardDetails, purchaseReward } from './scoreboardSagas';
 
 /** The sheet's content while it is closed: a reward with an empty id. */
 export const EMPTY_REWARD: Readonly<Required<Reward>> = Object.freeze({

@@ -1,7 +1,6 @@
 import { Alert, type AlertButton } from 'react-native';
 
-import type { RecruitListGroup } from '@/features/recruitList/watchListTypes';
-
+import type { RecruitListGroup } from './watchListTypes';
 import {
   addAtheletToGroup,
   alterValue,

@@ -1,10 +1,6 @@
 import type { FollowResult, LikeResult } from '@/api/graphql/types';
-import type {
-  VideoListKey,
-  VideoOwnerRecord,
-  VideoRecord,
-  VideoState,
-} from '@/features/videos/videoTypes';
+
+import type { VideoListKey, VideoOwnerRecord, VideoRecord, VideoState } from './videoTypes';
 
 // Pure list functions of the video slice: each gives back new records and leaves its
 // input untouched.

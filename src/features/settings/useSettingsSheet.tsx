@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import SettingsSheet from '@/features/settings/SettingsSheet';
+import SettingsSheet from './SettingsSheet';
 
 /**
  * The settings sheet for a screen that opens it (the own profile's settings button):

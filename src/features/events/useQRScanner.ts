@@ -2,19 +2,20 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import type { BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useRef, useState } from 'react';
 
-import { setEventId, showSuccessModal } from '@/features/events/eventActions';
-import { QR_CODE_PERMISSION } from '@/features/events/eventConstants';
-import { checkInToEvent } from '@/features/events/eventSagas';
-import { checkInEventIdSelector, showCheckInModalSelector } from '@/features/events/eventSelectors';
 import { DISCOVER_ROUTES } from '@/navigation/routes';
 import { setLoader } from '@/store/common/commonActions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { permissionAlert } from '@/util/eventUtils';
 
+import { setEventId, showSuccessModal } from './eventActions';
+import { QR_CODE_PERMISSION } from './eventConstants';
+import { checkInToEvent } from './eventSagas';
+import { checkInEventIdSelector, showCheckInModalSelector } from './eventSelectors';
+
 async function cameraPermission(): Promise<string> {
   try {
     // With the scanner's code, which the web build loads on first use.
-    const { requestCameraPermission } = await import('@/features/events/scannerChunk');
+    const { requestCameraPermission } = await import('./scannerChunk');
     return await requestCameraPermission();
   } catch (error) {
     console.warn('Camera permission request failed', error);

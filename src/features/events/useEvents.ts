@@ -1,16 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { setEventLoading } from '@/features/events/eventActions';
-import { eventPageSize } from '@/features/events/eventConstants';
-import { getEvents } from '@/features/events/eventSagas';
-import {
-  eventsCountSelector,
-  eventsListSelector,
-  loadingEventsSelector,
-} from '@/features/events/eventSelectors';
-import type { GetEventsParams } from '@/features/events/eventTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+
+import { setEventLoading } from './eventActions';
+import { eventPageSize } from './eventConstants';
+import { getEvents } from './eventSagas';
+import { eventsCountSelector, eventsListSelector, loadingEventsSelector } from './eventSelectors';
+import type { GetEventsParams } from './eventTypes';
 
 const FIRST_PAGE: GetEventsParams = { pgNo: 1, pgSize: eventPageSize };
 

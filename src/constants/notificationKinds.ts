@@ -1,13 +1,5 @@
-import { NotificationAction, RewardClaimFor } from '@/api/enums';
+import { NotificationAction } from '@/api/enums';
 import type { UserNotification } from '@/api/graphql/types';
-
-/** What a reward is spent on; the values go to the backend as the claim's `claimFor`. */
-export const ClaimForOptions = Object.freeze({
-  /** Reveal the hidden actor of one notification. */
-  NOTIFICATION: RewardClaimFor.Notification,
-  /** Open the viewer list of one own video for a limited time. */
-  VIDEO_VIEWS: RewardClaimFor.VideoViews,
-} as const);
 
 /** The kinds whose tap opens nothing. */
 export const noNavigationActions: readonly string[] = [
