@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -8,6 +8,7 @@ import { graphql } from '@/api/graphql';
 import type { Reward, ScoreBoardDetails, User } from '@/api/graphql/types';
 import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
 import { getLoggedInUser } from '@/store/user';
+import { step } from '@/testing/clock';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { createRecordedAppStore, deferred } from '@/testing/recordingStore';
 import { theme, ThemeProvider } from '@/theme';
@@ -35,13 +36,6 @@ let backend: ReturnType<typeof fakeBackend>;
 beforeEach(() => {
   backend = fakeBackend(jest.mocked(graphql)).on('getVideos', () => ({ items: [], total: 0 }));
 });
-
-async function step(run: () => unknown = () => undefined, ms = 50) {
-  await act(async () => {
-    await run();
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const press = (testId: string) => step(() => fireEvent.press(screen.getByTestId(testId)), 600);
 

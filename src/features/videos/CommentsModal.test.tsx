@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { graphql } from '@/api/graphql';
 import { getFromStorage } from '@/api/storage';
 import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
+import { setStepPace, step } from '@/testing/clock';
 import { fakeBackend, graphqlFailure } from '@/testing/fakeBackend';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 import { ThemeProvider, themeForScheme } from '@/theme';
@@ -35,6 +36,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   navigate?.mockRestore();
   jest.setSystemTime(NOW);
+  // Each step lets what it starts run for a tenth of a second.
+  setStepPace(100);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.mocked(getFromStorage).mockImplementation(async (key: string) => `https://signed/${key}`);
   backend = fakeBackend(jest.mocked(graphql))
@@ -57,11 +60,6 @@ beforeEach(() => {
 
 const Stack = createStackNavigator();
 const Elsewhere = () => <Text>Elsewhere</Text>;
-const step = (run: () => unknown = () => undefined) =>
-  act(async () => {
-    await run();
-    await jest.advanceTimersByTimeAsync(100);
-  });
 
 async function renderComments(params: CommentsModalParams, user: Record<string, unknown> = ME) {
   const recorded = createRecordedAppStore();

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { graphql } from '@/api/graphql';
 import { uploadToStorage } from '@/api/storage';
 import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
+import { setStepPace, step } from '@/testing/clock';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 import { ThemeProvider, themeForScheme } from '@/theme';
@@ -48,14 +49,10 @@ const SAM = {
 
 const Stack = createStackNavigator();
 const Elsewhere = () => <Text testID="elsewhere">Elsewhere</Text>;
-const step = (run: () => unknown = () => undefined) =>
-  act(async () => {
-    await run();
-    await jest.advanceTimersByTimeAsync(1100);
-  });
-
 beforeEach(() => {
   jest.clearAllMocks();
+  // Each step outlasts a screen's transition and what it starts.
+  setStepPace(1100);
   fakeBackend(jest.mocked(graphql)).on('searchUsers', () => [SAM]);
 });
 
