@@ -7,6 +7,7 @@ import { graphql } from '@/api/graphql';
 import MainNavigator from '@/navigation/MainNavigator';
 import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
 import { updateCreateUserData } from '@/store/user';
+import { SCREEN_MOVE_MS, step } from '@/testing/clock';
 import { fakeBackend, settle } from '@/testing/fakeBackend';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 import { theme, ThemeProvider } from '@/theme';
@@ -50,13 +51,7 @@ export function signedInNewAccount(attributes: Record<string, string> = {}): Bac
 }
 
 /** Lets operations run and the cards of a stack finish their transitions. */
-export async function settleScreens() {
-  await act(async () => {
-    await settle();
-    await jest.advanceTimersByTimeAsync(1000);
-    await settle();
-  });
-}
+export const settleScreens = () => step(settle, SCREEN_MOVE_MS);
 
 /** Renders the main stack, which starts where the first-route choice says. */
 export async function renderApp(recorded = createRecordedAppStore()) {
