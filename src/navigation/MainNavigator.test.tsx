@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { getCurrentUserWithAttributes, signOut } from '@/api/auth';
 import { graphql } from '@/api/graphql';
 import type { User } from '@/api/graphql/types';
+import { SCREEN_MOVE_MS, step } from '@/testing/clock';
 import { fakeBackend, graphqlFailure, settle } from '@/testing/fakeBackend';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 import { theme, ThemeProvider } from '@/theme';
@@ -75,11 +76,8 @@ async function renderMainStack(recorded = createRecordedAppStore()) {
       </ThemeProvider>
     </Provider>,
   );
-  await act(async () => {
-    await settle();
-    // Lets the first card's transition finish.
-    await jest.advanceTimersByTimeAsync(1000);
-  });
+  // Lets the first card's transition finish.
+  await step(settle, SCREEN_MOVE_MS);
   return recorded;
 }
 
