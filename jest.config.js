@@ -29,6 +29,8 @@ const transformed = [
 
 const shared = {
   resolver: 'react-native-worklets/jest/resolver',
+  // The web build's WOFF2 font files load as assets, as the phone's TTF files do.
+  transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // Per-icon imports resolve to untranspiled .mjs under the react-native condition.

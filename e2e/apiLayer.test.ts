@@ -128,14 +128,25 @@ describe('the app’s backend access against the local backend', () => {
     assert.deepEqual(progress, [picture.length]);
 
     const address = await getFromStorage(key);
-    assert.equal(
-      new URL(address).searchParams.get('X-Amz-Expires'),
-      String(SIGNED_ADDRESS_LIFETIME),
-    );
+    // Asked for a week, the address lives no longer than the credentials that signed it.
+    const life = Number(new URL(address).searchParams.get('X-Amz-Expires'));
+    assert.ok(life > 0 && life < SIGNED_ADDRESS_LIFETIME, `signed for ${life} s`);
+    assert.ok(life <= 3600, `signed for ${life} s, beyond the credentials' hour`);
     const response = await fetch(address);
     assert.equal(response.status, 200);
     assert.equal(response.headers.get('content-type'), 'image/png');
     assert.deepEqual(Buffer.from(await response.arrayBuffer()), picture);
+
+    // The user's credentials write only under the user's own folder.
+    const elsewhere = await uploadToStorage(
+      `data:image/png;base64,${picture.toString('base64')}`,
+      'someone-else/avatar',
+      { contentType: 'image/png' },
+    ).then(
+      () => 'stored',
+      (error: unknown) => String(error),
+    );
+    assert.match(elsewhere, /status 403/);
   });
 
   it('receives a subscription message through the realtime socket', async () => {

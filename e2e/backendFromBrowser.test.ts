@@ -96,13 +96,49 @@ describe('the local servers, called from the app’s page', () => {
     assert.equal(JSON.parse(answer.body).data.getUser.firstName, 'Browser');
   });
 
-  it('the file storage: a signed put and a signed address', async () => {
+  let credentials: { accessKeyId: string; secretAccessKey: string; sessionToken: string };
+
+  it('the identity pool, with the client’s headers: storage credentials for the ID token', async () => {
+    const identity = (target: string, body: object) =>
+      inPage(env.deployment.endpoints.identityPool, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/x-amz-json-1.1',
+          'x-amz-target': `AWSCognitoIdentityService.${target}`,
+          'x-amz-user-agent': 'aws-amplify/6 auth/4 framework/1',
+          'cache-control': 'no-store',
+        },
+        body: JSON.stringify(body),
+      });
+    const issuer = JSON.parse(
+      Buffer.from(account.tokens.IdToken.split('.')[1], 'base64url').toString(),
+    ).iss as string;
+    const logins = { [issuer.replace(/^https?:\/\//, '')]: account.tokens.IdToken };
+    const id = await identity('GetId', {
+      IdentityPoolId: env.deployment.backendConfig.aws_cognito_identity_pool_id,
+      Logins: logins,
+    });
+    assert.equal(id.status, 200, id.body);
+    const answer = await identity('GetCredentialsForIdentity', {
+      IdentityId: JSON.parse(id.body).IdentityId,
+      Logins: logins,
+    });
+    assert.equal(answer.status, 200, answer.body);
+    const issued = JSON.parse(answer.body).Credentials;
+    credentials = {
+      accessKeyId: issued.AccessKeyId,
+      secretAccessKey: issued.SecretKey,
+      sessionToken: issued.SessionToken,
+    };
+  });
+
+  it('the file storage: a put and a signed address with those credentials', async () => {
     const bucket = env.deployment.backendConfig.aws_user_files_s3_bucket;
     const url = new URL(
       `${env.deployment.endpoints.storage}/${bucket}/public/${account.userId}/avatar`,
     );
     const signing = {
-      credentials: env.deployment.endpoints.storageCredentials,
+      credentials,
       signingRegion: env.deployment.backendConfig.aws_user_files_s3_bucket_region,
       signingService: 's3',
       uriEscapePath: false,

@@ -330,7 +330,11 @@ for (const viewport of PHONES) {
     assert.equal(await button(adminPage, `Cancel Invite ${mateName}`).count(), 0);
     await press(button(adminPage, 'Done'));
     await openManageScreen(adminPage);
-    await visibleText(adminPage, 'Manage My Teammates').waitFor();
+    // The screen's own title (the settings row of that name may still be fading out).
+    await adminPage
+      .getByRole('heading', { name: 'Manage My Teammates' })
+      .filter({ visible: true })
+      .waitFor();
     await press(button(adminPage, `Remove User ${mateName}`));
     await press(button(adminPage, 'Remove User'));
     await expectDialog(adminPage, 'User removed', `${mateName} is removed from the team`);

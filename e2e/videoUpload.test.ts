@@ -267,7 +267,7 @@ test("comments with a mention are counted, and only the first on another's video
   const mentioned = await athlete('Mia', 'Named');
   // The owner posts through the app's own documents, as the caption screen does.
   const key = `${owner.userId}/Football/own-clip.mp4`;
-  await putClip(key, clip(6));
+  await putClip(owner, key, clip(6));
   const video = await api<{ id: string; commentCount: number }>(
     owner,
     graphqlMutations.uploadContent,
@@ -301,14 +301,18 @@ test("comments with a mention are counted, and only the first on another's video
   assert.deepEqual(told, [{ action: 'MENTION_IN_COMMENT' }]);
 });
 
-/** Stores a file in the test environment's storage as the app does. */
-async function putClip(key: string, body: Buffer) {
+/** Stores a file in the test environment's storage as the app does, with the owner's credentials. */
+async function putClip(owner: Account, key: string, body: Buffer) {
   const { objectStoreClient } = await import('../local-backend/storage/objectClient');
+  const { storageCredentialsOf } = await import('../local-backend/test/support');
   const { backendConfig, endpoints } = env.deployment;
   await objectStoreClient({
     storageUrl: endpoints.storage,
     bucket: backendConfig.aws_user_files_s3_bucket,
     region: backendConfig.aws_user_files_s3_bucket_region,
-    credentials: endpoints.storageCredentials,
+    credentials: await storageCredentialsOf(
+      { identityPoolUrl: endpoints.identityPool, deployment: env.deployment },
+      owner.tokens.IdToken,
+    ),
   }).put(key, body, 'video/mp4');
 }

@@ -1,7 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
 
-import type { StorageCredentials } from './shared/secrets';
-
 /** The app's deployment file, as the local backend writes it. */
 export interface LocalDeployment {
   backendConfig: {
@@ -22,7 +20,7 @@ export interface LocalDeployment {
   endpoints: {
     userPool: string;
     storage: string;
-    storageCredentials: StorageCredentials;
+    identityPool: string;
     realtimeInsecure: true;
   };
   settings: Record<string, unknown>;
@@ -32,11 +30,13 @@ export interface DeploymentInput {
   region: string;
   poolId: string;
   clientId: string;
+  identityPoolId: string;
   bucket: string;
   userPoolUrl: string;
   graphqlUrl: string;
   storageUrl: string;
-  storageCredentials: StorageCredentials;
+  /** The identity pool stand-in, which exchanges ID tokens for storage credentials. */
+  identityPoolUrl: string;
   /** Base address of the ZIP-code lookup stand-in. */
   zipLookupUrl: string;
   /** Deployment file whose `settings` are carried over (the committed example). */
@@ -56,7 +56,7 @@ export function buildDeployment(input: DeploymentInput): LocalDeployment {
   return {
     backendConfig: {
       aws_project_region: region,
-      aws_cognito_identity_pool_id: `${region}:00000000-0000-0000-0000-000000000000`,
+      aws_cognito_identity_pool_id: input.identityPoolId,
       aws_cognito_region: region,
       aws_user_pools_id: input.poolId,
       aws_user_pools_web_client_id: input.clientId,
@@ -72,7 +72,7 @@ export function buildDeployment(input: DeploymentInput): LocalDeployment {
     endpoints: {
       userPool: input.userPoolUrl,
       storage: input.storageUrl,
-      storageCredentials: input.storageCredentials,
+      identityPool: input.identityPoolUrl,
       realtimeInsecure: true,
     },
     settings: { ...readSettings(input.settingsFrom), zipLookupBaseUrl: input.zipLookupUrl },

@@ -9,7 +9,9 @@ import { apiFieldAccess } from './graphql/fieldTable';
 import { migrations as apiMigrations } from './graphql/migrations';
 import { createResolverModules, DEFAULT_API_SETTINGS } from './graphql/resolvers';
 import { moveSeedEvents } from './graphql/resolvers/events';
+import { programOf } from './graphql/resolvers/programs';
 import type { ApiLimits } from './graphql/resolvers/rateLimits';
+import { loadUser } from './graphql/resolvers/records';
 import { markAccountDeleted } from './graphql/resolvers/users';
 import type { ResolverModule } from './graphql/resolverTypes';
 import { seedStartingPoints } from './graphql/seed/people';
@@ -17,13 +19,16 @@ import { startGraphqlServer, type GraphqlServer } from './graphql/server';
 import { createOriginPolicy } from './shared/cors';
 import { writeFileAtomic } from './shared/files';
 import { loadOrCreateSecrets } from './shared/secrets';
+import { CREDENTIAL_SECONDS_RANGE, DEFAULT_CREDENTIAL_SECONDS } from './storage/credentials';
+import { startIdentityPool } from './storage/identityPool';
 import { lateObjectStore, objectStoreClient } from './storage/objectClient';
 import { putSeedObjects } from './storage/seedObjects';
-import { startStorage } from './storage/storage';
+import { startStorage, type StorageLimits } from './storage/storage';
 import {
   startUserPool,
   type CodeDelivery,
   type PoolLimits,
+  type PoolUser,
   type UserPoolHandle,
 } from './userPool/userPool';
 import { startZipLookup } from './zip/zipLookup';
@@ -37,9 +42,10 @@ export const DEFAULTS = {
   dataDir: join(REPO_ROOT, '.local-backend'),
   schemaFile: join(REPO_ROOT, 'schema', 'schema.graphql'),
   exampleDeployment: join(REPO_ROOT, 'config', 'deployment.example.json'),
-  ports: { userPool: 9229, graphql: 4000, storage: 4569, zip: 4570 },
+  ports: { userPool: 9229, graphql: 4000, storage: 4569, zip: 4570, identityPool: 4571 },
   region: 'us-east-1',
   poolId: 'us-east-1_LocalPool',
+  identityPoolId: 'us-east-1:00000000-0000-0000-0000-000000000000',
   clientId: 'kivolocalwebclient0000001',
   bucket: 'kivo-local',
   keepAliveMs: 60_000,
@@ -51,6 +57,8 @@ export interface Ports {
   storage: number;
   /** The ZIP-code lookup stand-in. */
   zip: number;
+  /** The identity pool stand-in (storage credentials for signed-in users). */
+  identityPool: number;
 }
 
 export interface LocalBackendOptions {
@@ -80,6 +88,10 @@ export interface LocalBackendOptions {
   apiLimits?: Partial<ApiLimits>;
   /** The clock of those limits and of the API's per-caller limits (tests move it); the system clock by default. */
   limitClock?: () => number;
+  /** Seconds the storage credentials handed to signed-in users stay valid (default 3600). */
+  credentialSeconds?: number;
+  /** The storage's quota per user and its caps on uploads at once. */
+  storageLimits?: Partial<StorageLimits>;
   /** Receives every confirmation code sent; by default they are printed. */
   onCode?: (delivery: CodeDelivery) => void;
   log?: (line: string) => void;
@@ -103,8 +115,23 @@ export interface LocalBackend {
 
 const PLACEHOLDER_SCHEMA = 'type Query {\n  _empty: Boolean\n}\n';
 
+/** The app's user id of a pool account: `custom:userId`, or `sub` when it has none. */
+const appUserId = (account: PoolUser) => account.attributes['custom:userId'] ?? account.sub;
+
+/**
+ * Whether a user may read another's transcript: as the field table's `recruiter` rows, a
+ * coach with a live record, or a teammate of the owner's program.
+ */
+function readsTranscript(db: Db, readerId: string, ownerId: string): boolean {
+  const reader = loadUser(db, readerId);
+  if (!reader || reader.is_deleted === 1) return false;
+  if (reader.role === 'recruiter') return true;
+  const mine = programOf(db, readerId);
+  return mine !== undefined && programOf(db, ownerId)?.id === mine.id;
+}
+
 function portsFrom(option: LocalBackendOptions['ports']): Ports {
-  if (option === 'free') return { userPool: 0, graphql: 0, storage: 0, zip: 0 };
+  if (option === 'free') return { userPool: 0, graphql: 0, storage: 0, zip: 0, identityPool: 0 };
   return { ...DEFAULTS.ports, ...option };
 }
 
@@ -113,9 +140,10 @@ function describeStartError(error: unknown, ports: Ports): Error {
   if (code === 'EADDRINUSE') {
     return new Error(
       `A port of the local backend is in use (user pool ${ports.userPool}, GraphQL ${ports.graphql}, ` +
-        `storage ${ports.storage}, ZIP lookup ${ports.zip}). Stop the other process or choose ports ` +
-        'with KIVO_BACKEND_USER_POOL_PORT, KIVO_BACKEND_GRAPHQL_PORT, KIVO_BACKEND_STORAGE_PORT and ' +
-        'KIVO_BACKEND_ZIP_PORT, or KIVO_BACKEND_FREE_PORTS=1.',
+        `storage ${ports.storage}, ZIP lookup ${ports.zip}, identity pool ${ports.identityPool}). ` +
+        'Stop the other process or choose ports with KIVO_BACKEND_USER_POOL_PORT, ' +
+        'KIVO_BACKEND_GRAPHQL_PORT, KIVO_BACKEND_STORAGE_PORT, KIVO_BACKEND_ZIP_PORT and ' +
+        'KIVO_BACKEND_IDENTITY_POOL_PORT, or KIVO_BACKEND_FREE_PORTS=1.',
     );
   }
   return error instanceof Error ? error : new Error(String(error));
@@ -135,6 +163,15 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const programSeats = options.programSeats ?? DEFAULT_API_SETTINGS.programSeats;
   if (!Number.isInteger(programSeats) || programSeats < 1) {
     throw new Error('Program seats must be a whole number of at least 1');
+  }
+  const credentialSeconds = options.credentialSeconds ?? DEFAULT_CREDENTIAL_SECONDS;
+  const [shortest, longest] = CREDENTIAL_SECONDS_RANGE;
+  if (
+    !Number.isInteger(credentialSeconds) ||
+    credentialSeconds < shortest ||
+    credentialSeconds > longest
+  ) {
+    throw new Error(`Storage credentials live ${shortest} to ${longest} seconds`);
   }
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
 
@@ -162,8 +199,9 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
           `[user pool] confirmation code for ${delivery.destination} (${delivery.reason}): ${delivery.code}`,
         ));
 
-    // Set once the database is open; an account deleted through the pool marks its record.
-    let onUserDeleted = (_userId: string) => undefined as void;
+    // Set once the database and the storage run: an account deleted, through the pool's own
+    // DeleteUser or the API's, marks its record and loses its files.
+    let onUserDeleted = async (_userId: string): Promise<void> => undefined;
     const userPool = await startUserPool({
       dataDir,
       port: ports.userPool,
@@ -175,16 +213,23 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       onCode,
       limits: options.poolLimits,
       now: options.limitClock,
-      onUserDeleted: (account) => onUserDeleted(account.attributes['custom:userId'] ?? account.sub),
+      onUserDeleted: (account) => onUserDeleted(appUserId(account)),
       log,
     });
     stops.push(() => userPool.close());
+    const poolForApi: UserPoolHandle = {
+      ...userPool,
+      async deleteUser(sub) {
+        const account = await userPool.getUser(sub);
+        await userPool.deleteUser(sub);
+        if (account) await onUserDeleted(appUserId(account));
+      },
+    };
 
     const db = openDatabase(join(dataDir, 'api.sqlite'), options.migrations ?? apiMigrations);
     stops.push(() => db.close());
     // The seeded athlete's points go through the ledger, once (the database's own seed only).
     if (!options.migrations) seedStartingPoints(db);
-    if (!options.resolvers) onUserDeleted = (userId) => markAccountDeleted(db, userId);
     // The seed events stay yesterday, today and next week from this start.
     if (!options.migrations) moveSeedEvents(db, new Date());
 
@@ -226,7 +271,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
         lookupUser: userPool.getUser,
       }),
       isLive: createSessionCheck({ isRevoked: userPool.isRevoked, lookupUser: userPool.getUser }),
-      userPool,
+      userPool: poolForApi,
       originPolicy,
       keepAliveMs: options.keepAliveMs ?? DEFAULTS.keepAliveMs,
       introspection: options.introspection,
@@ -234,12 +279,20 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
     });
     stops.push(() => graphql.close());
 
+    const ownApi = !options.migrations;
     const storage = await startStorage({
       directory: join(dataDir, 'storage'),
+      incomingDirectory: join(dataDir, 'storage-incoming'),
       port: ports.storage,
       bucket: DEFAULTS.bucket,
       region: DEFAULTS.region,
-      credentials: secrets.storageCredentials,
+      serviceCredentials: secrets.storageCredentials,
+      credentialKey: secrets.storageCredentialKey,
+      limits: options.storageLimits,
+      isLive: async (principal) => (await userPool.getUser(principal.sub)) !== null,
+      readsTranscriptOf: ownApi
+        ? (readerId, ownerId) => readsTranscript(db, readerId, ownerId)
+        : undefined,
       originPolicy,
       log,
     });
@@ -252,6 +305,33 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
         credentials: secrets.storageCredentials,
       }),
     );
+    onUserDeleted = async (userId) => {
+      if (!options.resolvers) markAccountDeleted(db, userId);
+      try {
+        await objectStore.removeAll(`${userId}/`);
+      } catch (error) {
+        log(`[storage] could not remove the files of a deleted account: ${String(error)}`);
+      }
+    };
+
+    const identityPool = await startIdentityPool({
+      port: ports.identityPool,
+      identityPoolId: DEFAULTS.identityPoolId,
+      region: DEFAULTS.region,
+      issuer: userPool.issuer,
+      verify: createTokenVerifier({
+        jwksUrl: userPool.jwksUrl,
+        issuer: userPool.issuer,
+        clientId: userPool.clientId,
+        isRevoked: userPool.isRevoked,
+        lookupUser: userPool.getUser,
+      }),
+      credentialKey: secrets.storageCredentialKey,
+      credentialSeconds,
+      originPolicy,
+      log,
+    });
+    stops.push(() => identityPool.close());
     // The files of the seed videos, made afresh at every start.
     await putSeedObjects({
       storageUrl: storage.url,
@@ -267,11 +347,12 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       region: DEFAULTS.region,
       poolId: userPool.poolId,
       clientId: userPool.clientId,
+      identityPoolId: DEFAULTS.identityPoolId,
       bucket: storage.bucket,
       userPoolUrl: userPool.url,
       graphqlUrl: graphql.url,
       storageUrl: storage.url,
-      storageCredentials: secrets.storageCredentials,
+      identityPoolUrl: identityPool.url,
       zipLookupUrl: zipLookup.url,
       settingsFrom: DEFAULTS.exampleDeployment,
     });

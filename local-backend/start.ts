@@ -15,6 +15,7 @@ export function describeBackend(backend: LocalBackend): string {
     `  user pool  ${endpoints.userPool}  pool ${backendConfig.aws_user_pools_id}, client ${backendConfig.aws_user_pools_web_client_id}`,
     `  GraphQL    ${backendConfig.aws_appsync_graphqlEndpoint}  realtime ${backend.realtimeUrl}`,
     `  storage    ${endpoints.storage}  bucket ${backendConfig.aws_user_files_s3_bucket}`,
+    `  identities ${endpoints.identityPool}  pool ${backendConfig.aws_cognito_identity_pool_id}`,
     `  ZIP lookup ${backend.zipLookupUrl}/us/{code}`,
     `  deployment ${shown(backend.deploymentFile)}`,
   ].join('\n');

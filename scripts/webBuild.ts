@@ -1,8 +1,9 @@
 import { spawn } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { deploymentFile, readDeployment } from '../app.config';
+import { deploymentPreloadScript } from '../src/app/servedDeployment';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -26,6 +27,19 @@ export const SERVED_DEPLOYMENT = 'deployment.json';
 export function placeDeployment(outputDir: string, file: string): void {
   const deployment = readDeployment(file);
   writeFileSync(join(outputDir, SERVED_DEPLOYMENT), `${JSON.stringify(deployment, null, 2)}\n`);
+}
+
+/**
+ * Has the exported `index.html` start the request for the deployment file at once, in
+ * parallel with the bundle's, instead of once the bundle has run; the app's first read of
+ * the file takes that request (`src/app/registerApp.web.ts`). Writing it twice changes
+ * nothing.
+ */
+export function preloadDeployment(indexHtml: string): string {
+  const script = `<script>${deploymentPreloadScript()}</script>`;
+  if (indexHtml.includes(script)) return indexHtml;
+  if (!indexHtml.includes('</head>')) throw new Error('index.html has no </head>');
+  return indexHtml.replace('</head>', `${script}</head>`);
 }
 
 /**
@@ -58,6 +72,8 @@ export function buildWeb(
         return;
       }
       try {
+        const index = join(resolve(ROOT, outputDir), 'index.html');
+        writeFileSync(index, preloadDeployment(readFileSync(index, 'utf8')));
         placeDeployment(resolve(ROOT, outputDir), deployment);
         done(Date.now() - started);
       } catch (error) {

@@ -11,6 +11,7 @@ import type { ApiLimits } from '../../local-backend/graphql/resolvers/rateLimits
 import { clipMp4 } from '../../local-backend/graphql/seed/media';
 import type { LocalDeployment } from '../../local-backend/index';
 import { objectStoreClient } from '../../local-backend/storage/objectClient';
+import { storageCredentialsOf } from '../../local-backend/test/support';
 import type { CodeDelivery } from '../../local-backend/userPool/userPool';
 import { graphqlMutations } from '../../src/api/graphql/mutations';
 import { watchPageErrors } from './browser';
@@ -331,7 +332,11 @@ export async function storeClip(env: TestEnvironment, owner: Account, key: strin
     storageUrl: endpoints.storage,
     bucket: backendConfig.aws_user_files_s3_bucket,
     region: backendConfig.aws_user_files_s3_bucket_region,
-    credentials: endpoints.storageCredentials,
+    // The owner's own credentials, as the app signs its uploads.
+    credentials: await storageCredentialsOf(
+      { identityPoolUrl: endpoints.identityPool, deployment: env.deployment },
+      owner.tokens.IdToken,
+    ),
   }).put(key, CLIP, 'video/mp4');
 }
 

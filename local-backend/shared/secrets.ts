@@ -15,8 +15,10 @@ export interface StorageCredentials {
 export interface BackendSecrets {
   /** RS256 key the user pool signs its tokens with (private JWK with `kid`). */
   signingKey: JWK;
-  /** Credentials the storage accepts; the app signs its storage requests with them. */
+  /** The backend's own storage key pair (seed files, thumbnails); never handed to a client. */
   storageCredentials: StorageCredentials;
+  /** Key that seals the users' short-lived storage credentials (HMAC-SHA256). */
+  storageCredentialKey: string;
   /** Secret mixed into stored password hashes. */
   passwordPepper: string;
   /** Key the API signs viewing tokens with (HMAC-SHA256). */
@@ -47,15 +49,22 @@ async function createSecrets(): Promise<BackendSecrets> {
       accessKeyId: `AKIA${randomText(UPPER_ALNUM, 16)}`,
       secretAccessKey: randomBytes(30).toString('base64'),
     },
+    storageCredentialKey: newKey(),
     passwordPepper: randomBytes(32).toString('base64'),
-    viewingTokenKey: newViewingTokenKey(),
+    viewingTokenKey: newKey(),
   };
 }
 
-/** A fresh key for signing viewing tokens. */
-export function newViewingTokenKey(): string {
+/** A fresh 256-bit key, as text. */
+function newKey(): string {
   return randomBytes(32).toString('base64');
 }
+
+/** A fresh key for signing viewing tokens. */
+export const newViewingTokenKey = newKey;
+
+/** Keys added since a data folder was made, filled in on its next start. */
+const ADDED_KEYS = ['viewingTokenKey', 'storageCredentialKey'] as const;
 
 function isSecrets(value: unknown): value is BackendSecrets {
   const secrets = value as BackendSecrets;
@@ -64,6 +73,7 @@ function isSecrets(value: unknown): value is BackendSecrets {
     typeof secrets.signingKey.d === 'string' &&
     typeof secrets.storageCredentials?.accessKeyId === 'string' &&
     typeof secrets.storageCredentials.secretAccessKey === 'string' &&
+    typeof secrets.storageCredentialKey === 'string' &&
     typeof secrets.passwordPepper === 'string' &&
     typeof secrets.viewingTokenKey === 'string'
   );
@@ -73,10 +83,14 @@ export async function loadOrCreateSecrets(dataDir: string): Promise<BackendSecre
   const file = join(dataDir, SECRETS_FILE);
   if (existsSync(file)) {
     const stored: unknown = JSON.parse(readFileSync(file, 'utf8'));
-    // A data folder made before viewing tokens existed gets its key now.
+    // A data folder made before a key existed gets the key now.
     const upgraded = stored as Partial<BackendSecrets>;
-    if (upgraded && typeof upgraded === 'object' && upgraded.viewingTokenKey === undefined) {
-      upgraded.viewingTokenKey = newViewingTokenKey();
+    const missing =
+      upgraded && typeof upgraded === 'object'
+        ? ADDED_KEYS.filter((name) => upgraded[name] === undefined)
+        : [];
+    if (missing.length > 0) {
+      for (const name of missing) upgraded[name] = newKey();
       if (isSecrets(upgraded)) writeFileAtomic(file, JSON.stringify(upgraded, null, 2), 0o600);
     }
     if (!isSecrets(stored)) {

@@ -11,16 +11,33 @@ export interface ObjectStore {
   /** The first bytes of a stored file; null when there is none. */
   start(key: string, bytes: number): Promise<Buffer | null>;
   put(key: string, body: Buffer, contentType: string): Promise<void>;
+  /** Removes every file whose key starts with `prefix` ("{userId}/"). */
+  removeAll(prefix: string): Promise<void>;
 }
 
 export interface ObjectStoreOptions {
   storageUrl: string;
   bucket: string;
   region: string;
-  credentials: StorageCredentials;
+  /** The backend's own key pair, or a user's session credentials (tests). */
+  credentials: StorageCredentials & { sessionToken?: string };
 }
 
 const EMPTY_SHA256 = createHash('sha256').update('').digest('hex');
+
+const XML_ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+};
+
+function xmlText(text: string): string {
+  return text.replace(/&(amp|lt|gt|quot|apos|#(\d+));/g, (_match, name: string, code?: string) =>
+    code ? String.fromCharCode(Number(code)) : XML_ENTITIES[name],
+  );
+}
 
 /** A client of the local storage that signs its requests as the app does. */
 export function objectStoreClient(options: ObjectStoreOptions): ObjectStore {
@@ -28,8 +45,9 @@ export function objectStoreClient(options: ObjectStoreOptions): ObjectStore {
     const path = `public/${key}`.split('/').map(encodeURIComponent).join('/');
     return new URL(`${options.storageUrl}/${options.bucket}/${path}`);
   };
-  const send = (method: string, key: string, headers: Record<string, string>, body?: Buffer) => {
-    const url = address(key);
+  const send = (method: string, key: string, headers: Record<string, string>, body?: Buffer) =>
+    sendTo(method, address(key), headers, body);
+  const sendTo = (method: string, url: URL, headers: Record<string, string>, body?: Buffer) => {
     const signed = signRequest(
       {
         method,
@@ -72,6 +90,24 @@ export function objectStoreClient(options: ObjectStoreOptions): ObjectStore {
       const answer = await send('PUT', key, { 'content-type': contentType }, body);
       if (!answer.ok) throw new Error(`The storage answered ${answer.status}`);
     },
+    async removeAll(prefix) {
+      const listing = new URL(`${options.storageUrl}/${options.bucket}`);
+      listing.searchParams.set('list-type', '2');
+      listing.searchParams.set('prefix', `public/${prefix}`);
+      for (;;) {
+        const answer = await sendTo('GET', listing, {});
+        if (!answer.ok) throw new Error(`The storage answered ${answer.status}`);
+        const text = await answer.text();
+        const keys = [...text.matchAll(/<Key>([^<]*)<\/Key>/g)].map((match) => xmlText(match[1]));
+        for (const key of keys) {
+          const removed = await send('DELETE', key.replace(/^public\//, ''), {});
+          if (!removed.ok && removed.status !== 404) {
+            throw new Error(`The storage answered ${removed.status}`);
+          }
+        }
+        if (keys.length === 0 || !/<IsTruncated>true<\/IsTruncated>/.test(text)) return;
+      }
+    },
   };
 }
 
@@ -92,5 +128,6 @@ export function lateObjectStore(): ObjectStore & { connect(store: ObjectStore): 
     head: (key) => current().head(key),
     start: (key, bytes) => current().start(key, bytes),
     put: (key, body, contentType) => current().put(key, body, contentType),
+    removeAll: (prefix) => current().removeAll(prefix),
   };
 }

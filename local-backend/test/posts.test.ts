@@ -5,22 +5,14 @@ import { sql } from '../graphql/db';
 import { COMMENT_POINTS, POST_POINTS } from '../graphql/resolvers/posts';
 import { LIKE_POINTS } from '../graphql/resolvers/videos';
 import { clipMp4 } from '../graphql/seed/media';
-import { objectStoreClient, type ObjectStore } from '../storage/objectClient';
 import { data, failure, mutations, queries, startApiBackend, type Person } from './apiSupport';
-import type { TestBackend } from './support';
+import { userStore, type TestBackend } from './support';
 import { athlete, balanceOf, coach, fan, ledgerProblems, storeVideos } from './videoSupport';
 
 let backend: TestBackend;
-let store: ObjectStore;
 
 before(async () => {
   backend = await startApiBackend();
-  store = objectStoreClient({
-    storageUrl: backend.storageUrl,
-    bucket: backend.deployment.backendConfig.aws_user_files_s3_bucket,
-    region: backend.deployment.backendConfig.aws_user_files_s3_bucket_region,
-    credentials: backend.deployment.endpoints.storageCredentials,
-  });
 });
 
 after(() => backend.dispose());
@@ -42,7 +34,7 @@ async function storedClip(owner: Person, sport = 'Football', caption = '') {
   uploads += 1;
   const name = `t${uploads}-clip.mp4`;
   const key = `${owner.id}/${sport}/${name}`;
-  await store.put(key, CLIP, 'video/mp4');
+  await (await userStore(backend, owner.token)).put(key, CLIP, 'video/mp4');
   return { caption, name, key, filetype: 'video', sport };
 }
 
@@ -99,7 +91,9 @@ describe('posting a video', () => {
     assert.equal(video.owner.id, me.id);
     assert.equal(video.caption, 'first post');
     assert.equal(video.thumbnailKey, input.key.replace(/\.mp4$/, '.png'));
-    const thumbnail = await store.start(video.thumbnailKey as string, 8);
+    const thumbnail = await (
+      await userStore(backend, me.token)
+    ).start(video.thumbnailKey as string, 8);
     assert.deepEqual(
       [...(thumbnail as Buffer).subarray(1, 4)].map((c) => String.fromCharCode(c)).join(''),
       'PNG',
@@ -166,9 +160,31 @@ describe('posting a video', () => {
     });
   }
 
+  it('refuses a stored file that is no movie, such as a page under a ".mp4" name', async () => {
+    const me = await athlete(backend, 'Pretender');
+    uploads += 1;
+    const name = `t${uploads}-page.mp4`;
+    const key = `${me.id}/Football/${name}`;
+    const page = Buffer.from('<!doctype html><html><script>alert(document.domain)</script></html>');
+    await (await userStore(backend, me.token)).put(key, page, 'video/mp4');
+    const answer = await upload(me, {
+      caption: '',
+      name,
+      key,
+      filetype: 'video',
+      sport: 'Football',
+    });
+    assert.equal(answer.errors?.[0].errorInfo?.reason, 'NOT_A_MOVIE');
+    assert.equal(balanceOf(backend, me), 0);
+    assert.equal(backend.db.get(sql`SELECT 1 FROM videos WHERE owner_id = ${me.id}`), undefined);
+    const store = await userStore(backend, me.token);
+    assert.equal(await store.head(key.replace(/\.mp4$/, '.png')), null, 'no thumbnail is made');
+  });
+
   it("refuses a sport that is not one of the sport texts, a path most of all, and writes nothing into another's folder", async () => {
     const victim = await athlete(backend, 'Victim');
     const victimKey = `${victim.id}/Basketball/their-clip.mp4`;
+    const store = await userStore(backend, victim.token);
     await store.put(victimKey, CLIP, 'video/mp4');
     const me = await athlete(backend, 'Climber');
     for (const sport of [

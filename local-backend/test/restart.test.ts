@@ -14,6 +14,7 @@ import {
 import { REPO_ROOT, type LocalDeployment } from '../index';
 import {
   CODE,
+  decodeJwt,
   graphql,
   makeDataDir,
   newUser,
@@ -21,15 +22,23 @@ import {
   poolCall,
   signIn,
   startTestBackend,
+  storageCredentialsOf,
   type TestBackend,
+  type UserStorageCredentials,
 } from './support';
 
-function storageSign(backend: TestBackend, method: string, key: string, body?: string) {
+async function storageSign(
+  backend: TestBackend,
+  credentials: UserStorageCredentials,
+  method: string,
+  key: string,
+  body?: string,
+) {
   const url = new URL(
     `${backend.storageUrl}/${backend.deployment.backendConfig.aws_user_files_s3_bucket}/${key}`,
   );
   const options = {
-    credentials: backend.deployment.endpoints.storageCredentials,
+    credentials,
     signingRegion: 'us-east-1',
     signingService: 's3',
     uriEscapePath: false,
@@ -43,6 +52,7 @@ function storageSign(backend: TestBackend, method: string, key: string, body?: s
       method,
       url,
       headers: {
+        'content-type': 'image/png',
         'x-amz-content-sha256': createHash('sha256')
           .update(body ?? '')
           .digest('hex'),
@@ -61,9 +71,11 @@ describe('restarting', () => {
     try {
       const first = await startTestBackend({ dataDir });
       const tokens = await newUser(first, 'kept@example.com');
+      const keptKey = `public/${String(decodeJwt(tokens.IdToken)['custom:userId'])}/avatar`;
+      const credentials = await storageCredentialsOf(first, tokens.IdToken);
       await graphql(first, tokens.IdToken, 'mutation { addNote(input: { text: "kept" }) { id } }');
       assert.equal(
-        (await storageSign(first, 'PUT', 'public/kept/avatar', 'kept bytes')).status,
+        (await storageSign(first, credentials, 'PUT', keptKey, 'kept bytes')).status,
         200,
       );
       const ports = {
@@ -71,6 +83,7 @@ describe('restarting', () => {
         graphql: Number(new URL(first.graphqlUrl).port),
         storage: Number(new URL(first.storageUrl).port),
         zip: Number(new URL(first.zipLookupUrl).port),
+        identityPool: Number(new URL(first.identityPoolUrl).port),
       };
       await first.stop();
 
@@ -88,8 +101,20 @@ describe('restarting', () => {
         const earlier = await graphql(second, tokens.IdToken, '{ notes { text } }');
         assert.equal(earlier.status, 200, 'tokens issued before the restart stay valid');
         assert.equal(
-          await (await storageSign(second, 'GET', 'public/kept/avatar')).text(),
+          await (
+            await storageSign(
+              second,
+              await storageCredentialsOf(second, again.IdToken),
+              'GET',
+              keptKey,
+            )
+          ).text(),
           'kept bytes',
+        );
+        assert.equal(
+          (await storageSign(second, credentials, 'GET', keptKey)).status,
+          200,
+          'storage credentials issued before the restart stay valid',
         );
       } finally {
         await second.stop();

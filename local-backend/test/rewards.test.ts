@@ -10,7 +10,7 @@ import {
 } from '../graphql/resolvers/viewingTokens';
 import { SEED_TRANSCRIPT, SEED_VIDEOS, seedVideoKeys } from '../graphql/seed/videos';
 import { data, failure, mutations, queries, startApiBackend, type Person } from './apiSupport';
-import { decodeJwt, type TestBackend } from './support';
+import { decodeJwt, storageCredentialsOf, type TestBackend } from './support';
 import {
   athlete,
   balanceOf,
@@ -71,7 +71,7 @@ describe('the seed', () => {
     for (const video of SEED_VIDEOS) assert.ok(trending.items.some((item) => item.id === video.id));
 
     const { key, thumbnailKey } = seedVideoKeys(SEED_VIDEOS[0]);
-    const read = async (objectKey: string) => {
+    const read = async (objectKey: string, reader = me) => {
       const url = presignUrl(
         {
           method: 'GET',
@@ -81,7 +81,7 @@ describe('the seed', () => {
           ),
         },
         {
-          credentials: backend.deployment.endpoints.storageCredentials,
+          credentials: await storageCredentialsOf(backend, reader.token),
           signingRegion: 'us-east-1',
           signingService: 's3',
           expiration: 60,
@@ -111,7 +111,7 @@ describe('the seed', () => {
       { id: SEED_TRANSCRIPT.userId },
     );
     assert.deepEqual(seen.transcript, { name: SEED_TRANSCRIPT.name, uri: SEED_TRANSCRIPT.key });
-    const pdf = await read(SEED_TRANSCRIPT.key);
+    const pdf = await read(SEED_TRANSCRIPT.key, recruiter);
     assert.equal(pdf.type, 'application/pdf');
     const text = pdf.body.toString('latin1');
     assert.ok(text.startsWith('%PDF-1.4') && text.trimEnd().endsWith('%%EOF'));

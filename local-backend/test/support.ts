@@ -6,6 +6,7 @@ import { importJWK, SignJWT } from 'jose';
 
 import { startLocalBackend, type LocalBackend, type LocalBackendOptions } from '../index';
 import type { BackendSecrets } from '../shared/secrets';
+import { objectStoreClient, type ObjectStore } from '../storage/objectClient';
 import { testMigrations, testResolvers, testTypeDefs } from './fixtures/api';
 
 export const CODE = '123456';
@@ -17,6 +18,7 @@ export interface TestBackend extends LocalBackend {
   userPoolUrl: string;
   graphqlUrl: string;
   storageUrl: string;
+  identityPoolUrl: string;
   /** Stops the servers and removes the data folder. */
   dispose(): Promise<void>;
 }
@@ -46,6 +48,7 @@ export async function startTestBackend(options: LocalBackendOptions = {}): Promi
     userPoolUrl: backend.deployment.endpoints.userPool,
     graphqlUrl: backend.deployment.backendConfig.aws_appsync_graphqlEndpoint,
     storageUrl: backend.deployment.endpoints.storage,
+    identityPoolUrl: backend.deployment.endpoints.identityPool,
     async dispose() {
       await backend.stop();
       rmSync(dataDir, { recursive: true, force: true });
@@ -170,11 +173,86 @@ export async function signWithPoolKey(
   backend: TestBackend,
   claims: Record<string, unknown>,
 ): Promise<string> {
-  const secrets = JSON.parse(
-    readFileSync(join(backend.dataDir, 'secrets.json'), 'utf8'),
-  ) as BackendSecrets;
+  const secrets = secretsOf(backend);
   const key = await importJWK(secrets.signingKey, 'RS256');
   return new SignJWT(claims)
     .setProtectedHeader({ alg: 'RS256', kid: secrets.signingKey.kid })
     .sign(key);
+}
+
+/** One identity-pool operation in the AWS JSON 1.1 shape, as the app's client sends it. */
+export async function identityCall(
+  backend: Pick<TestBackend, 'identityPoolUrl'>,
+  target: 'GetId' | 'GetCredentialsForIdentity' | string,
+  body: unknown,
+): Promise<PoolAnswer> {
+  const response = await fetch(backend.identityPoolUrl, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-amz-json-1.1',
+      'x-amz-target': `AWSCognitoIdentityService.${target}`,
+    },
+    body: JSON.stringify(body),
+  });
+  return {
+    status: response.status,
+    headers: response.headers,
+    body: (await response.json()) as PoolAnswer['body'],
+  };
+}
+
+export interface UserStorageCredentials {
+  accessKeyId: string;
+  secretAccessKey: string;
+  sessionToken: string;
+  expiration: Date;
+  identityId: string;
+}
+
+/** The storage credentials the identity pool hands a signed-in user, as the app asks for them. */
+export async function storageCredentialsOf(
+  backend: Pick<TestBackend, 'identityPoolUrl' | 'deployment'>,
+  idToken: string,
+): Promise<UserStorageCredentials> {
+  const logins = { [String(decodeJwt(idToken).iss).replace(/^\w+:\/\//, '')]: idToken };
+  const id = await identityCall(backend, 'GetId', {
+    IdentityPoolId: backend.deployment.backendConfig.aws_cognito_identity_pool_id,
+    Logins: logins,
+  });
+  if (id.status !== 200) throw new Error(`GetId failed: ${JSON.stringify(id.body)}`);
+  const answer = await identityCall(backend, 'GetCredentialsForIdentity', {
+    IdentityId: id.body.IdentityId,
+    Logins: logins,
+  });
+  if (answer.status !== 200) {
+    throw new Error(`GetCredentialsForIdentity failed: ${JSON.stringify(answer.body)}`);
+  }
+  const credentials = answer.body.Credentials as {
+    AccessKeyId: string;
+    SecretKey: string;
+    SessionToken: string;
+    Expiration: number;
+  };
+  return {
+    accessKeyId: credentials.AccessKeyId,
+    secretAccessKey: credentials.SecretKey,
+    sessionToken: credentials.SessionToken,
+    expiration: new Date(credentials.Expiration * 1000),
+    identityId: id.body.IdentityId as string,
+  };
+}
+
+/** The data folder's secrets (the backend's own storage key, the credential key...). */
+export function secretsOf(backend: TestBackend): BackendSecrets {
+  return JSON.parse(readFileSync(join(backend.dataDir, 'secrets.json'), 'utf8')) as BackendSecrets;
+}
+
+/** The files of the public folder as a signed-in user reaches them, with their own credentials. */
+export async function userStore(backend: TestBackend, idToken: string): Promise<ObjectStore> {
+  return objectStoreClient({
+    storageUrl: backend.storageUrl,
+    bucket: backend.deployment.backendConfig.aws_user_files_s3_bucket,
+    region: backend.deployment.backendConfig.aws_user_files_s3_bucket_region,
+    credentials: await storageCredentialsOf(backend, idToken),
+  });
 }

@@ -1,124 +1,93 @@
-import {
-  confirmResetPassword as amplifyConfirmResetPassword,
-  confirmSignUp as amplifyConfirmSignUp,
-  fetchAuthSession,
-  fetchUserAttributes,
-  getCurrentUser as amplifyGetCurrentUser,
-  resendSignUpCode as amplifyResendSignUpCode,
-  resetPassword as amplifyResetPassword,
-  signIn as amplifySignIn,
-  signOut as amplifySignOut,
-  signUp as amplifySignUp,
-} from 'aws-amplify/auth';
-import { Hub } from 'aws-amplify/utils';
+import type * as AuthClient from './authClient';
+import { cloudNow, loadCloud, whenCloudLoaded } from './cloud';
+import { mayHaveStoredSignIn } from './storedSignIn';
+import type {
+  AuthEvent,
+  CurrentUser,
+  CurrentUserWithAttributes,
+  UserAttributes,
+} from './userPoolTypes';
+
+export * from './userPoolTypes';
 
 /**
- * The user-pool calls of the app, as thin wrappers over the cloud client. Refusals of the
- * user pool are thrown as errors whose `message` is the user pool's own text.
+ * The user-pool calls of the app. The client behind them (`authClient.ts`) loads with the
+ * cloud client on first use; what needs no client answers without loading it: with no
+ * sign-in stored there is no current user to ask about and nothing to sign out. Refusals
+ * of the user pool are thrown as errors whose `message` is the user pool's own text.
  */
 
-/** The user pool's attributes of a user, every value as text. */
-export type UserAttributes = Record<string, string | undefined>;
+type Client = typeof AuthClient;
 
-export interface CurrentUser {
-  username: string;
-  /** The user pool's id of the user (`sub`). */
-  userId: string;
-}
+const client = async (): Promise<Client> => (await loadCloud()).auth;
 
-export interface CurrentUserWithAttributes extends CurrentUser {
-  attributes: UserAttributes;
-}
+/** Nobody can be signed in: no sign-in stored and the client not in to say otherwise. */
+const nobodyStored = () => cloudNow() === undefined && !mayHaveStoredSignIn();
 
-/** The sign-in flow of the app: plain user name and password. */
-export const AUTH_FLOW_TYPE = 'USER_PASSWORD_AUTH';
-
-// The user pool's texts for refusals that the client reports as a further sign-in step.
-const NOT_CONFIRMED_MESSAGE = 'User is not confirmed.';
-const RESET_REQUIRED_MESSAGE = 'Password reset required for the user';
-
-function refusal(name: string, message: string): Error {
-  const error = new Error(message);
-  error.name = name;
+function notSignedIn(): Error {
+  const error = new Error('User needs to be authenticated');
+  error.name = 'UserUnAuthenticatedException';
   return error;
 }
 
 /**
  * Signs in with user name and password. Resolves once the user is signed in; a refusal
  * rejects with the user pool's message (also "User is not confirmed." for an account
- * whose e-mail address was never confirmed, which the client would report as a step).
+ * whose e-mail address was never confirmed).
  */
 export async function signIn(username: string, password: string): Promise<void> {
-  const result = await amplifySignIn({
-    username,
-    password,
-    options: { authFlowType: AUTH_FLOW_TYPE },
-  });
-  if (result.isSignedIn) return;
-  const step = result.nextStep.signInStep;
-  if (step === 'CONFIRM_SIGN_UP') throw refusal('UserNotConfirmedException', NOT_CONFIRMED_MESSAGE);
-  if (step === 'RESET_PASSWORD')
-    throw refusal('PasswordResetRequiredException', RESET_REQUIRED_MESSAGE);
-  throw refusal(
-    'UnsupportedSignInStep',
-    `Sign-in needs a step this app does not support (${step}).`,
-  );
+  return (await client()).signIn(username, password);
 }
 
 export async function signOut(): Promise<void> {
-  await amplifySignOut();
+  if (nobodyStored()) return;
+  return (await client()).signOut();
 }
 
 /** Creates an account whose user name and `email` attribute are the e-mail address. */
-export function signUp(email: string, password: string) {
-  return amplifySignUp({
-    username: email,
-    password,
-    options: { userAttributes: { email } },
-  });
+export async function signUp(email: string, password: string): ReturnType<Client['signUp']> {
+  return (await client()).signUp(email, password);
 }
 
-export function confirmSignUp(username: string, code: string) {
-  return amplifyConfirmSignUp({ username, confirmationCode: code });
+export async function confirmSignUp(
+  username: string,
+  code: string,
+): ReturnType<Client['confirmSignUp']> {
+  return (await client()).confirmSignUp(username, code);
 }
 
-export function resendSignUpCode(username: string) {
-  return amplifyResendSignUpCode({ username });
+export async function resendSignUpCode(username: string): ReturnType<Client['resendSignUpCode']> {
+  return (await client()).resendSignUpCode(username);
 }
 
 /** Asks the user pool to mail a password-reset code. */
-export function resetPassword(username: string) {
-  return amplifyResetPassword({ username });
+export async function resetPassword(username: string): ReturnType<Client['resetPassword']> {
+  return (await client()).resetPassword(username);
 }
 
-export function confirmResetPassword(username: string, code: string, newPassword: string) {
-  return amplifyConfirmResetPassword({ username, confirmationCode: code, newPassword });
+export async function confirmResetPassword(
+  username: string,
+  code: string,
+  newPassword: string,
+): ReturnType<Client['confirmResetPassword']> {
+  return (await client()).confirmResetPassword(username, code, newPassword);
 }
 
 /** The signed-in user; rejects when no one is signed in. */
 export async function getCurrentUser(): Promise<CurrentUser> {
-  const { username, userId } = await amplifyGetCurrentUser();
-  return { username, userId };
+  if (nobodyStored()) throw notSignedIn();
+  return (await client()).getCurrentUser();
 }
 
 /** The current sign-in's ID token (compact JWT), or undefined when no one is signed in. */
 export async function getIdToken(): Promise<string | undefined> {
-  const { tokens } = await fetchAuthSession();
-  return tokens?.idToken?.toString();
-}
-
-function claimsAsAttributes(claims: Record<string, unknown>): UserAttributes {
-  const attributes: UserAttributes = {};
-  for (const [name, value] of Object.entries(claims)) {
-    if (value === undefined || value === null) continue;
-    attributes[name] = typeof value === 'string' ? value : JSON.stringify(value);
-  }
-  return attributes;
+  if (nobodyStored()) return undefined;
+  return (await client()).getIdToken();
 }
 
 /** The signed-in user's attributes as the user pool itself holds them now. */
 export async function fetchCurrentUserAttributes(): Promise<UserAttributes> {
-  return { ...(await fetchUserAttributes()) };
+  return (await client()).fetchCurrentUserAttributes();
 }
 
 /**
@@ -129,24 +98,24 @@ export async function fetchCurrentUserAttributes(): Promise<UserAttributes> {
 export async function getCurrentUserWithAttributes(
   options: { bypassCache?: boolean } = {},
 ): Promise<CurrentUserWithAttributes> {
-  const user = await getCurrentUser();
-  if (options.bypassCache) {
-    return { ...user, attributes: await fetchCurrentUserAttributes() };
-  }
-  const { tokens } = await fetchAuthSession();
-  const claims = tokens?.idToken?.payload;
-  if (!claims) throw refusal('UserUnAuthenticatedException', 'User needs to be authenticated');
-  return { ...user, attributes: claimsAsAttributes(claims) };
+  if (nobodyStored()) throw notSignedIn();
+  return (await client()).getCurrentUserWithAttributes(options);
 }
 
-/** True when the user's e-mail address or phone number is verified. */
-export function hasVerifiedContact(attributes: UserAttributes): boolean {
-  return attributes.email_verified === 'true' || attributes.phone_number_verified === 'true';
-}
-
-export type AuthEvent = 'signedIn' | 'signedOut' | 'tokenRefresh' | 'tokenRefresh_failure' | string;
-
-/** Follows the user pool's sign-in and sign-out events; returns the function that stops it. */
+/**
+ * Follows the user pool's sign-in and sign-out events from the moment the client is in
+ * (no event comes before: every sign-in and sign-out goes through it). Loads nothing;
+ * returns the function that stops it.
+ */
 export function listenToAuthEvents(listener: (event: AuthEvent) => void): () => void {
-  return Hub.listen('auth', ({ payload }) => listener(payload.event));
+  let stop: (() => void) | undefined;
+  let stopped = false;
+  const stopWaiting = whenCloudLoaded((cloud) => {
+    if (!stopped) stop = cloud.auth.listenToAuthEvents(listener);
+  });
+  return () => {
+    stopped = true;
+    stopWaiting();
+    stop?.();
+  };
 }

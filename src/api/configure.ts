@@ -1,13 +1,14 @@
 import type { LibraryOptions, ResourcesConfig } from '@aws-amplify/core';
 import { Amplify } from 'aws-amplify';
-import { type CredentialsAndIdentityIdProvider, fetchAuthSession } from 'aws-amplify/auth';
+import { fetchAuthSession } from 'aws-amplify/auth';
 import {
   cognitoCredentialsProvider,
   cognitoUserPoolsTokenProvider,
 } from 'aws-amplify/auth/cognito';
 import { parseAmplifyConfig } from 'aws-amplify/utils';
 
-import { type Deployment, getDeployment, type StorageCredentials } from './deployment';
+import { storageCredentialsProvider } from './credentialsProvider';
+import { type Deployment, getDeployment } from './deployment';
 import { installInsecureRealtimeShim } from './realtimeShim';
 import { setStorageTransport } from './storage';
 import { localStorageTransport } from './storageTransport';
@@ -30,35 +31,45 @@ export async function authorizationHeader(): Promise<Record<string, string>> {
   return { Authorization: idToken };
 }
 
-/** The cloud client's resources for a deployment (the legacy record plus local addresses). */
+/**
+ * The cloud client's resources for a deployment (the legacy record plus the local
+ * stand-ins' addresses of the user pool and the identity pool).
+ */
 export function resourcesFor(deployment: Deployment): ResourcesConfig {
   const resources = parseAmplifyConfig(
     deployment.backendConfig as unknown as Parameters<typeof parseAmplifyConfig>[0],
   );
-  const userPool = deployment.endpoints?.userPool;
+  const { userPool, identityPool } = deployment.endpoints ?? {};
   const cognito = resources.Auth?.Cognito;
-  if (userPool && cognito) {
+  if ((userPool || identityPool) && cognito) {
     return {
       ...resources,
-      Auth: { Cognito: { ...cognito, userPoolEndpoint: userPool } } as ResourcesConfig['Auth'],
+      Auth: {
+        Cognito: {
+          ...cognito,
+          ...(userPool ? { userPoolEndpoint: userPool } : {}),
+          ...(identityPool ? { identityPoolEndpoint: identityPool } : {}),
+        },
+      } as ResourcesConfig['Auth'],
     };
   }
   return resources;
 }
 
-/** Credentials that never change, for a local object store that has no identity pool. */
-export function fixedCredentialsProvider(
-  credentials: StorageCredentials,
-): CredentialsAndIdentityIdProvider {
-  return {
-    getCredentialsAndIdentityId: async () => ({ credentials: { ...credentials } }),
-    clearCredentialsAndIdentityId: () => undefined,
-  };
+/** The signed-in user's storage credentials, from the identity pool (see credentialsProvider.ts). */
+const storageCredentials = storageCredentialsProvider(cognitoCredentialsProvider);
+
+/** The credentials that sign the user's storage requests; fails when there are none. */
+async function currentStorageCredentials() {
+  const { credentials } = await fetchAuthSession();
+  if (credentials) return credentials;
+  throw storageCredentials.lastFailure() ?? new NotSignedInError();
 }
 
 /**
  * The library options for a deployment: the ID-token header, the user pool's tokens kept
- * in `tokenStorage` (the secure store on a phone), and local credentials.
+ * in `tokenStorage` (the secure store on a phone), and the user's storage credentials from
+ * the identity pool.
  */
 export function libraryOptionsFor(
   deployment: Deployment,
@@ -70,12 +81,9 @@ export function libraryOptionsFor(
     // token provider is set up here as the client would set it up, over our storage.
     cognitoUserPoolsTokenProvider.setAuthConfig(resources.Auth);
     cognitoUserPoolsTokenProvider.setKeyValueStorage(tokenStorage);
-    const credentials = deployment.endpoints?.storageCredentials;
     options.Auth = {
       tokenProvider: cognitoUserPoolsTokenProvider,
-      credentialsProvider: credentials
-        ? fixedCredentialsProvider(credentials)
-        : cognitoCredentialsProvider,
+      credentialsProvider: storageCredentials,
     };
   }
   return options;
@@ -95,13 +103,13 @@ export function configureBackend(deployment: Deployment = getDeployment()): void
   setRequestTimeLimit(deployment.settings.requestTimeoutMs);
 
   const { endpoints, backendConfig } = deployment;
-  if (endpoints?.storage && endpoints.storageCredentials) {
+  if (endpoints?.storage) {
     setStorageTransport(
       localStorageTransport({
         endpoint: endpoints.storage,
         bucket: backendConfig.aws_user_files_s3_bucket,
         region: backendConfig.aws_user_files_s3_bucket_region,
-        credentials: endpoints.storageCredentials,
+        credentials: currentStorageCredentials,
       }),
     );
   }

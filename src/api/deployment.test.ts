@@ -49,18 +49,20 @@ describe('parseDeployment', () => {
     broken.backendConfig.aws_appsync_region = '';
     broken.settings.tiktokClientSecret = 42;
     broken.settings.adjustEventTokens = { LIKE_BUTTON_CLICKED: 7 };
-    broken.endpoints.storageCredentials = { accessKeyId: 'only-half' };
+    // A key pair for every client is what per-user credentials replaced.
+    broken.endpoints.storageCredentials = { accessKeyId: 'AKIASHARED', secretAccessKey: 'only' };
+    delete broken.endpoints.identityPool;
 
     const problems = problemsOf(broken);
     expect(problems).toEqual([
       'backendConfig.aws_user_pools_id must be a non-empty text',
       'backendConfig.aws_appsync_region must be a non-empty text',
-      'endpoints.storageCredentials must hold accessKeyId and secretAccessKey texts',
-      'endpoints.storage needs endpoints.storageCredentials',
+      'endpoints.storageCredentials is not read: the identity pool hands out credentials',
+      'endpoints.storage needs endpoints.identityPool',
       'settings.tiktokClientSecret must be a text',
       'settings.adjustEventTokens must map event names to texts',
     ]);
-    expect(problems.join(' ')).not.toContain('only-half');
+    expect(problems.join(' ')).not.toContain('AKIASHARED');
   });
 
   it('reads settings the deployment leaves out as empty texts', () => {
@@ -100,13 +102,15 @@ describe('parseDeployment', () => {
     expect(isAllowedBackendAddress(address)).toBe(allowed);
   });
 
-  it('refuses a plain-http GraphQL endpoint or user pool off this machine', () => {
+  it('refuses a plain-http GraphQL endpoint, user pool or identity pool off this machine', () => {
     const remote = clone(example);
     remote.backendConfig.aws_appsync_graphqlEndpoint = 'http://api.example.com/graphql';
     remote.endpoints.userPool = 'http://10.0.0.5:9229';
+    remote.endpoints.identityPool = 'http://10.0.0.5:4571';
     expect(problemsOf(remote)).toEqual([
       'backendConfig.aws_appsync_graphqlEndpoint must be https (http only on loopback)',
       'endpoints.userPool must be an https address (http only on loopback)',
+      'endpoints.identityPool must be an https address (http only on loopback)',
     ]);
   });
 });

@@ -24,19 +24,14 @@ export interface BackendConfig {
   aws_mobile_analytics_app_region: string;
 }
 
-export interface StorageCredentials {
-  accessKeyId: string;
-  secretAccessKey: string;
-}
-
 /** Addresses of a local stand-in backend; absent for a cloud deployment. */
 export interface DeploymentEndpoints {
   /** The user pool's address (replaces the cloud's regional endpoint). */
   userPool?: string;
   /** The object store's address, path-style buckets. */
   storage?: string;
-  /** Fixed signing credentials for the object store (there is no identity pool locally). */
-  storageCredentials?: StorageCredentials;
+  /** The identity pool's address, which hands signed-in users their storage credentials. */
+  identityPool?: string;
   /** Let the realtime socket use ws:// instead of wss://; honoured for loopback hosts only. */
   realtimeInsecure?: boolean;
 }
@@ -198,7 +193,7 @@ function parseEndpoints(value: unknown, problems: string[]): DeploymentEndpoints
     return undefined;
   }
   const endpoints: DeploymentEndpoints = {};
-  for (const key of ['userPool', 'storage'] as const) {
+  for (const key of ['userPool', 'storage', 'identityPool'] as const) {
     const address = value[key];
     if (address === undefined) continue;
     if (typeof address !== 'string' || !isAllowedBackendAddress(address)) {
@@ -207,20 +202,11 @@ function parseEndpoints(value: unknown, problems: string[]): DeploymentEndpoints
       endpoints[key] = address.replace(/(?<!\/)\/+$/, '');
     }
   }
-  const credentials = value.storageCredentials;
-  if (credentials !== undefined) {
-    if (
-      !isRecord(credentials) ||
-      typeof credentials.accessKeyId !== 'string' ||
-      typeof credentials.secretAccessKey !== 'string'
-    ) {
-      problems.push('endpoints.storageCredentials must hold accessKeyId and secretAccessKey texts');
-    } else {
-      endpoints.storageCredentials = {
-        accessKeyId: credentials.accessKeyId,
-        secretAccessKey: credentials.secretAccessKey,
-      };
-    }
+  // Storage keys never ship with the app: each user gets credentials of their own.
+  if (value.storageCredentials !== undefined) {
+    problems.push(
+      'endpoints.storageCredentials is not read: the identity pool hands out credentials',
+    );
   }
   if (value.realtimeInsecure !== undefined) {
     if (typeof value.realtimeInsecure !== 'boolean') {
@@ -229,8 +215,8 @@ function parseEndpoints(value: unknown, problems: string[]): DeploymentEndpoints
       endpoints.realtimeInsecure = value.realtimeInsecure;
     }
   }
-  if (endpoints.storage && !endpoints.storageCredentials) {
-    problems.push('endpoints.storage needs endpoints.storageCredentials');
+  if (endpoints.storage && value.identityPool === undefined) {
+    problems.push('endpoints.storage needs endpoints.identityPool');
   }
   return endpoints;
 }

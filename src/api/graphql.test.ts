@@ -164,7 +164,8 @@ describe('subscribe', () => {
       fresh.subscribe(graphqlOperation(SUBSCRIPTION, { pk: 'c1' }), { next });
     });
     expect(mockRequest).not.toHaveBeenCalled();
-    await new Promise(setImmediate);
+    // The cloud client (configuration, user pool and GraphQL) loads meanwhile.
+    for (let turn = 0; turn < 10; turn += 1) await new Promise(setImmediate);
     observer?.next({ data: { s: { pk: 'c1' } } });
     expect(next).toHaveBeenCalledWith({ value: { data: { s: { pk: 'c1' } } } });
   });

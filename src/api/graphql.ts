@@ -1,6 +1,4 @@
-import type * as CloudApi from 'aws-amplify/api';
-import { Hub } from 'aws-amplify/utils';
-
+import { cloudNow, loadCloud, whenCloudLoaded, type Cloud } from './cloud';
 import { withTimeLimit } from './timeLimit';
 
 /** Extra request headers, added to the one the backend configuration puts on every request. */
@@ -79,39 +77,25 @@ interface GraphQLClient {
   cancel?(request: Promise<unknown>, message?: string): boolean;
 }
 
-type ClientModule = typeof CloudApi;
-
-let clientModule: ClientModule | undefined;
-let loading: Promise<ClientModule> | undefined;
 let client: GraphQLClient | undefined;
 
 /**
- * Loads the cloud client's GraphQL module ahead of the first request. It is loaded on
- * first use, so the web build keeps it (and the GraphQL library under it) out of the
- * first screen's chunks; a failed load is tried again by the next request.
+ * Loads the cloud client (with its GraphQL module) ahead of the first request. It is
+ * loaded on first use, so the web build keeps it (and the GraphQL library under it) out
+ * of the first screen's chunks; a failed load is tried again by the next request.
  */
 export function preloadGraphqlClient(): Promise<void> {
-  loading ??= import('aws-amplify/api').then(
-    (loaded) => (clientModule = loaded),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading.then(() => undefined);
+  return loadCloud().then(() => undefined);
 }
 
-/** The client, once its module is in (made on first use, after the configuration). */
-function loadedClient(): GraphQLClient | undefined {
-  if (clientModule) client ??= clientModule.generateClient() as unknown as GraphQLClient;
+/** The client, once the cloud client is in (made on first use, after the configuration). */
+function loadedClient(cloud: Cloud | undefined = cloudNow()): GraphQLClient | undefined {
+  if (cloud) client ??= cloud.generateClient() as unknown as GraphQLClient;
   return client;
 }
 
 async function cloudClient(): Promise<GraphQLClient> {
-  const ready = loadedClient();
-  if (ready) return ready;
-  await preloadGraphqlClient();
-  return loadedClient() as GraphQLClient;
+  return loadedClient() ?? (loadedClient(await loadCloud()) as GraphQLClient);
 }
 
 /**
@@ -178,13 +162,13 @@ const DROPPED = new Set(['ConnectionDisrupted', 'ConnectionDisruptedPendingNetwo
  * operation name and variables) and the drops of the shared connection. Gives the stop.
  */
 function followSubscription(
+  hub: Cloud['Hub'],
   request: { query: string; variables: object },
   handlers: Pick<SubscriptionHandlers<unknown>, 'started' | 'interrupted'>,
 ): () => void {
-  if (!handlers.started && !handlers.interrupted) return () => undefined;
   const name = operationName(request.query);
   const variables = JSON.stringify(request.variables);
-  return Hub.listen('api', ({ payload }) => {
+  return hub.listen('api', ({ payload }) => {
     const data = (payload.data ?? {}) as {
       query?: string;
       variables?: object;
@@ -214,10 +198,18 @@ export function subscribe<D = Record<string, unknown>>(
   handlers: SubscriptionHandlers<D>,
 ): SubscriptionHandle {
   const request = { query: operation.query, variables: operation.variables ?? {} };
-  const stopFollowing = followSubscription(request, handlers);
+  // The announcements are followed from the moment the client is in, before it opens.
+  let stopFollowing = () => undefined as unknown;
+  const stopWaiting =
+    handlers.started || handlers.interrupted
+      ? whenCloudLoaded((cloud) => {
+          stopFollowing = followSubscription(cloud.Hub, request, handlers);
+        })
+      : () => undefined;
   const handle = openSubscription(request, handlers);
   return {
     unsubscribe() {
+      stopWaiting();
       stopFollowing();
       handle.unsubscribe();
     },

@@ -301,7 +301,7 @@ describe('a store that stops answering', () => {
           endpoint: 'http://127.0.0.1:4569',
           bucket: 'kivo-local',
           region: 'us-east-1',
-          credentials: { accessKeyId: 'LOCALKEY', secretAccessKey: 'local-secret' },
+          credentials: async () => ({ accessKeyId: 'LOCALKEY', secretAccessKey: 'local-secret' }),
         }),
       );
       const upload = outcomeOf(uploadToStorage('file:///t.pdf', 'k'));
@@ -315,11 +315,13 @@ describe('a store that stops answering', () => {
 });
 
 describe('the local stand-in store', () => {
+  // The signed-in user's credentials of the moment, as the identity pool hands them out.
+  let current = { accessKeyId: 'LOCALKEY', secretAccessKey: 'local-secret', sessionToken: 'ana-1' };
   const target = {
     endpoint: 'http://127.0.0.1:4569',
     bucket: 'kivo-local',
     region: 'us-east-1',
-    credentials: { accessKeyId: 'LOCALKEY', secretAccessKey: 'local-secret' },
+    credentials: async () => current,
   };
 
   class FakeXhr {
@@ -375,6 +377,8 @@ describe('the local stand-in store', () => {
     expect(put.headers.authorization).toMatch(
       /^AWS4-HMAC-SHA256 Credential=LOCALKEY\/\d{8}\/us-east-1\/s3\/aws4_request, SignedHeaders=[^,]*host[^,]*, Signature=[0-9a-f]{64}$/,
     );
+    expect(put.headers['x-amz-security-token']).toBe('ana-1');
+    expect(put.headers.authorization).toMatch(/SignedHeaders=[^,]*x-amz-security-token/);
     expect(put.headers).not.toHaveProperty('host');
     expect(Object.values(put.headers).join(' ')).not.toContain('local-secret');
     expect(progressCallback).toHaveBeenCalledWith({ loaded: 10, total: 19 });
@@ -419,6 +423,14 @@ describe('the local stand-in store', () => {
     expect(address.searchParams.get('X-Amz-Expires')).toBe('604800');
     expect(address.searchParams.get('X-Amz-Credential')).toMatch(/^LOCALKEY\//);
     expect(address.searchParams.get('X-Amz-Signature')).toMatch(/^[0-9a-f]{64}$/);
+    expect(address.searchParams.get('X-Amz-Security-Token')).toBe('ana-1');
     expect(mockGetUrl).not.toHaveBeenCalled();
+  });
+
+  it('signs each request with the credentials of the moment', async () => {
+    current = { accessKeyId: 'RENEWEDKEY', secretAccessKey: 'renewed', sessionToken: 'ana-2' };
+    const address = new URL(await getFromStorage('user-1/avatar'));
+    expect(address.searchParams.get('X-Amz-Credential')).toMatch(/^RENEWEDKEY\//);
+    expect(address.searchParams.get('X-Amz-Security-Token')).toBe('ana-2');
   });
 });

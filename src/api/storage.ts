@@ -1,11 +1,6 @@
-import { fetchAuthSession } from 'aws-amplify/auth';
-
+import { loadCloud } from './cloud';
 import { rememberSignedAddress } from './signedAddresses';
-import {
-  cloudStorageTransport,
-  type StorageTransport,
-  type TransferProgress,
-} from './storageTransport';
+import type { StorageTransport, TransferProgress } from './storageTransport';
 import { withTimeLimit } from './timeLimit';
 
 export type { TransferProgress } from './storageTransport';
@@ -43,16 +38,24 @@ export interface SignedAddressOptions {
 /** Seconds a signed address stays valid: 7 days. */
 export const SIGNED_ADDRESS_LIFETIME = 604800;
 
-let transport: StorageTransport = cloudStorageTransport;
+// The cloud's own transport, unless the backend configuration chose a local stand-in.
+let transport: StorageTransport | undefined;
 
 /** Chooses how files are stored; set once by the backend configuration. */
 export function setStorageTransport(next: StorageTransport): void {
   transport = next;
 }
 
+/** The transport, once the cloud client is in (its configuration may choose one). */
+async function currentTransport(): Promise<StorageTransport> {
+  const cloud = await loadCloud();
+  transport ??= cloud.cloudStorageTransport;
+  return transport;
+}
+
 async function objectPath(level: StorageLevel, key: string): Promise<string> {
   if (level === 'public') return `public/${key}`;
-  const { identityId } = await fetchAuthSession();
+  const { identityId } = await (await loadCloud()).fetchAuthSession();
   if (!identityId) throw new Error(`Storage level "${level}" needs a signed-in identity`);
   return `${level}/${identityId}/${key}`;
 }
@@ -82,7 +85,9 @@ export async function uploadToStorage(
   const data = await readLocalFile(localUri);
   await withTimeLimit('The file upload', async ({ signal, alive }) => {
     const path = await objectPath(level, key);
-    await transport.put({
+    await (
+      await currentTransport()
+    ).put({
       path,
       data,
       contentType,
@@ -99,7 +104,7 @@ export async function uploadToStorage(
 async function sign(key: string, level: StorageLevel, expires: number | undefined) {
   return withTimeLimit('Signing the file address', async () => {
     const path = await objectPath(level, key);
-    return transport.signedUrl(path, expires);
+    return (await currentTransport()).signedUrl(path, expires);
   });
 }
 

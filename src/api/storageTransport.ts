@@ -4,8 +4,14 @@ import {
   signRequest,
   UNSIGNED_PAYLOAD,
 } from '@aws-amplify/core/internals/aws-client-utils';
+import { getUrl, uploadData } from 'aws-amplify/storage';
 
-import type { StorageCredentials } from './deployment';
+/** Credentials that sign storage requests: a signed-in user's short-lived ones. */
+export interface StorageCredentials {
+  accessKeyId: string;
+  secretAccessKey: string;
+  sessionToken?: string;
+}
 
 /** Bytes sent so far and bytes to send. */
 export interface TransferProgress {
@@ -42,12 +48,10 @@ export interface StorageTransport {
 // Seconds the cloud client signs for when asked for no life of its own.
 const CLOUD_DEFAULT_LIFE = 900;
 
-// The cloud's storage client is loaded on first use, out of the web build's first screen.
-const cloudStorage = () => import('aws-amplify/storage');
-
+// Only the cloud client's chunk holds this module (`cloudClient.ts`), out of the web
+// build's first screen.
 export const cloudStorageTransport: StorageTransport = {
   async put({ path, data, contentType, onProgress, signal }) {
-    const { uploadData } = await cloudStorage();
     const task = uploadData({
       path,
       data,
@@ -59,13 +63,12 @@ export const cloudStorageTransport: StorageTransport = {
           : undefined,
       },
     });
-    // Aborted while the storage client was loading: cancelled at once.
+    // Aborted before the put began: cancelled at once.
     if (signal?.aborted) task.cancel();
     else signal?.addEventListener('abort', () => task.cancel());
     await task.result;
   },
   async signedUrl(path, expiresIn) {
-    const { getUrl } = await cloudStorage();
     // The client shortens the life to that of the session's credentials (about an hour).
     const { url, expiresAt } = await getUrl({
       path,
@@ -86,8 +89,8 @@ export interface LocalStorageTarget {
   endpoint: string;
   bucket: string;
   region: string;
-  /** The credentials, or where to get the current ones before each request. */
-  credentials: SigningCredentials | (() => Promise<SigningCredentials>);
+  /** The signed-in user's current credentials (asked for at every request; renewed as they end). */
+  credentials: () => Promise<SigningCredentials>;
 }
 
 function objectUrl(target: LocalStorageTarget, path: string, encode: (s: string) => string): URL {
@@ -132,11 +135,10 @@ function putWithProgress(
 /**
  * A transport for an S3-compatible store on this machine, which the cloud client cannot
  * reach (it only speaks https to AWS host names). Requests are signed (Signature V4)
- * with the deployment's fixed credentials for the store's own address.
+ * with the signed-in user's credentials for the store's own address.
  */
 export function localStorageTransport(target: LocalStorageTarget): StorageTransport {
-  const currentCredentials = async (): Promise<SigningCredentials> =>
-    typeof target.credentials === 'function' ? target.credentials() : target.credentials;
+  const currentCredentials = (): Promise<SigningCredentials> => target.credentials();
   const signingOptions = (credentials: SigningCredentials) => ({
     credentials,
     signingRegion: target.region,

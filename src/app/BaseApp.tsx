@@ -5,7 +5,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef } from 'react';
 import { StatusBar, useColorScheme } from 'react-native';
 
-import { MenuProvider, NotificationHost } from '@/components';
+import { MenuProvider } from '@/components/menu/ReusableMenu';
+import NotificationHost from '@/components/notification/NotificationHost';
 import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
 import RootNavigator from '@/navigation/RootNavigator';
 import { useAppDispatch } from '@/store/hooks';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { KivoText } from '@/components';
+import KivoText from '@/components/text/KivoText';
 import { isUploadingVideoSelector, selectIsLoading } from '@/store/common';
 import { useAppSelector } from '@/store/hooks';
 import { SPACING_VALUES, type Theme } from '@/theme';

@@ -71,6 +71,35 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('draws a screen whose code is in at once, without a spinner or a load', async () => {
+    const load = jest.fn(async () => ({ default: Profile }));
+    const Screen = lazyScreen(load, () => ({ default: Profile }));
+    await show(<Screen name="Ana" />);
+    expect(screen.getByTestId('profile')).toHaveTextContent('Ana');
+    // Nothing was loaded, so nothing was waited for.
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('draws it at once wherever it shows after its first load', async () => {
+    const chunk = deferred<{ default: typeof Profile }>();
+    const Screen = lazyScreen(() => chunk.promise);
+    await show(<Screen name="Ana" />);
+    await act(async () => chunk.resolve({ default: Profile }));
+    await screen.rerender(
+      <ThemeProvider theme={theme}>
+        <Outer>
+          <Screen name="Ana" />
+          <Screen key="second" name="Ben" />
+        </Outer>
+      </ThemeProvider>,
+    );
+    expect(screen.getAllByTestId('profile').map((node) => node.props.children)).toEqual([
+      'Ana',
+      'Ben',
+    ]);
+    expect(screen.queryByTestId('lazy.loading')).toBeNull();
+  });
+
   it('shows a retry, not a blank page, when the chunk fails; the retry loads it anew', async () => {
     const load = jest
       .fn<Promise<{ default: typeof Profile }>, []>()

@@ -1,31 +1,15 @@
-import {
-  Component,
-  lazy,
-  Suspense,
-  useState,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKivoTheme } from '@/theme';
 
 /** What `import()` of a screen's module gives: the screen as the default export. */
-type ScreenModule<P> = { default: ComponentType<P> };
+export type ScreenModule<P> = { default: ComponentType<P> };
 
 /** A screen whose code is loaded on first use; `preload` starts that load early. */
 export type LazyScreen<P extends object> = ComponentType<P> & {
   preload(): Promise<unknown>;
 };
-
-/** Thrown where a chunk failed to load, so the boundary can tell it from a screen's own fault. */
-class ChunkLoadError extends Error {
-  constructor(readonly cause: unknown) {
-    super(`Loading a part of the app failed: ${String((cause as Error)?.message ?? cause)}`);
-    this.name = 'ChunkLoadError';
-  }
-}
 
 /**
  * A screen loaded on first use, for a route table's `component`:
@@ -34,39 +18,56 @@ class ChunkLoadError extends Error {
  *
  * The web export puts every `import()` into a chunk of its own; the phone's bundle holds
  * everything and the import resolves at once. Until the chunk is in, the screen shows a
- * spinner, and nothing else: the screen replaces it as soon as its code has run. A chunk
- * that fails to load shows a message with "Try again", which loads it anew.
+ * spinner, and nothing else: the screen replaces it as soon as its code has run. A screen
+ * whose code is in already (`loadedNow` tells of a chunk that another screen loaded) is
+ * drawn at once, without the spinner. A chunk that fails to load shows a message with
+ * "Try again", which loads it anew.
+ *
+ * No suspense boundary is used: React holds a revealed one back for a while after its
+ * fallback showed, which would keep a screen waiting after its code is in.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ScreenModule<P>>,
+  loadedNow: () => ScreenModule<P> | undefined = () => undefined,
+): LazyScreen<P> {
+  let loaded: ScreenModule<P> | undefined;
   let pending: Promise<ScreenModule<P>> | null = null;
   const loadOnce = () => {
-    pending ??= load().catch((error: unknown) => {
-      // Forgotten, so that the next try loads the chunk again.
-      pending = null;
-      throw new ChunkLoadError(error);
-    });
+    pending ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        // Forgotten, so that the next try loads the chunk again.
+        pending = null;
+        throw error;
+      },
+    );
     return pending;
   };
-
-  // One lazy component per try, shared by every place the screen is shown: React keeps a
-  // failed one failed, so a retry starts the next.
-  const tries: LazyExoticComponent<ComponentType<P>>[] = [];
-  const lazyForTry = (index: number) => {
-    tries[index] ??= lazy(loadOnce);
-    return tries[index];
-  };
+  const inNow = () => (loaded ??= loadedNow());
 
   function LazyLoadedScreen(props: P) {
-    const [attempt, setAttempt] = useState(() => Math.max(tries.length - 1, 0));
-    const Screen = lazyForTry(attempt) as ComponentType<P>;
-    const retry = () => setAttempt(Math.max(tries.length, attempt + 1));
-    return (
-      <ChunkBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<ChunkLoading />}>
-          <Screen {...props} />
-        </Suspense>
-      </ChunkBoundary>
-    );
+    const [module, setModule] = useState(inNow);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (module || failed) return undefined;
+      let live = true;
+      loadOnce().then(
+        (next) => live && setModule(next),
+        (error: unknown) => {
+          console.warn('Loading a part of the app failed', error);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [module, failed]);
+
+    if (module) {
+      const Screen = module.default;
+      return <Screen {...props} />;
+    }
+    return failed ? <ChunkFailed onRetry={() => setFailed(false)} /> : <ChunkLoading />;
   }
   return Object.assign(LazyLoadedScreen, { preload: () => loadOnce().catch(() => undefined) });
 }
@@ -103,27 +104,6 @@ function ChunkFailed({ onRetry }: { onRetry: () => void }) {
       </Pressable>
     </View>
   );
-}
-
-interface BoundaryProps {
-  onRetry: () => void;
-  children: ReactNode;
-}
-
-/** Shows the retry for a chunk that failed to load; any other fault goes on upwards. */
-class ChunkBoundary extends Component<BoundaryProps, { error: unknown }> {
-  state = { error: null as unknown };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  render() {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    if (!(error instanceof ChunkLoadError)) throw error;
-    return <ChunkFailed onRetry={this.props.onRetry} />;
-  }
 }
 
 const styles = StyleSheet.create({

@@ -3,18 +3,19 @@ import { registerRootComponent } from 'expo';
 import { builtInDeployment, provideDeployment } from '@/api/deployment';
 
 import type * as AppModule from './App';
-import { readServedDeployment } from './servedDeployment';
+import { fetchWithPreloadedDeployment, readServedDeployment } from './servedDeployment';
 
 /**
  * Registers the root component once the deployment is known: the one built in (a
- * development server's build), else the file served beside the app (the exported build).
+ * development server's build), else the file served beside the app (the exported build),
+ * whose request `index.html` started beside the bundle's.
  */
 export function registerApp(): void {
   if (builtInDeployment() !== undefined) {
     register();
     return;
   }
-  void readServedDeployment().then((source) => {
+  void readServedDeployment(fetchWithPreloadedDeployment()).then((source) => {
     provideDeployment(source);
     register();
   });

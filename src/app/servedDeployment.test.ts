@@ -5,7 +5,12 @@ import {
   resetDeploymentCache,
 } from '@/api/deployment';
 
-import { readServedDeployment } from './servedDeployment';
+import {
+  deploymentPreloadScript,
+  fetchWithPreloadedDeployment,
+  PRELOADED_DEPLOYMENT,
+  readServedDeployment,
+} from './servedDeployment';
 
 const record = {
   backendConfig: {
@@ -78,5 +83,61 @@ describe('the deployment served beside the web app', () => {
     expect(() => getDeployment()).toThrow(
       /backendConfig\.aws_user_pools_id must be a non-empty text/,
     );
+  });
+});
+
+describe('the deployment request that index.html starts beside the bundle', () => {
+  /** Runs the page's script in a window of its own whose fetch is `pageFetch`. */
+  function runPageScript(pageFetch: typeof fetch) {
+    const window: Record<string, unknown> = {};
+    new Function('window', 'fetch', deploymentPreloadScript())(window, pageFetch);
+    return window;
+  }
+
+  it('is started by the page and taken by the app’s first read, which sends nothing', async () => {
+    const pageFetch = answer(200, JSON.stringify(record));
+    const window = runPageScript(pageFetch);
+    expect(pageFetch).toHaveBeenCalledWith(
+      '/deployment.json',
+      expect.objectContaining({ cache: 'no-store', credentials: 'same-origin' }),
+    );
+    const appFetch = answer(500, '');
+    await expect(
+      readServedDeployment(fetchWithPreloadedDeployment(window, appFetch)),
+    ).resolves.toEqual({ record });
+    expect(appFetch).not.toHaveBeenCalled();
+    expect(window[PRELOADED_DEPLOYMENT]).toBeUndefined();
+  });
+
+  it('is taken once: a second read, or one of another file, goes out', async () => {
+    const window = runPageScript(answer(200, JSON.stringify(record)));
+    const appFetch = answer(200, JSON.stringify(record));
+    const reads = fetchWithPreloadedDeployment(window, appFetch);
+    await reads('/deployment.json');
+    await reads('/other.json');
+    await reads('/deployment.json');
+    expect(jest.mocked(appFetch).mock.calls.map(([path]) => path)).toEqual([
+      '/other.json',
+      '/deployment.json',
+    ]);
+  });
+
+  it('fails as the app’s own request would, reported by the app’s read', async () => {
+    const window = runPageScript(
+      jest.fn(async () => {
+        throw new TypeError('Failed to fetch');
+      }) as unknown as typeof fetch,
+    );
+    await expect(
+      readServedDeployment(fetchWithPreloadedDeployment(window, answer(200, '{}'))),
+    ).resolves.toEqual({ problem: '/deployment.json could not be fetched' });
+  });
+
+  it('without one, the app asks for the file itself', async () => {
+    const appFetch = answer(200, JSON.stringify(record));
+    await expect(readServedDeployment(fetchWithPreloadedDeployment({}, appFetch))).resolves.toEqual(
+      { record },
+    );
+    expect(appFetch).toHaveBeenCalledTimes(1);
   });
 });

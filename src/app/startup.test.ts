@@ -1,12 +1,17 @@
 import type Dayjs from 'dayjs';
 import * as Notifications from 'expo-notifications';
 
-import { configureBackend } from '@/api/configure';
-import { DeploymentError } from '@/api/deployment';
+import { DeploymentError, getDeployment, type Deployment } from '@/api/deployment';
+import { requestTimeLimitMs } from '@/api/timeLimit';
 
 import { SHOW_PUSH } from './push';
 import { startUp } from './startup';
 
+jest.mock('@/api/deployment', () => ({
+  ...jest.requireActual('@/api/deployment'),
+  getDeployment: jest.fn(),
+}));
+// The cloud client is configured when it loads, not at start.
 jest.mock('@/api/configure', () => ({ configureBackend: jest.fn() }));
 jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
@@ -17,13 +22,15 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => true),
 }));
 
-const configure = jest.mocked(configureBackend);
+const deployment = jest.mocked(getDeployment);
+const usable = { settings: { requestTimeoutMs: 12_000 } } as Deployment;
 // The test's own timers, as each test starts with them.
 let realSetTimeout: typeof setTimeout;
 let realClearTimeout: typeof clearTimeout;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  deployment.mockReturnValue(usable);
   realSetTimeout = globalThis.setTimeout;
   realClearTimeout = globalThis.clearTimeout;
 });
@@ -75,22 +82,24 @@ describe('startUp', () => {
     });
   });
 
-  it('configures the cloud client once', () => {
+  it('checks the deployment and takes its request time limit, leaving the cloud client unloaded', () => {
     expect(startUp('ios')).toEqual({ deploymentError: null });
-    expect(configure).toHaveBeenCalledTimes(1);
+    expect(deployment).toHaveBeenCalled();
+    expect(requestTimeLimitMs()).toBe(12_000);
+    expect(jest.requireMock('@/api/configure').configureBackend).not.toHaveBeenCalled();
   });
 
   it('reports a build without a usable deployment instead of throwing', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const error = new DeploymentError(['backendConfig must be an object']);
-    configure.mockImplementationOnce(() => {
+    deployment.mockImplementationOnce(() => {
       throw error;
     });
     expect(startUp('ios')).toEqual({ deploymentError: error });
   });
 
   it('lets any other start-up failure through', () => {
-    configure.mockImplementationOnce(() => {
+    deployment.mockImplementationOnce(() => {
       throw new TypeError('broken');
     });
     expect(() => startUp('ios')).toThrow('broken');

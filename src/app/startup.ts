@@ -1,8 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { Platform } from 'react-native';
 
-import { configureBackend } from '@/api/configure';
-import { DeploymentError } from '@/api/deployment';
+import { DeploymentError, getDeployment } from '@/api/deployment';
+import { setRequestTimeLimit } from '@/api/timeLimit';
 import { installShortRelativeTime } from '@/util/relativeTime';
 
 import { installLongTimerPatch } from './longTimerPatch';
@@ -16,7 +16,9 @@ export interface StartupResult {
 /**
  * What must be in place before any screen exists, in this order: the presentation of
  * foreground pushes, the long-timer patch (Android), the words of relative times, the
- * cloud client. The splash screen is held until the frame has its fonts.
+ * deployment (checked, with its request time limit). The cloud client is configured for
+ * it as it loads, before its first call (`src/api/cloud.ts`). The splash screen is held
+ * until the frame has its fonts.
  */
 export function startUp(platform: string = Platform.OS): StartupResult {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -24,7 +26,7 @@ export function startUp(platform: string = Platform.OS): StartupResult {
   if (platform === 'android') installLongTimerPatch();
   installShortRelativeTime();
   try {
-    configureBackend();
+    setRequestTimeLimit(getDeployment().settings.requestTimeoutMs);
   } catch (error) {
     if (!(error instanceof DeploymentError)) throw error;
     console.error(error.message);

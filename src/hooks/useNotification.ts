@@ -34,13 +34,24 @@ export const MISSING_REWARD_ALERT = 'Something went wrong. Please try again late
 
 const NO_ENTRIES: UserNotification[] = [];
 
+export interface NotificationUnitOptions {
+  /**
+   * Whether this use loads the rewards at its first show (the notifications page does);
+   * the video action row's reward sheet reads what its list's screen loaded.
+   */
+  loadDetails?: boolean;
+}
+
 /**
  * The notification unit behind the notifications page, each of its rows and the video
  * action row's reward sheet. Given a notification (a row) it works out that row's time
  * label, lock and picture and neither splits the list nor loads the rewards: the page's
  * own use does both, once.
  */
-export function useNotification(notification?: UserNotification) {
+export function useNotification(
+  notification?: UserNotification,
+  { loadDetails = true }: NotificationUnitOptions = {},
+) {
   const forRow = notification !== undefined;
   const dispatch = useAppDispatch();
   const loggedInUser = useAppSelector(loggedInUserSelector);
@@ -50,7 +61,7 @@ export function useNotification(notification?: UserNotification) {
   const isGettingNotifications = useAppSelector(isGettingNotificationsSelector);
   const isLoadingWatchlistGroups = useAppSelector(isLoadingWatchlistGroupsSelector);
   const { rewards, modalState, unlockReward, hideScoreboardModals, setModalState } = useScoreBoard({
-    loadDetails: !forRow,
+    loadDetails: !forRow && loadDetails,
   });
   const [notifId, setNotifId] = useState('');
 

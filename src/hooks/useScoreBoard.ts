@@ -37,16 +37,33 @@ const NO_REWARDS: readonly Reward[] = [];
 const SPRING_DAMPING = 18;
 
 /**
+ * A screen's one load of the scoreboard details: asked at its first show when the
+ * signed-in user is an athlete (the others hold no points), never again while it stays,
+ * so a failure is told once. The parts of the screen (list rows, the reward sheet) read
+ * what it loaded.
+ */
+export function useScoreBoardDetailsLoad(loadDetails = true) {
+  const dispatch = useAppDispatch();
+  const role = useAppSelector((state) => state.user.loggedInUser?.role);
+  const firstRole = useRef(role);
+  const loadsDetails = useRef(loadDetails);
+  useEffect(() => {
+    if (loadsDetails.current && firstRole.current === ROLES.ATHLETE) {
+      dispatch(getScoreBoardDetails.request());
+    }
+  }, [dispatch]);
+}
+
+/**
  * The screen side of the scoreboard: the details of the slice, the reward shown in this
- * element's reward sheet and the buying step. Each element that uses it has its own sheet;
- * on its first show it asks for the details when the signed-in user is an athlete, unless
- * told not to (a list row, whose screen asks once for all its rows).
+ * element's reward sheet and the buying step. Each element that uses it has its own sheet.
+ * With `loadDetails` (a screen of its own, the Shop) it asks for the details at its first
+ * show, as `useScoreBoardDetailsLoad` does; the parts of a screen leave that to the screen.
  * `unlockReward` tells whether it requested a purchase.
  */
-export function useScoreBoard({ loadDetails = true }: { loadDetails?: boolean } = {}) {
+export function useScoreBoard({ loadDetails = false }: { loadDetails?: boolean } = {}) {
   const dispatch = useAppDispatch();
   const details = useAppSelector((state) => state.scoreboard.scoreBoardDetails);
-  const role = useAppSelector((state) => state.user.loggedInUser?.role);
   const rewards = details.rewards ?? NO_REWARDS;
   const engagementPoints = details.engagementPoints;
 
@@ -56,13 +73,7 @@ export function useScoreBoard({ loadDetails = true }: { loadDetails?: boolean } 
   const [animatedHeaderPosition, setAnimatedHeaderPosition] = useState<number>();
   const scrollY = useRef(new Animated.Value(0)).current;
 
-  const firstRole = useRef(role);
-  const loadsDetails = useRef(loadDetails);
-  useEffect(() => {
-    if (loadsDetails.current && firstRole.current === ROLES.ATHLETE) {
-      dispatch(getScoreBoardDetails.request());
-    }
-  }, [dispatch]);
+  useScoreBoardDetailsLoad(loadDetails);
 
   const rewardsText = JSON.stringify(rewards);
   const myItems = useMemo(

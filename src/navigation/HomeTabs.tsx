@@ -38,7 +38,7 @@ export default function HomeTabs({ navigation }: { navigation: NavigationProp<Pa
           <Tab.Screen
             key={name}
             name={name}
-            component={tab.component}
+            getComponent={tab.getComponent}
             options={{
               tabBarIcon: ({ color }) =>
                 tab.icon({ color, showMessageBadge, dotColor: colors.text.warning }),

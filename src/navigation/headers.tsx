@@ -2,7 +2,8 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 import { Platform, StatusBar, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { BackArrowIcon, HeaderBackButton } from '@/components';
+import HeaderBackButton from '@/components/header/HeaderBackButton';
+import { BackArrowIcon } from '@/components/icons/componentIcons';
 import { BORDER_RADIUS_VALUE, FONT_SIZE_VALUES, SPACING_VALUES, type Theme } from '@/theme';
 
 export interface HeaderConfigInput {

@@ -1,11 +1,12 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType } from 'react';
 
 import { ROLES } from '@/constants/roles';
-import DiscoverNavigator from '@/features/discover/DiscoverNavigator';
-import ProfileNavigator from '@/features/profile/ProfileNavigator';
-import WatchListNavigator from '@/features/recruitList/WatchListNavigator';
+import type * as DiscoverNavigatorModule from '@/features/discover/DiscoverNavigator';
+import type * as ProfileNavigatorModule from '@/features/profile/ProfileNavigator';
+import type * as WatchListNavigatorModule from '@/features/recruitList/WatchListNavigator';
 
-import HomeNavigator from './HomeNavigator';
+import type * as HomeNavigatorModule from './HomeNavigator';
 import { PlaceholderUploadComponent } from './PlaceholderPage';
 import {
   DISCOVER_ROUTES,
@@ -31,12 +32,25 @@ export interface TabIconInput {
 }
 
 export interface HomeTab {
+  /**
+   * The tab's screen, given on its first drawing: the tab's stack (and its module) is
+   * made when the tab is first shown.
+   */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: ComponentType<any>;
+  getComponent: () => ComponentType<any>;
   /** The first page of the tab's stack, which a press of the tab returns to. */
   firstPage?: string;
   icon: (input: TabIconInput) => React.ReactNode;
 }
+
+const HomeNavigator = () => (require('./HomeNavigator') as typeof HomeNavigatorModule).default;
+const WatchListNavigator = () =>
+  (require('@/features/recruitList/WatchListNavigator') as typeof WatchListNavigatorModule).default;
+const DiscoverNavigator = () =>
+  (require('@/features/discover/DiscoverNavigator') as typeof DiscoverNavigatorModule).default;
+const ProfileNavigator = () =>
+  (require('@/features/profile/ProfileNavigator') as typeof ProfileNavigatorModule).default;
+const placeholder = () => PlaceholderUploadComponent;
 
 /**
  * What each tab shows. A feature registers its stack by replacing the plain page of its
@@ -45,32 +59,32 @@ export interface HomeTab {
  */
 export const homeTabs: Readonly<Record<HomeTabName, HomeTab>> = {
   [HOME_TAB_NAMES.HOME]: {
-    component: HomeNavigator,
+    getComponent: HomeNavigator,
     firstPage: HOME_ROUTES.HOME_PAGE,
     icon: ({ color }) => <HomeTabIcon color={color} />,
   },
   [HOME_TAB_NAMES.MESSAGES]: {
-    component: PlaceholderUploadComponent,
+    getComponent: placeholder,
     icon: ({ color, showMessageBadge, dotColor }) => (
       <InboxTabIcon color={color} showDot={showMessageBadge} dotColor={dotColor} />
     ),
   },
   [HOME_TAB_NAMES.UPLOAD]: {
-    component: PlaceholderUploadComponent,
+    getComponent: placeholder,
     icon: ({ color }) => <UploadTabIcon color={color} />,
   },
   [HOME_TAB_NAMES.WATCHLIST]: {
-    component: WatchListNavigator,
+    getComponent: WatchListNavigator,
     firstPage: WATCHLIST_ROUTES.WATCH_LIST,
     icon: ({ color }) => <RecruitListTabIcon color={color} />,
   },
   [HOME_TAB_NAMES.DISCOVER]: {
-    component: DiscoverNavigator,
+    getComponent: DiscoverNavigator,
     firstPage: DISCOVER_ROUTES.DISCOVER_PAGE,
     icon: ({ color }) => <DiscoverTabIcon color={color} />,
   },
   [HOME_TAB_NAMES.PROFILE]: {
-    component: ProfileNavigator,
+    getComponent: ProfileNavigator,
     firstPage: PROFILE_ROUTES.PROFILE_PAGE,
     icon: ({ color }) => <MeTabIcon color={color} />,
   },

@@ -1,4 +1,3 @@
-import { lazyScreen } from '@/app/lazyScreen';
 import AppWithAuth from '@/features/auth/AppWithAuth';
 import LoginPage from '@/features/auth/LoginPage';
 import type { Theme } from '@/theme';
@@ -6,35 +5,19 @@ import type { Theme } from '@/theme';
 import { headerConfig } from './headers';
 import { HOME_TABS, MAIN_ROUTES, ONBOARDING_FLOW } from './routes';
 import type { ScreenEntry } from './screenTable';
-import { signedIn } from './signedInChunk';
+import { signedInScreen } from './signedInChunk';
 
 // The sign-in pages come with the first screen; the signed-in app is one chunk, loaded
-// when one of its screens is first shown (`signedIn()`).
-const OnboardingScreen = lazyScreen(() =>
-  signedIn().then((screens) => ({ default: screens.OnboardingNavigator })),
-);
-const HomeTabsScreen = lazyScreen(() =>
-  signedIn().then((screens) => ({ default: screens.HomeTabs })),
-);
-const MissingInformationScreen = lazyScreen(() =>
-  signedIn().then((screens) => ({ default: screens.MissingInformation })),
-);
-const ConversationScreen = lazyScreen(() =>
-  signedIn().then((screens) => ({ default: screens.ConversationPage })),
-);
-const ConversationListScreen = lazyScreen(() =>
-  signedIn().then((screens) => ({ default: screens.ConversationListPage })),
-);
+// when one of its screens is first shown (`signedInScreen`), or earlier.
+const OnboardingScreen = signedInScreen('OnboardingNavigator');
+const HomeTabsScreen = signedInScreen('HomeTabs');
+const MissingInformationScreen = signedInScreen('MissingInformation');
+const ConversationScreen = signedInScreen('ConversationPage');
+const ConversationListScreen = signedInScreen('ConversationListPage');
 
-const FollowScreen = lazyScreen(() =>
-  signedIn().then((screens) => ({ default: screens.FollowPage })),
-);
-const ProfileVideosScreen = lazyScreen(() =>
-  signedIn().then((screens) => ({ default: screens.OtherUserProfileVideos })),
-);
-const UserListScreen = lazyScreen(() =>
-  signedIn().then((screens) => ({ default: screens.UserListPage })),
-);
+const FollowScreen = signedInScreen('FollowPage');
+const ProfileVideosScreen = signedInScreen('OtherUserProfileVideos');
+const UserListScreen = signedInScreen('UserListPage');
 
 const plainHeader = (theme: Theme) => headerConfig({ theme });
 const titledHeader = (headerTitle: string) => (theme: Theme) =>
@@ -43,8 +26,8 @@ const titledHeader = (headerTitle: string) => (theme: Theme) =>
 /**
  * The main stack's routes in registration order. A feature registers its screen by
  * setting `component` on its entry; routes without one are not registered yet.
- * A signed-in screen is exported from `signedInScreens.ts` and set here as a `lazyScreen`
- * over `signedIn()`, so that it stays out of the first screen's chunk.
+ * A signed-in screen is named in `signedInScreens.ts` and set here as a `signedInScreen`,
+ * so that it stays out of the first screen's chunk.
  */
 export const mainStackScreens: readonly ScreenEntry[] = [
   { name: MAIN_ROUTES.AUTH_FLOW, component: AppWithAuth },

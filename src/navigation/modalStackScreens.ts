@@ -4,7 +4,7 @@ import type { Theme } from '@/theme';
 import { getModalHeader } from './headers';
 import { MODAL_ROUTES } from './routes';
 import type { ScreenEntry } from './screenTable';
-import { signedIn } from './signedInChunk';
+import { signedInScreen } from './signedInChunk';
 
 // The legal texts come as a chunk of their own, loaded when one is first opened.
 const legal = () => import('./legalScreens');
@@ -14,42 +14,22 @@ const PrivacyPolicyModal = lazyScreen(() =>
 );
 
 // The signed-in app's sheets come with its chunk.
-const EditProfileScreen = lazyScreen(() =>
-  signedIn().then((screens) => ({ default: screens.EditProfilePage })),
-);
-const SettingsRouteScreen = lazyScreen(() =>
-  signedIn().then((screens) => ({ default: screens.SettingsRouteScreen })),
-);
-const AccountRouteScreen = lazyScreen(() =>
-  signedIn().then((screens) => ({ default: screens.AccountRouteScreen })),
-);
-const BlockedAccountsRouteScreen = lazyScreen(() =>
-  signedIn().then((screens) => ({ default: screens.BlockedAccountsRouteScreen })),
-);
-const FeedbackRouteScreen = lazyScreen(() =>
-  signedIn().then((screens) => ({ default: screens.FeedbackRouteScreen })),
-);
-const InviteModal = lazyScreen(() =>
-  signedIn().then((screens) => ({ default: screens.InviteModal })),
-);
-const ManageModal = lazyScreen(() =>
-  signedIn().then((screens) => ({ default: screens.ManageModal })),
-);
-const UploadModal = lazyScreen(() =>
-  signedIn().then((screens) => ({ default: screens.UploadModal })),
-);
-const CommentsModal = lazyScreen(() =>
-  signedIn().then((screens) => ({ default: screens.CommentsModal })),
-);
+const EditProfileScreen = signedInScreen('EditProfilePage');
+const SettingsRouteScreen = signedInScreen('SettingsRouteScreen');
+const AccountRouteScreen = signedInScreen('AccountRouteScreen');
+const BlockedAccountsRouteScreen = signedInScreen('BlockedAccountsRouteScreen');
+const FeedbackRouteScreen = signedInScreen('FeedbackRouteScreen');
+const InviteModal = signedInScreen('InviteModal');
+const ManageModal = signedInScreen('ManageModal');
+const UploadModal = signedInScreen('UploadModal');
+const CommentsModal = signedInScreen('CommentsModal');
 
 // The Shop comes with the signed-in chunk, which also holds the animation library of
 // its header for the recruit-list group page's reorderable list. A chunk of its own would share that
 // library, the reward sheet and the scoreboard hooks with the signed-in chunk, and shared
 // modules go to the common chunk that loads with the first screen.
-const Shop = lazyScreen(() => signedIn().then((screens) => ({ default: screens.Shop })));
-const SportDiscoverFilterRouteScreen = lazyScreen(() =>
-  signedIn().then((screens) => ({ default: screens.SportDiscoverFilterRouteScreen })),
-);
+const Shop = signedInScreen('Shop');
+const SportDiscoverFilterRouteScreen = signedInScreen('SportDiscoverFilterRouteScreen');
 
 const titled = (title: string) => (theme: Theme) => getModalHeader({ theme, title });
 

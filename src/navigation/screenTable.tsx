@@ -8,18 +8,22 @@ import type { Theme } from '@/theme';
 /**
  * One route of a stack, in registration order. A route whose screen comes with a later
  * feature has no `component` yet and is left out of its navigator until it has one.
+ * `getComponent` gives the screen on its first drawing instead: its module then runs only
+ * when the route is first shown (`() => require('...').default`). `component` wins.
  */
 export interface ScreenEntry {
   name: string;
   // Screens take the navigator's props (navigation, route), typed by each screen itself.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component?: ComponentType<any>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  getComponent?: () => ComponentType<any>;
   options?: (theme: Theme) => StackNavigationOptions;
 }
 
 /** The entries that have a screen. */
 export function registeredEntries(entries: readonly ScreenEntry[]): ScreenEntry[] {
-  return entries.filter((entry) => entry.component !== undefined);
+  return entries.filter((entry) => entry.component !== undefined || entry.getComponent);
 }
 
 /**
@@ -50,9 +54,22 @@ export type AppStack = ReturnType<typeof createAppStack>;
 
 /** The `Screen` elements of a stack for the entries that have a screen. */
 export function renderScreens(Stack: AppStack, entries: readonly ScreenEntry[], theme: Theme) {
-  return entries.flatMap(({ name, component, options }) =>
-    component
-      ? [<Stack.Screen key={name} name={name} component={component} options={options?.(theme)} />]
-      : [],
-  );
+  return entries.flatMap(({ name, component, getComponent, options }) => {
+    if (component) {
+      return [
+        <Stack.Screen key={name} name={name} component={component} options={options?.(theme)} />,
+      ];
+    }
+    if (getComponent) {
+      return [
+        <Stack.Screen
+          key={name}
+          name={name}
+          getComponent={getComponent}
+          options={options?.(theme)}
+        />,
+      ];
+    }
+    return [];
+  });
 }

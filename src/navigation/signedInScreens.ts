@@ -1,25 +1,88 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { ComponentType } from 'react';
+
+import type * as ConversationListPageModule from '@/features/messages/ConversationListPage';
+import type * as ConversationPageModule from '@/features/messages/ConversationPage';
+import type * as MissingInformationModule from '@/features/onboarding/MissingInformation';
+import type * as OnboardingNavigatorModule from '@/features/onboarding/OnboardingNavigator';
+import type * as EditProfilePageModule from '@/features/profile/edit/EditProfilePage';
+import type * as FollowPageModule from '@/features/profile/FollowPage';
+import type * as OtherUserProfileVideosModule from '@/features/profile/OtherUserProfileVideos';
+import type * as ShopModule from '@/features/scoreboard/Shop';
+import type * as SettingsRouteScreensModule from '@/features/settings/settingsRouteScreens';
+import type * as InviteModalModule from '@/features/teams/InviteModal';
+import type * as ManageModalModule from '@/features/teams/ManageModal';
+import type * as CommentsModalModule from '@/features/videos/CommentsModal';
+import type * as SportDiscoverFilterModalModule from '@/features/videos/SportDiscoverFilterModal';
+import type * as UploadModalModule from '@/features/videos/UploadModal';
+import type * as UserListPageModule from '@/features/videos/UserListPage';
+
+import type * as HomeTabsModule from './HomeTabs';
+
 // The signed-in app's screens. Route tables reach this module only through `import()`, so
 // the web export puts it, and all that only it needs, into one chunk loaded on first use.
-export { default as ConversationListPage } from '@/features/messages/ConversationListPage';
-export { default as ConversationPage } from '@/features/messages/ConversationPage';
-export { default as HomeTabs } from './HomeTabs';
-export { default as MissingInformation } from '@/features/onboarding/MissingInformation';
-export { default as OnboardingNavigator } from '@/features/onboarding/OnboardingNavigator';
-export { default as FollowPage } from '@/features/profile/FollowPage';
-export { default as EditProfilePage } from '@/features/profile/edit/EditProfilePage';
-export { default as OtherUserProfileVideos } from '@/features/profile/OtherUserProfileVideos';
-export {
-  AccountRouteScreen,
-  BlockedAccountsRouteScreen,
-  FeedbackRouteScreen,
-  SettingsRouteScreen,
-} from '@/features/settings/settingsRouteScreens';
-export { default as UserListPage } from '@/features/videos/UserListPage';
-export { default as UploadModal } from '@/features/videos/UploadModal';
-export { default as CommentsModal } from '@/features/videos/CommentsModal';
-export { default as Shop } from '@/features/scoreboard/Shop';
-export { SportDiscoverFilterRouteScreen } from '@/features/videos/SportDiscoverFilterModal';
-export { default as InviteModal } from '@/features/teams/InviteModal';
-export { default as ManageModal } from '@/features/teams/ManageModal';
+// Each screen's module runs when the screen is first drawn, not when the chunk loads: a
+// plain `require` inside a function is not run before the function is.
+
+// Screens take the navigator's props, typed by each screen itself.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Screen = () => ComponentType<any>;
+
+export const signedInScreens = {
+  ConversationListPage: () =>
+    (require('@/features/messages/ConversationListPage') as typeof ConversationListPageModule)
+      .default,
+  ConversationPage: () =>
+    (require('@/features/messages/ConversationPage') as typeof ConversationPageModule).default,
+  HomeTabs: () => (require('./HomeTabs') as typeof HomeTabsModule).default,
+  MissingInformation: () =>
+    (require('@/features/onboarding/MissingInformation') as typeof MissingInformationModule)
+      .default,
+  OnboardingNavigator: () =>
+    (require('@/features/onboarding/OnboardingNavigator') as typeof OnboardingNavigatorModule)
+      .default,
+  FollowPage: () => (require('@/features/profile/FollowPage') as typeof FollowPageModule).default,
+  EditProfilePage: () =>
+    (require('@/features/profile/edit/EditProfilePage') as typeof EditProfilePageModule).default,
+  OtherUserProfileVideos: () =>
+    (require('@/features/profile/OtherUserProfileVideos') as typeof OtherUserProfileVideosModule)
+      .default,
+  SettingsRouteScreen: () =>
+    (require('@/features/settings/settingsRouteScreens') as typeof SettingsRouteScreensModule)
+      .SettingsRouteScreen,
+  AccountRouteScreen: () =>
+    (require('@/features/settings/settingsRouteScreens') as typeof SettingsRouteScreensModule)
+      .AccountRouteScreen,
+  BlockedAccountsRouteScreen: () =>
+    (require('@/features/settings/settingsRouteScreens') as typeof SettingsRouteScreensModule)
+      .BlockedAccountsRouteScreen,
+  FeedbackRouteScreen: () =>
+    (require('@/features/settings/settingsRouteScreens') as typeof SettingsRouteScreensModule)
+      .FeedbackRouteScreen,
+  UserListPage: () =>
+    (require('@/features/videos/UserListPage') as typeof UserListPageModule).default,
+  UploadModal: () => (require('@/features/videos/UploadModal') as typeof UploadModalModule).default,
+  CommentsModal: () =>
+    (require('@/features/videos/CommentsModal') as typeof CommentsModalModule).default,
+  Shop: () => (require('@/features/scoreboard/Shop') as typeof ShopModule).default,
+  SportDiscoverFilterRouteScreen: () =>
+    (require('@/features/videos/SportDiscoverFilterModal') as typeof SportDiscoverFilterModalModule)
+      .SportDiscoverFilterRouteScreen,
+  InviteModal: () => (require('@/features/teams/InviteModal') as typeof InviteModalModule).default,
+  ManageModal: () => (require('@/features/teams/ManageModal') as typeof ManageModalModule).default,
+} satisfies Record<string, Screen>;
+
+export type SignedInScreenName = keyof typeof signedInScreens;
+
+/**
+ * Runs the modules of what a sign-in shows first (the home tabs, the Home stack and its
+ * feed page) ahead of their first drawing, so that the drawing does not wait for them.
+ */
+export function prepareHome(): void {
+  signedInScreens.HomeTabs();
+  require('./HomeNavigator');
+  require('@/features/videos/HomePage');
+}
+
 // The features' watchers come with the chunk; the store starts them when it loads.
 export { watcherLists as featureWatcherLists } from '@/store/rootSaga';

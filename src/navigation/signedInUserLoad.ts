@@ -1,10 +1,11 @@
 import { getCurrentUserWithAttributes, signOut } from '@/api/auth';
 import type { AppStore } from '@/store/store';
 import { getLoggedInUser } from '@/store/user/accountSagas';
+import { signedInAtUserPool, signInLoadTaken } from '@/store/user/userActions';
 import { errorAlert } from '@/util/alerts';
 
 import type { FirstRouteDeps, StoredSignIn } from './firstRoute';
-import { preloadSignedIn } from './signedInChunk';
+import { prepareSignedInHome } from './signedInChunk';
 
 /** The longest wait for the signed-in user's load before the choice goes on without it. */
 export const SIGNED_IN_USER_LOAD_TIMEOUT_MS = 30_000;
@@ -32,7 +33,8 @@ export interface StopSignal {
 
 /**
  * Requests the load of the signed-in user and resolves once a run of it has ended (its
- * busy flag went up and came down again), after `timeoutMs`, or when `signal` stops.
+ * busy flag went up and came down again), after `timeoutMs`, or when `signal` stops. A
+ * record that the sign-in has just loaded is taken as it is, without a second load.
  */
 export function loadSignedInUser(
   store: AppStore,
@@ -40,6 +42,11 @@ export function loadSignedInUser(
   signal?: StopSignal,
 ): Promise<void> {
   if (signal?.stopped) return Promise.resolve();
+  const { loadedAtSignIn, loggedInUser } = store.getState().user;
+  if (loadedAtSignIn) {
+    store.dispatch(signInLoadTaken());
+    if (loggedInUser) return Promise.resolve();
+  }
   return new Promise((resolve) => {
     let started = false;
     let done = false;
@@ -68,7 +75,7 @@ export function loadSignedInUser(
 /**
  * What the first-route choice needs, over the app's store and the user pool. A stored
  * sign-in, once found, starts loading the signed-in app's chunk (with the features'
- * watchers) beside the user's load; `foundNobody` tells afterwards whether the read found
+ * watchers and its home page) beside the user's load; `foundNobody` tells afterwards whether the read found
  * nobody signed in. After `dispose` (the main stack is gone) nothing more is asked, shown
  * or waited for.
  */
@@ -88,7 +95,10 @@ export function storeFirstRouteDeps(
     readSignIn: readStoredSignIn,
     storedSignInRead: (signIn) => {
       foundNobody = signIn === null;
-      if (signIn !== null && !signal.stopped) preloadSignedIn();
+      if (signIn === null || signal.stopped) return;
+      prepareSignedInHome();
+      // A sign-in made just now has told this already.
+      if (!store.getState().user.loadedAtSignIn) store.dispatch(signedInAtUserPool());
     },
     foundNobody: () => foundNobody,
     loadSignedInUser: () => loadSignedInUser(store, SIGNED_IN_USER_LOAD_TIMEOUT_MS, signal),

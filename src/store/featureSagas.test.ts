@@ -103,8 +103,13 @@ describe('features whose watchers start after the store', () => {
 
     await start();
     expect(pool.signIn).toHaveBeenCalledTimes(1);
-    // The sign-in's own load, and the own videos it sets off once the features are in.
-    expect(backend.fields()).toEqual(['getUser', 'getVideos']);
+    // The sign-in's own load; once the features are in, the home feed that the sign-in
+    // asked for beside it and the own videos that the load sets off.
+    expect(backend.calls.map(({ field, variables }) => [field, variables])).toEqual([
+      ['getUser', expect.anything()],
+      ['getVideos', { input: { following: true, page: { pgSize: 15, pgNo: 1 } } }],
+      ['getVideos', { input: { id: expect.any(String) } }],
+    ]);
     expect(reset).toHaveBeenCalledTimes(1);
   });
 

@@ -5,6 +5,7 @@ import offerSagaWatchers from '@/features/profile/offerSagas';
 import watchlistSagaWatchers from '@/features/recruitList/watchListSagas';
 import scoreBoardSagaWatchers from '@/features/scoreboard/scoreboardSagas';
 import commentSagaWatchers from '@/features/videos/commentSagas';
+import { earlyHomeFeedWatchers } from '@/features/videos/earlyHomeFeeds';
 import shareSagaWatchers from '@/features/videos/shareSagas';
 import videoSagaWatchers from '@/features/videos/videoSagas';
 import viewSagaWatchers from '@/features/videos/viewSagas';
@@ -24,6 +25,7 @@ import userSagaWatchers from './user/userSagas';
 export const watcherLists = [
   userSagaWatchers,
   videoSagaWatchers,
+  earlyHomeFeedWatchers,
   messageSagaWatchers,
   commentSagaWatchers,
   shareSagaWatchers,

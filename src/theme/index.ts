@@ -1,5 +1,6 @@
 export * from './colors';
 export * from './fonts';
+export * from './fontMap';
 export * from './scales';
 export * from './styleTables';
 export * from './theme';

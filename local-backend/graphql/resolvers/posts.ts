@@ -142,11 +142,12 @@ export function postResolvers(settings: PostSettings = {}): ResolverModule {
               throw refusal('The video file is not in the storage', 'FILE_MISSING');
             }
             const start = await store.start(key, 64);
-            if (isMovie(start)) {
-              const [top, bottom] = posterColours(start as Buffer);
-              thumbnailKey = thumbnailKeyOf(key);
-              await store.put(thumbnailKey, thumbnailPng(top, bottom), 'image/png');
-            }
+            // Only a movie is posted: a page or a picture under a movie's name is not.
+            if (!isMovie(start))
+              throw refusal('The file is not an MP4 or QuickTime movie', 'NOT_A_MOVIE');
+            const [top, bottom] = posterColours(start as Buffer);
+            thumbnailKey = thumbnailKeyOf(key);
+            await store.put(thumbnailKey, thumbnailPng(top, bottom), 'image/png');
           }
 
           // One post per file: the check again, now that no other request can come between.

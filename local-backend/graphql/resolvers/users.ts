@@ -73,6 +73,8 @@ export function markAccountDeleted(db: Db, userId: string): void {
     db.run(sql`DELETE FROM blocks WHERE blocker_id = ${userId} OR blocked_id = ${userId}`);
     db.run(sql`DELETE FROM user_offers WHERE user_id = ${userId}`);
     db.run(sql`DELETE FROM notifications WHERE receiver_id = ${userId}`);
+    // The pushes kept for the account hold its devices' tokens.
+    db.run(sql`DELETE FROM message_pushes WHERE receiver_id = ${userId}`);
     db.run(sql`UPDATE users SET is_deleted = 1, sub = NULL, email = NULL,
         email_key = NULL, phone_number = NULL, profile = '{}', organization = NULL,
         organization_id = NULL, push_tokens = NULL, updated_at = ${new Date().toISOString()}

@@ -12,7 +12,7 @@ import {
   type Theme,
 } from '@/theme';
 
-import { AddPhotoIcon, BriefcaseIcon, DefaultAvatarIcon } from '../icons';
+import { AddPhotoIcon, BriefcaseIcon, DefaultAvatarIcon } from '../icons/componentIcons';
 import AvatarPicture from './AvatarPicture';
 
 /** The picture's box: a bordered circle of the given size, or a 100 square with rounded corners. */

@@ -10,7 +10,13 @@ import {
 
 import { FONT_SIZE_VALUES, SPACING_VALUES, useKivoTheme } from '@/theme';
 
-import { CollaboratorsIcon, MenuIcon, ReorderIcon, TrashIcon, UserMinusIcon } from '../icons';
+import {
+  CollaboratorsIcon,
+  MenuIcon,
+  ReorderIcon,
+  TrashIcon,
+  UserMinusIcon,
+} from '../icons/componentIcons';
 import ReusableMenu, { type MenuItem } from '../menu/ReusableMenu';
 
 export interface HeaderProps {

@@ -10,7 +10,7 @@ import {
 
 import { FONT_SIZE_VALUES, useKivoTheme } from '@/theme';
 
-import { BackArrowIcon } from '../icons';
+import { BackArrowIcon } from '../icons/componentIcons';
 
 export interface HeaderBackButtonProps {
   onPress?: () => void;

@@ -1,19 +1,10 @@
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
-import ArrowUpDown from 'lucide-react-native/icons/arrow-up-down';
 import Baseball from 'lucide-react-native/icons/baseball';
 import Basketball from 'lucide-react-native/icons/basketball';
 import Bell from 'lucide-react-native/icons/bell';
 import Binoculars from 'lucide-react-native/icons/binoculars';
-import Briefcase from 'lucide-react-native/icons/briefcase';
-import Camera from 'lucide-react-native/icons/camera';
 import Check from 'lucide-react-native/icons/check';
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
-import CircleUserRound from 'lucide-react-native/icons/circle-user-round';
 import Clapperboard from 'lucide-react-native/icons/clapperboard';
-import Ellipsis from 'lucide-react-native/icons/ellipsis';
-import Eye from 'lucide-react-native/icons/eye';
-import EyeOff from 'lucide-react-native/icons/eye-off';
 import Film from 'lucide-react-native/icons/film';
 import Football from 'lucide-react-native/icons/football';
 import Goal from 'lucide-react-native/icons/goal';
@@ -26,14 +17,11 @@ import LandPlot from 'lucide-react-native/icons/land-plot';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import PersonRunning from 'lucide-react-native/icons/person-running';
 import QrCode from 'lucide-react-native/icons/qr-code';
-import Search from 'lucide-react-native/icons/search';
 import Send from 'lucide-react-native/icons/send';
 import Settings from 'lucide-react-native/icons/settings';
 import Share from 'lucide-react-native/icons/share';
 import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
-import Trash2 from 'lucide-react-native/icons/trash-2';
 import Trophy from 'lucide-react-native/icons/trophy';
-import UserMinus from 'lucide-react-native/icons/user-minus';
 import Users from 'lucide-react-native/icons/users';
 import Video from 'lucide-react-native/icons/video';
 import Volleyball from 'lucide-react-native/icons/volleyball';
@@ -51,21 +39,9 @@ export {
   TikTokIcon,
 } from './drawnIcons';
 
-// Picture assets: each takes `size` and `fill`.
-export const MenuIcon = fromLucide(Ellipsis, 'MenuIcon');
-export const ReorderIcon = fromLucide(ArrowUpDown, 'ReorderIcon');
-export const TrashIcon = fromLucide(Trash2, 'TrashIcon');
-export const DeleteIcon = TrashIcon;
-export const UserMinusIcon = fromLucide(UserMinus, 'UserMinusIcon');
-export const CollaboratorsIcon = fromLucide(Users, 'CollaboratorsIcon');
-export const SearchIcon = fromLucide(Search, 'SearchIcon');
-export const EyeIcon = fromLucide(Eye, 'EyeIcon');
-export const EyeOffIcon = fromLucide(EyeOff, 'EyeOffIcon');
-export const ChevronIcon = fromLucide(ChevronRight, 'ChevronIcon');
-export const BriefcaseIcon = fromLucide(Briefcase, 'BriefcaseIcon');
-export const DefaultAvatarIcon = fromLucide(CircleUserRound, 'DefaultAvatarIcon');
-export const AddPhotoIcon = fromLucide(Camera, 'AddPhotoIcon');
-export const BackArrowIcon = fromLucide(ArrowLeft, 'BackArrowIcon');
+// Picture assets: each takes `size` and `fill`. Those the shared elements use are in
+// componentIcons.ts, so that a screen taking an element gets those icons alone.
+export * from './componentIcons';
 export const FilmReelIcon = fromLucide(Film, 'FilmReelIcon');
 export const LikeIcon = fromLucide(Heart, 'LikeIcon');
 export const LikeFilledIcon = fromLucide(Heart, 'LikeFilledIcon', { solid: true });

@@ -12,7 +12,7 @@ import {
 
 import { useKivoTheme } from '@/theme';
 
-import { EyeIcon, EyeOffIcon, SearchIcon } from '../icons';
+import { EyeIcon, EyeOffIcon, SearchIcon } from '../icons/componentIcons';
 import Icon from '../icons/Icon';
 import { focusRing, NO_BROWSER_OUTLINE } from './focusMark';
 import { useStyles } from './useStyles';

@@ -3,7 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useKivoTheme, type FontSizeKey } from '@/theme';
 
-import { DotIcon } from '../icons';
+import { DotIcon } from '../icons/drawnIcons';
 import KivoText from '../text/KivoText';
 import { useStyles } from './useStyles';
 

@@ -11,7 +11,7 @@ import Modal from 'react-native-modal';
 
 import { useKivoTheme } from '@/theme';
 
-import { ChevronIcon } from '../icons';
+import { ChevronIcon } from '../icons/componentIcons';
 import { useStyles } from './useStyles';
 import '../platform/webBackHandler';
 

@@ -11,6 +11,7 @@ import ConfirmSignUpPage from './ConfirmSignUpPage';
 import FirstPage from './FirstPage';
 import ForgotPasswordPage from './ForgotPasswordPage';
 import LoginPage from './LoginPage';
+import { SignInWarmUp } from './signInWarmUp';
 import SignUpPage from './SignUpPage';
 
 export interface AppWithAuthProps {
@@ -34,6 +35,7 @@ export default function AppWithAuth({ navigation }: AppWithAuthProps) {
         <ConfirmSignUpPage />
         <ForgotPasswordPage />
         <ConfirmForgotPasswordPage />
+        <SignInWarmUp />
       </AuthStateContainer>
     </AppWithAuthWrapper>
   );

@@ -1,7 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { DismissKeyboard, Heading, Input, InputGroup, KivoText } from '@/components';
+import DismissKeyboard from '@/components/input/DismissKeyboard';
+import Input from '@/components/input/Input';
+import InputGroup from '@/components/input/InputGroup';
+import Heading from '@/components/text/Heading';
+import KivoText from '@/components/text/KivoText';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useKivoTheme } from '@/theme';
 

@@ -2,8 +2,13 @@ import SmartphoneIcon from 'lucide-react-native/icons/smartphone';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BackArrowIcon, DismissKeyboard, Header, Input, InputGroup, KivoText } from '@/components';
+import Header from '@/components/header/Header';
+import { BackArrowIcon } from '@/components/icons/componentIcons';
 import { fromLucide } from '@/components/icons/fromLucide';
+import DismissKeyboard from '@/components/input/DismissKeyboard';
+import Input from '@/components/input/Input';
+import InputGroup from '@/components/input/InputGroup';
+import KivoText from '@/components/text/KivoText';
 import { SCREEN_HEIGHT } from '@/constants/layout';
 import { NavigationService } from '@/navigation/NavigationService';
 import { ONBOARDING_FLOW, ONBOARDING_ROUTES } from '@/navigation/routes';

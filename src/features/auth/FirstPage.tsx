@@ -1,6 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DismissKeyboard, KivoButton, KivoSlogan, KivoSportsLogo, KivoText } from '@/components';
+import KivoButton from '@/components/button/KivoButton';
+import KivoSlogan from '@/components/drawings/KivoSlogan';
+import KivoSportsLogo from '@/components/drawings/KivoSportsLogo';
+import DismissKeyboard from '@/components/input/DismissKeyboard';
+import KivoText from '@/components/text/KivoText';
 import { useKivoTheme } from '@/theme';
 
 import {

@@ -1,7 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { DismissKeyboard, Heading, Input, KivoText } from '@/components';
+import DismissKeyboard from '@/components/input/DismissKeyboard';
+import Input from '@/components/input/Input';
+import Heading from '@/components/text/Heading';
+import KivoText from '@/components/text/KivoText';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useKivoTheme } from '@/theme';
 

@@ -1,14 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  DismissKeyboard,
-  Heading,
-  Input,
-  InputGroup,
-  KivoSportsLogo,
-  KivoText,
-} from '@/components';
+import KivoSportsLogo from '@/components/drawings/KivoSportsLogo';
+import DismissKeyboard from '@/components/input/DismissKeyboard';
+import Input from '@/components/input/Input';
+import InputGroup from '@/components/input/InputGroup';
+import Heading from '@/components/text/Heading';
+import KivoText from '@/components/text/KivoText';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useKivoTheme } from '@/theme';
 

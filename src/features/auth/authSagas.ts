@@ -17,6 +17,7 @@ import {
   deleteUserPushToken,
   getLoggedInUser,
 } from '@/store/user/accountSagas';
+import { signedInAtUserPool, userLoadedAtSignIn } from '@/store/user/userActions';
 
 import { authActions } from './authActions';
 import {
@@ -31,6 +32,7 @@ import {
   refusalMessage,
 } from './authServices';
 import { followSignInElsewhere } from './signInElsewhere';
+import { warmUpSignIn } from './signInWarmUp';
 
 /** The user pool's refusal texts that the app recognises. */
 export const NOT_CONFIRMED_REFUSAL = 'User is not confirmed.';
@@ -114,6 +116,8 @@ export const signIn = new AsyncSaga<SignInParams>(authActions.SIGN_IN, function*
 ): SagaIterator {
   const { username, password, goToConfirmSignUp } = action.params ?? {};
   if (!username || !password) return;
+  // What follows the answer loads while the user pool checks the password.
+  yield call(warmUpSignIn);
   const answer: unknown = yield call(authSignIn, username, password);
   if (isRefusal(answer)) {
     if (answer.error === NOT_CONFIRMED_REFUSAL) {
@@ -124,9 +128,13 @@ export const signIn = new AsyncSaga<SignInParams>(authActions.SIGN_IN, function*
     }
     return;
   }
+  // What needs only the sign-in (the home feed) goes out beside the user's own record.
+  yield put(signedInAtUserPool());
   let target = MAIN_STACK;
   try {
     yield call(runAsyncSaga, getLoggedInUser.id);
+    // The main stack opened next chooses its first route with this record.
+    yield put(userLoadedAtSignIn());
   } catch {
     // A confirmed account without a user record has not finished onboarding.
     target = ONBOARDING_FLOW;

@@ -1,7 +1,8 @@
 import { ActivityIndicator, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import styled from 'styled-components/native';
 
-import { KivoButton, KivoText, type KivoButtonProps, type KivoTextProps } from '@/components';
+import KivoButton, { type KivoButtonProps } from '@/components/button/KivoButton';
+import KivoText, { type KivoTextProps } from '@/components/text/KivoText';
 import { resolveTheme, useKivoTheme } from '@/theme';
 
 /** Layout pieces of the welcome, log-in and password reset pages. */

@@ -345,6 +345,7 @@ describe('the rewards load', () => {
     }));
     await openNotifications(backend);
     expect(screen.getAllByTestId(/^notification\.row\./).length).toBeGreaterThan(5);
-    expect(backend.callsOf('getScoreBoardDetails')).toHaveLength(1);
+    // One for the home page under it, one for the notifications page.
+    expect(backend.callsOf('getScoreBoardDetails')).toHaveLength(2);
   });
 });

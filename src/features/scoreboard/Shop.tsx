@@ -46,7 +46,7 @@ function useItemUnlockedNotice() {
  */
 export default function Shop() {
   const theme = useKivoTheme();
-  const unit = useScoreBoard();
+  const unit = useScoreBoard({ loadDetails: true });
   const { rewards, modalState, showInfoModal, headerHeight } = unit;
   const notice = useItemUnlockedNotice();
   const [loadEnded, setLoadEnded] = useState(false);

@@ -41,9 +41,9 @@ interface HostProps {
   redeemReward?: jest.Mock;
 }
 
-/** A screen with its own scoreboard unit and the sheet open on `reward`. */
+/** A screen that loads the scoreboard, with the sheet open on `reward`. */
 function SheetHost({ reward, shop, redeemId, redeemReward }: HostProps) {
-  const unit = useScoreBoard();
+  const unit = useScoreBoard({ loadDetails: true });
   return (
     <>
       <Text testID="opener" onPress={() => unit.setModalState(reward)}>
@@ -153,11 +153,14 @@ describe('the reward sheet', () => {
     ['an athlete', 1, ATHLETE],
     ['a coach', 0, { id: 'c-1', role: 'recruiter' }],
     ['a fan', 0, { id: 'f-1', role: 'fan' }],
-  ])('asks for the details as it shows, for %s: %d time(s) a unit', async (_name, times, user) => {
-    await openSheet({ reward: VIEWERS }, 10, user as User);
-    // The sheet's balance line holds a unit of its own while it shows.
-    expect(backend.callsOf('getScoreBoardDetails')).toHaveLength(times * 2);
-  });
+  ])(
+    'leaves the details to its screen, which asks for %s %d time(s)',
+    async (_name, times, user) => {
+      await openSheet({ reward: VIEWERS }, 10, user as User);
+      // The sheet's balance line reads what the screen loaded.
+      expect(backend.callsOf('getScoreBoardDetails')).toHaveLength(times);
+    },
+  );
 });
 
 describe('the reward icon', () => {

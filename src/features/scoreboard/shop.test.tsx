@@ -90,8 +90,8 @@ describe('the Shop while its details load', () => {
 
     await step(() => answer.resolve(details(120, [PROFILE, VIDEO])));
     expect(screen.queryByTestId('shop.loading')).toBeNull();
-    // The body has a scoreboard unit of its own, which asks again when it shows.
-    expect(backend.callsOf('getScoreBoardDetails')).toHaveLength(2);
+    // Asked once for the screen: the body reads what the Shop loaded.
+    expect(backend.callsOf('getScoreBoardDetails')).toHaveLength(1);
     expect(screen.getByTestId('shop.balance')).toHaveTextContent('120');
     const rewards = screen.getByTestId('shop.rewards');
     expect(within(rewards).getByText('Rewards')).toBeOnTheScreen();

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useLayoutEffect, useRef } from 'react';
 import { ScrollView, Text, View, type ViewStyle } from 'react-native';
 
-import { KivoButton } from '@/components';
+import KivoButton from '@/components/button/KivoButton';
 import { useKivoTheme } from '@/theme';
 
 import { legalStyles } from './legalStyles';

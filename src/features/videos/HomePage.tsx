@@ -45,6 +45,7 @@ import { formatScorePoints, getStoredArray } from '@/util/scoreboardUtils';
 import { homePageStyles as styles } from './homePageStyles';
 import SportDiscoverFilterModal from './SportDiscoverFilterModal';
 import {
+  earlyHomeFeedsTaken,
   loadingHomeFeedVideos,
   setHomeFeedVideosPageNumber,
   setSportDiscoverVideosPageNumber,
@@ -154,14 +155,19 @@ export default function HomePage() {
       if (videoId) dispatch(getSelectedVideo.request({ videoId }));
     };
     const user = loggedInUser;
-    dispatch(loadingHomeFeedVideos(true));
+    // The first pages that the sign-in asked for already are not asked again.
+    const early = video.earlyHomeFeeds;
+    dispatch(earlyHomeFeedsTaken());
+    if (!early.following) dispatch(loadingHomeFeedVideos(true));
     void (async () => {
       const tokens = await getStoredArray();
       if (gone) return;
       if (tokens.length > 0) dispatch(setTokenArray(tokens));
 
-      dispatch(getHomeFeedVideos.request({ pgNo: video.homeFeedVideosPageNumber }));
-      if (isRecruiter) {
+      if (!early.following) {
+        dispatch(getHomeFeedVideos.request({ pgNo: video.homeFeedVideosPageNumber }));
+      }
+      if (isRecruiter && !early.forYou) {
         dispatch(setSportDiscoverVideosPageNumber(video.sportDiscoverVideosPageNumber));
         getForYouVideos();
       }

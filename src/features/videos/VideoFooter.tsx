@@ -118,6 +118,7 @@ export default function VideoFooter({
   const itemUnlocked = useAppSelector((state) => state.scoreboard.itemUnlocked);
   const tokenArray = useAppSelector((state) => state.scoreboard.tokenArray);
   const ownTokens = useAppSelector(ownViewingTokensSelector);
+  // The list's screen loads the rewards, once for all its rows.
   const {
     itemRedeemed,
     itemRedeemedID,
@@ -126,7 +127,7 @@ export default function VideoFooter({
     handleRedeemReward,
     hideScoreboardModals,
     handleOpenScoreboardModals,
-  } = useNotification();
+  } = useNotification(undefined, { loadDetails: false });
 
   const [progressShown, setProgressShown] = useState(false);
   const [progress, setProgress] = useState<number | null>(0);

@@ -14,6 +14,7 @@ import {
 
 import { BackArrowIcon } from '@/components';
 import { SCREEN_HEIGHT, viewabilityConfig } from '@/constants/layout';
+import { useScoreBoardDetailsLoad } from '@/hooks/useScoreBoard';
 import { useScreenFocused } from '@/hooks/useScreenFocused';
 import { NavigationService } from '@/navigation/NavigationService';
 import { MODAL_ROUTES, MODAL_STACK } from '@/navigation/routes';
@@ -90,6 +91,8 @@ export default function VideoScroller({
   const theme = useKivoTheme();
   const dispatch = useAppDispatch();
   const focused = useScreenFocused();
+  // The rewards behind the rows' viewer counts: one load for the list's screen.
+  useScoreBoardDetailsLoad();
   const pauseBackgroundVideo = useAppSelector((state) => state.video.pauseBackgroundVideo);
   const reels = useAppSelector((state) => state.video.showReels === true);
   const [playingIndex, setPlayingIndex] = useState(initialIndex ?? 0);

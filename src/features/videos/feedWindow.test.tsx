@@ -32,6 +32,6 @@ it('keeps a window of rows and one video file while a 1,000-video feed scrolls b
   expect(figures.playersWithSourceAtMost).toBe(1);
   // The playing item followed the scroll.
   expect(figures.videosPlayedInTurn).toBeGreaterThan(10);
-  // Each row asks once as it is drawn, never again while it stays.
-  expect(figures.scoreboardRequests).toBeLessThanOrEqual(figures.rowsDrawnInAll);
+  // The list asked once at its first show, for all its rows.
+  expect(figures.scoreboardRequests).toBe(0);
 });

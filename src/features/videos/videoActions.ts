@@ -30,6 +30,8 @@ export const videoActions = Object.freeze({
   SET_TRENDING_VIDEOS_PAGE_NUMBER: 'SET_TRENDING_VIDEOS_PAGE_NUMBER',
   SHOW_REELS: 'SHOW_REELS',
   SET_OTHER_USER_VIDEOS: 'SET_OTHER_USER_VIDEOS',
+  HOME_FEED_ASKED_EARLY: 'HOME_FEED_ASKED_EARLY',
+  EARLY_HOME_FEEDS_TAKEN: 'EARLY_HOME_FEEDS_TAKEN',
 } as const);
 
 /**
@@ -72,6 +74,19 @@ export const setSportDiscoverVideosRange = (
 export const setSportDiscoverVideosPageNumber = (page?: number): VideoPlainAction<number> => ({
   type: videoActions.SET_SPORT_DISCOVER_VIDEOS_PAGE_NUMBER,
   payload: page,
+});
+
+/** A home feed's first page went out early (`none`: the record wants no For You feed). */
+export const homeFeedAskedEarly = (
+  feed: 'following' | 'forYou' | 'none',
+): VideoPlainAction<'following' | 'forYou' | 'none'> => ({
+  type: videoActions.HOME_FEED_ASKED_EARLY,
+  payload: feed,
+});
+
+/** The home page's first show took the early pages. */
+export const earlyHomeFeedsTaken = (): VideoPlainAction => ({
+  type: videoActions.EARLY_HOME_FEEDS_TAKEN,
 });
 
 export const setHomeFeedVideosPageNumber = (page?: number): VideoPlainAction<number> => ({

@@ -1,5 +1,5 @@
 import type { FollowResult, LikeResult } from '@/api/graphql/types';
-import { SIGN_OUT_SUCCESS, userActions } from '@/store/user/userActions';
+import { SIGN_OUT_SUCCESS, SIGNED_IN_AT_USER_POOL, userActions } from '@/store/user/userActions';
 import { appendPage } from '@/util/paging';
 import {
   filterDeletedVideos,
@@ -10,6 +10,7 @@ import {
 
 import { videoActions, type OtherUserVideosPayload } from './videoActions';
 import type {
+  EarlyHomeFeeds,
   SelectedUserVideosMeta,
   SportDiscoverFilter,
   VideoListKey,
@@ -41,7 +42,16 @@ export const initialVideoState: VideoState = {
   sportDiscoverVideosPageNumber: 1,
   homeFeedVideosPageNumber: 1,
   trendingVideosPageNumber: 1,
+  earlyHomeFeeds: { following: false, forYou: false, awaitingRecord: false },
 };
+
+const NO_EARLY_FEEDS: EarlyHomeFeeds = initialVideoState.earlyHomeFeeds;
+
+function askedEarly(early: EarlyHomeFeeds, feed: unknown): EarlyHomeFeeds {
+  if (feed === 'following') return { ...early, following: true };
+  if (feed === 'forYou') return { ...early, forYou: true, awaitingRecord: false };
+  return { ...early, awaitingRecord: false };
+}
 
 export interface VideoAction {
   type: string;
@@ -224,6 +234,14 @@ export function videoReducer(
       return { ...state, isLoadingHomeFeedVideos: payload === true };
     case videoActions.SHOW_REELS:
       return { ...state, showReels: payload === true };
+    case SIGNED_IN_AT_USER_POOL:
+      return { ...state, earlyHomeFeeds: { ...NO_EARLY_FEEDS, awaitingRecord: true } };
+    case videoActions.HOME_FEED_ASKED_EARLY:
+      return { ...state, earlyHomeFeeds: askedEarly(state.earlyHomeFeeds, payload) };
+    // Taken by the home page; or a record made by onboarding, whose home page starts afresh.
+    case videoActions.EARLY_HOME_FEEDS_TAKEN:
+    case success(userActions.CREATE_USER):
+      return { ...state, earlyHomeFeeds: NO_EARLY_FEEDS };
     case SIGN_OUT_SUCCESS:
       return initialVideoState;
     default:

@@ -95,6 +95,36 @@ describe('own videos', () => {
     expect(event.owner).toEqual({ __typename: 'Event', id: 'event-1', name: 'Camp' });
   });
 
+  it('sign the addresses of a whole page together, not one after another', async () => {
+    backend.on('getVideos', () => ({
+      items: [
+        video('v1', { thumbnailKey: 'me/Football/v1.png' }),
+        video('v2', { owner: { __typename: 'User', id: 'me', profilePicture: 'me/avatar' } }),
+        video('v3'),
+      ],
+      total: 3,
+    }));
+    const answers: ((url: string) => void)[] = [];
+    signed.mockImplementation(
+      (key: string) =>
+        new Promise<string>((resolve) => answers.push(() => resolve(`https://signed/${key}`))),
+    );
+    const recorded = signedIn();
+    recorded.store.dispatch(getUserVideos.request());
+    await settle();
+    // Every address is on its way before the first has come back.
+    expect(signed).toHaveBeenCalledTimes(5);
+    expect(recorded.store.getState().video.profileVideos).toEqual([]);
+
+    answers.forEach((answer) => answer(''));
+    await settle();
+    expect(recorded.store.getState().video.profileVideos.map((entry) => entry.url)).toEqual([
+      'https://signed/owner-1/Football/v1.mp4',
+      'https://signed/owner-1/Football/v2.mp4',
+      'https://signed/owner-1/Football/v3.mp4',
+    ]);
+  });
+
   it('reload every time the signed-in user loads', async () => {
     backend.on('getVideos', () => ({ items: videos('v1'), total: 1 }));
     const recorded = createRecordedAppStore();

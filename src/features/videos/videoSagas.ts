@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select } from 'redux-saga/effects';
+import { all, call, put, select } from 'redux-saga/effects';
 
 import { graphqlOperation, type GraphQLAnswer } from '@/api/graphql';
 import { graphqlMutations } from '@/api/graphql/mutations';
@@ -69,19 +69,28 @@ export interface SelectedVideoParams {
 }
 
 /**
- * Signed addresses of each video, one video at a time in list order: the file, the
- * thumbnail when it has one, the owner's picture when it has one. Changes the records
- * in place.
+ * Signed addresses of the videos, all of a page together: each video's file, its
+ * thumbnail when it has one and its owner's picture when it has one. Changes the records
+ * in place; the first failure fails the whole.
  */
 export function* updateVideoDataUrls(videos: VideoRecord[]): SagaIterator {
-  for (const video of videos) {
-    video.url = yield call(getFromStorage, video.key as string);
-    if (video.thumbnailKey) video.thumbnail = yield call(getFromStorage, video.thumbnailKey);
-    const owner = video.owner as { profilePicture?: string | null; profilePictureUrl?: string };
-    if (owner?.profilePicture) {
-      owner.profilePictureUrl = yield call(getFromStorage, owner.profilePicture);
-    }
-  }
+  yield all(videos.map((video) => call(signVideo, video)));
+}
+
+/** The signed address of a key; none for no key. */
+const signedOrNone = (key: string | null | undefined) =>
+  key ? getFromStorage(key) : Promise.resolve(null);
+
+function* signVideo(video: VideoRecord): SagaIterator {
+  const owner = video.owner as { profilePicture?: string | null; profilePictureUrl?: string };
+  const [url, thumbnail, picture]: (string | null)[] = yield all([
+    call(getFromStorage, video.key as string),
+    call(signedOrNone, video.thumbnailKey),
+    call(signedOrNone, owner?.profilePicture),
+  ]);
+  video.url = url as string;
+  if (thumbnail !== null) video.thumbnail = thumbnail;
+  if (picture !== null) owner.profilePictureUrl = picture;
 }
 
 function* getVideoPage(input: Record<string, unknown>): SagaIterator {

@@ -61,6 +61,21 @@ export interface VideoState {
   readonly trendingVideosPageNumber: number;
   /** True while the one-video-per-page view is open; absent until first set. */
   readonly showReels?: boolean;
+  /** The home page's first pages asked for at the sign-in, before the page showed. */
+  readonly earlyHomeFeeds: EarlyHomeFeeds;
+}
+
+/**
+ * The first page of each home feed, asked for as soon as what it needs is known: the
+ * Following feed once the user pool holds a sign-in, a recruiter's For You feed once the
+ * record (sport and gender) has loaded. The home page's first show takes them (and asks
+ * for the rest itself).
+ */
+export interface EarlyHomeFeeds {
+  readonly following: boolean;
+  readonly forYou: boolean;
+  /** Until the signed-in user's record loads, which tells whether For You is wanted. */
+  readonly awaitingRecord: boolean;
 }
 
 /** The payload of a paged feed's success. */

@@ -36,6 +36,16 @@ export const RESET_BADGE = 'RESET_BADGE';
 /** The sign-out's success, on which the slice returns to its initial value. */
 export const SIGN_OUT_SUCCESS = 'SIGN_OUT_SUCCESS';
 
+/**
+ * The user pool holds a sign-in now (a sign-in was accepted, or the main stack found one
+ * stored): what needs only the sign-in can be asked for beside the user's own record.
+ */
+export const SIGNED_IN_AT_USER_POOL = 'SIGNED_IN_AT_USER_POOL';
+
+/** The sign-in loaded the user's record; the main stack it opens takes it instead of loading again. */
+export const USER_LOADED_AT_SIGN_IN = 'USER_LOADED_AT_SIGN_IN';
+export const SIGN_IN_LOAD_TAKEN = 'SIGN_IN_LOAD_TAKEN';
+
 export interface PlainAction<P = unknown> {
   type: string;
   payload?: P;
@@ -93,3 +103,7 @@ export const setMessageBadge = (payload: boolean): PlainAction<boolean> => ({
 export const setBadge = (): PlainAction => ({ type: SET_BADGE });
 
 export const resetBadge = (): PlainAction => ({ type: RESET_BADGE });
+
+export const signedInAtUserPool = (): PlainAction => ({ type: SIGNED_IN_AT_USER_POOL });
+export const userLoadedAtSignIn = (): PlainAction => ({ type: USER_LOADED_AT_SIGN_IN });
+export const signInLoadTaken = (): PlainAction => ({ type: SIGN_IN_LOAD_TAKEN });

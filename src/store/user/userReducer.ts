@@ -14,7 +14,9 @@ import {
 import {
   RESET_BADGE,
   SET_BADGE,
+  SIGN_IN_LOAD_TAKEN,
   SIGN_OUT_SUCCESS,
+  USER_LOADED_AT_SIGN_IN,
   userActions,
   type SportFieldChange,
 } from './userActions';
@@ -32,6 +34,7 @@ export const initialUserState: UserState = {
   followedResult: {},
   discoverUsers: [],
   getUserCompleted: false,
+  loadedAtSignIn: false,
   getOtherUserCompleted: false,
   blockedUsers: [],
   notifications: [],
@@ -187,6 +190,12 @@ export const userReducer = (
         draft.getUserCompleted = true;
         break;
       }
+      case USER_LOADED_AT_SIGN_IN:
+        draft.loadedAtSignIn = true;
+        break;
+      case SIGN_IN_LOAD_TAKEN:
+        draft.loadedAtSignIn = false;
+        break;
       case userActions.GET_OTHER_USER: {
         // Only the latest load runs: one still asked for is given up.
         const id = asRecord(action.params).id;

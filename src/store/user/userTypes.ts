@@ -32,6 +32,11 @@ export interface UserState {
   readonly followedResult: FollowedResult;
   readonly discoverUsers: readonly UserRecord[];
   readonly getUserCompleted: boolean;
+  /**
+   * Set when a sign-in has just loaded the record: the main stack that the sign-in opens
+   * chooses its first route with it instead of loading it again, and clears this.
+   */
+  readonly loadedAtSignIn: boolean;
   readonly getOtherUserCompleted: boolean;
   readonly blockedUsers: readonly UserRecord[];
   readonly notifications: readonly UserNotification[];

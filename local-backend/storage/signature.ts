@@ -1,7 +1,10 @@
-import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, timingSafeEqual, type Hash, type Hmac } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
-export interface SigV4Request {
+import { SignatureV4 } from '@smithy/signature-v4';
+
+/** A storage request as it arrived, for checking its Signature Version 4. */
+export interface SignedRequest {
   method: string;
   /** The path as sent, still percent-encoded. */
   rawPath: string;
@@ -10,22 +13,69 @@ export interface SigV4Request {
   headers: IncomingHttpHeaders;
 }
 
-export interface SigV4Options {
-  secrets: ReadonlyMap<string, string>;
+export interface Refusal {
+  ok: false;
+  status: number;
+  code: string;
+  message: string;
+}
+
+/** The secret of an access key id (and the session token it came with), and whose it is. */
+export type KeyLookup<P> = (
+  accessKeyId: string,
+  sessionToken: string | undefined,
+) => { ok: true; secretAccessKey: string; principal: P } | Refusal;
+
+export interface VerifyOptions<P> {
+  lookup: KeyLookup<P>;
   region: string;
   service: string;
   now?: number;
 }
 
-export type SigV4Result =
-  { ok: true; accessKeyId: string } | { ok: false; status: number; code: string; message: string };
+export type Verified<P> = { ok: true; accessKeyId: string; principal: P } | Refusal;
 
 const ALGORITHM = 'AWS4-HMAC-SHA256';
 const MAX_SKEW_MS = 15 * 60 * 1000;
 const MAX_PRESIGN_SECONDS = 7 * 24 * 60 * 60;
+const SIGNATURE_QUERY = 'X-Amz-Signature';
+/** Headers the signer adds or reads itself; left out of the canonical request unless signed. */
+const SIGNER_HEADERS = ['x-amz-date', 'x-amz-security-token', 'x-amz-content-sha256'];
 
-function refuse(code: string, message: string, status = 403): SigV4Result {
+export function refuse(code: string, message: string, status = 403): Refusal {
   return { ok: false, status, code, message };
+}
+
+/** SHA-256 (or its HMAC, given a secret) for the signer, from node:crypto. */
+class NodeSha256 {
+  private hash: Hash | Hmac;
+
+  constructor(private readonly secret?: string | ArrayBuffer | ArrayBufferView) {
+    this.hash = this.fresh();
+  }
+
+  private fresh(): Hash | Hmac {
+    if (this.secret === undefined) return createHash('sha256');
+    const key =
+      typeof this.secret === 'string'
+        ? this.secret
+        : ArrayBuffer.isView(this.secret)
+          ? Buffer.from(this.secret.buffer, this.secret.byteOffset, this.secret.byteLength)
+          : Buffer.from(this.secret);
+    return createHmac('sha256', key);
+  }
+
+  update(data: Uint8Array): void {
+    this.hash.update(data);
+  }
+
+  async digest(): Promise<Uint8Array> {
+    return new Uint8Array(this.hash.digest());
+  }
+
+  reset(): void {
+    this.hash = this.fresh();
+  }
 }
 
 function encode(text: string): string {
@@ -51,12 +101,13 @@ function parseQuery(rawQuery: string): [string, string][] | null {
   return pairs;
 }
 
-function canonicalQuery(pairs: [string, string][]): string {
-  return pairs
-    .map(([name, value]) => [encode(name), encode(value)])
-    .sort(([a, av], [b, bv]) => (a < b ? -1 : a > b ? 1 : av < bv ? -1 : av > bv ? 1 : 0))
-    .map(([name, value]) => `${name}=${value}`)
-    .join('&');
+function queryRecord(pairs: [string, string][]): Record<string, string | string[]> {
+  const record: Record<string, string | string[]> = Object.create(null);
+  for (const [name, value] of pairs) {
+    const held = record[name];
+    record[name] = held === undefined ? value : [...(Array.isArray(held) ? held : [held]), value];
+  }
+  return record;
 }
 
 /** S3 signs the path encoded once; accept the path as sent and its normalised form. */
@@ -88,14 +139,6 @@ function parseAmzDate(text: string | undefined): number | null {
   return Date.UTC(y, mo - 1, d, h, mi, s);
 }
 
-function hmac(key: Buffer | string, data: string): Buffer {
-  return createHmac('sha256', key).update(data, 'utf8').digest();
-}
-
-function sha256Hex(data: string): string {
-  return createHash('sha256').update(data, 'utf8').digest('hex');
-}
-
 function sameSignature(expected: string, given: string): boolean {
   const a = Buffer.from(expected, 'utf8');
   const b = Buffer.from(given, 'utf8');
@@ -104,16 +147,16 @@ function sameSignature(expected: string, given: string): boolean {
 
 interface Parsed {
   credential: string;
-  signedHeaders: string;
+  signedHeaders: string[];
   signature: string;
   amzDate: string;
-  payloadHash: string;
+  sessionToken?: string;
   query: [string, string][];
   presigned: boolean;
   expiresSeconds?: number;
 }
 
-function parseRequest(request: SigV4Request): Parsed | SigV4Result {
+function parseRequest(request: SignedRequest): Parsed | Refusal {
   const query = parseQuery(request.rawQuery);
   if (!query) return refuse('InvalidArgument', 'The query string is malformed', 400);
   const authorization = headerValue(request.headers, 'authorization');
@@ -140,11 +183,11 @@ function parseRequest(request: SigV4Request): Parsed | SigV4Result {
     }
     return {
       credential: queryValue('X-Amz-Credential') ?? '',
-      signedHeaders: queryValue('X-Amz-SignedHeaders') ?? '',
-      signature: queryValue('X-Amz-Signature') ?? '',
+      signedHeaders: (queryValue('X-Amz-SignedHeaders') ?? '').split(';').filter(Boolean),
+      signature: queryValue(SIGNATURE_QUERY) ?? '',
       amzDate: queryValue('X-Amz-Date') ?? '',
-      payloadHash: 'UNSIGNED-PAYLOAD',
-      query: query.filter(([key]) => key !== 'X-Amz-Signature'),
+      sessionToken: queryValue('X-Amz-Security-Token'),
+      query: query.filter(([key]) => key !== SIGNATURE_QUERY),
       presigned: true,
       expiresSeconds,
     };
@@ -162,8 +205,7 @@ function parseRequest(request: SigV4Request): Parsed | SigV4Result {
       .map((part) => part.trim())
       .map((part) => [part.slice(0, part.indexOf('=')), part.slice(part.indexOf('=') + 1)]),
   );
-  const payloadHash = headerValue(request.headers, 'x-amz-content-sha256');
-  if (!payloadHash) {
+  if (!headerValue(request.headers, 'x-amz-content-sha256')) {
     return refuse(
       'InvalidRequest',
       'Missing required header for this request: x-amz-content-sha256',
@@ -172,32 +214,84 @@ function parseRequest(request: SigV4Request): Parsed | SigV4Result {
   }
   return {
     credential: fields.get('Credential') ?? '',
-    signedHeaders: fields.get('SignedHeaders') ?? '',
+    signedHeaders: (fields.get('SignedHeaders') ?? '').split(';').filter(Boolean),
     signature: fields.get('Signature') ?? '',
     amzDate: headerValue(request.headers, 'x-amz-date') ?? '',
-    payloadHash,
+    sessionToken: headerValue(request.headers, 'x-amz-security-token'),
     query,
     presigned: false,
   };
 }
 
+/** The signature the signer gives the request for `path`, with the request's own signing inputs. */
+async function expectedSignature(
+  signer: SignatureV4,
+  request: SignedRequest,
+  parsed: Parsed,
+  path: string,
+  signingDate: Date,
+  headers: Record<string, string>,
+): Promise<string> {
+  const signed = new Set(parsed.signedHeaders);
+  const base = {
+    method: request.method.toUpperCase(),
+    protocol: 'http:',
+    hostname: headers.host ?? 'localhost',
+    path,
+    headers,
+  };
+  if (parsed.presigned) {
+    const presigned = await signer.presign(
+      // A stream body leaves the payload unsigned, as S3 takes presigned addresses.
+      { ...base, query: queryRecord(parsed.query), body: request },
+      {
+        signingDate,
+        expiresIn: parsed.expiresSeconds,
+        signableHeaders: signed,
+        unhoistableHeaders: signed,
+      },
+    );
+    return String(presigned.query?.[SIGNATURE_QUERY] ?? '');
+  }
+  const sha256 = headerValue(request.headers, 'x-amz-content-sha256') as string;
+  const signedRequest = await signer.sign(
+    {
+      ...base,
+      query: queryRecord(parsed.query),
+      headers: { ...headers, 'x-amz-content-sha256': sha256 },
+    },
+    {
+      signingDate,
+      signableHeaders: signed,
+      unsignableHeaders: new Set(SIGNER_HEADERS.filter((name) => !signed.has(name))),
+    },
+  );
+  const authorization = String(signedRequest.headers.authorization ?? '');
+  return /Signature=([0-9a-f]+)$/.exec(authorization)?.[1] ?? '';
+}
+
 /**
- * Verifies an AWS Signature Version 4 request (Authorization header or presigned address)
- * against the known credentials: scope, clock, expiry and the signature itself.
+ * Verifies an AWS Signature Version 4 request (Authorization header or presigned address):
+ * the key and its session, scope, clock and expiry here, and the signature by signing the
+ * request again with `@smithy/signature-v4` and comparing in constant time.
  */
-export function verifySigV4(request: SigV4Request, options: SigV4Options): SigV4Result {
+export async function verifySignature<P>(
+  request: SignedRequest,
+  options: VerifyOptions<P>,
+): Promise<Verified<P>> {
   const parsed = parseRequest(request);
   if ('ok' in parsed) return parsed;
   const now = options.now ?? Date.now();
 
   const [accessKeyId, date, region, service, terminator, ...extra] = parsed.credential.split('/');
-  const secret = accessKeyId ? options.secrets.get(accessKeyId) : undefined;
-  if (!secret) {
+  if (!accessKeyId) {
     return refuse(
       'InvalidAccessKeyId',
       'The AWS Access Key Id you provided does not exist in our records.',
     );
   }
+  const key = options.lookup(accessKeyId, parsed.sessionToken);
+  if (!key.ok) return key;
   if (extra.length > 0 || terminator !== 'aws4_request' || service !== options.service) {
     return refuse('AuthorizationHeaderMalformed', 'The credential scope is malformed', 400);
   }
@@ -224,39 +318,37 @@ export function verifySigV4(request: SigV4Request, options: SigV4Options): SigV4
     );
   }
 
-  const signedHeaders = parsed.signedHeaders.split(';').filter(Boolean);
-  if (!signedHeaders.includes('host')) {
+  if (!parsed.signedHeaders.includes('host')) {
     return refuse('AccessDenied', 'The host header must be signed');
   }
-  const headerLines: string[] = [];
-  for (const name of signedHeaders) {
+  const headers: Record<string, string> = {};
+  for (const name of parsed.signedHeaders) {
     const value = headerValue(request.headers, name);
     if (value === undefined) return refuse('AccessDenied', `Signed header ${name} is missing`);
-    headerLines.push(`${name}:${value}\n`);
+    headers[name] = value;
   }
 
-  const scope = `${date}/${region}/${service}/aws4_request`;
-  let key = hmac(`AWS4${secret}`, date);
-  key = hmac(key, region);
-  key = hmac(key, service);
-  key = hmac(key, 'aws4_request');
-  const matches = canonicalPaths(request.rawPath).some((path) => {
-    const canonicalRequest = [
-      request.method.toUpperCase(),
-      path,
-      canonicalQuery(parsed.query),
-      headerLines.join(''),
-      signedHeaders.join(';'),
-      parsed.payloadHash,
-    ].join('\n');
-    const stringToSign = [ALGORITHM, parsed.amzDate, scope, sha256Hex(canonicalRequest)].join('\n');
-    return sameSignature(hmac(key, stringToSign).toString('hex'), parsed.signature);
+  const signer = new SignatureV4({
+    credentials: {
+      accessKeyId,
+      secretAccessKey: key.secretAccessKey,
+      sessionToken: parsed.sessionToken,
+    },
+    region,
+    service,
+    sha256: NodeSha256,
+    uriEscapePath: false,
+    applyChecksum: false,
   });
-  if (!matches) {
-    return refuse(
-      'SignatureDoesNotMatch',
-      'The request signature we calculated does not match the signature you provided. Check your key and signing method.',
-    );
+  const signingDate = new Date(signedAt);
+  for (const path of canonicalPaths(request.rawPath)) {
+    const expected = await expectedSignature(signer, request, parsed, path, signingDate, headers);
+    if (expected !== '' && sameSignature(expected, parsed.signature)) {
+      return { ok: true, accessKeyId, principal: key.principal };
+    }
   }
-  return { ok: true, accessKeyId };
+  return refuse(
+    'SignatureDoesNotMatch',
+    'The request signature we calculated does not match the signature you provided. Check your key and signing method.',
+  );
 }

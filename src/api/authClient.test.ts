@@ -12,7 +12,7 @@ import {
   resetPassword,
   signIn,
   signUp,
-} from './auth';
+} from './authClient';
 
 jest.mock('aws-amplify/auth', () => ({
   signIn: jest.fn(),
