@@ -39,9 +39,9 @@ export const freshBackend = (): Backend => fakeBackend(jest.mocked(graphql));
 
 export type RecordedStore = ReturnType<typeof createRecordedAppStore>;
 
-export interface SignedInOptions<
-  R extends { store: Store<unknown, Action<string>> } = RecordedStore,
-> {
+type AppStore = { store: Store<unknown, Action<string>> };
+
+export interface SignedInOptions<R extends AppStore = RecordedStore> {
   /** The store to draw with; a fresh recorded one of the app's unless given. */
   recorded?: R;
   /** The theme; the light palette's unless given. */
@@ -54,7 +54,7 @@ export interface SignedInOptions<
   notificationHost?: boolean;
   /** How far `step` moves the clock unless told, while these screens are up. */
   pace?: number;
-  /** How long the app runs after it is drawn; `pace` unless given. */
+  /** How long the app runs after it is drawn (0: not at all); `pace` unless given. */
   firstStep?: number;
 }
 
@@ -62,10 +62,22 @@ export interface SignedInOptions<
  * Draws `navigators` in the signed-in app of `user` and lets it run for `firstStep`.
  * Returns the recorded store and the drawn view.
  */
-export async function renderSignedIn<
-  R extends { store: Store<unknown, Action<string>> } = RecordedStore,
->(
+export function renderSignedIn<R extends AppStore = RecordedStore>(
   user: User,
+  navigators: ReactElement,
+  options: SignedInOptions<R> = {},
+) {
+  const recorded = options.recorded ?? (createRecordedAppStore() as unknown as R);
+  recorded.store.dispatch(getLoggedInUser.success(user));
+  return renderApp(navigators, { ...options, recorded });
+}
+
+/**
+ * Draws `navigators` in the app over the store as it stands (before anyone is loaded,
+ * the main stack chooses where it starts) and lets it run for `firstStep`. Returns the
+ * recorded store and the drawn view.
+ */
+export async function renderApp<R extends AppStore = RecordedStore>(
   navigators: ReactElement,
   {
     recorded = createRecordedAppStore() as unknown as R,
@@ -78,7 +90,6 @@ export async function renderSignedIn<
   }: SignedInOptions<R> = {},
 ) {
   setStepPace(pace);
-  recorded.store.dispatch(getLoggedInUser.success(user));
   let tree = (
     <NavigationContainer ref={(ref: NavigatorRef | null) => NavigationService.setNavigator(ref)}>
       {navigators}
@@ -101,7 +112,7 @@ export async function renderSignedIn<
     </Provider>,
   );
   if (menus) await layOutMenuProvider();
-  await step(undefined, firstStep);
+  if (firstStep > 0) await step(undefined, firstStep);
   return { ...recorded, view };
 }
 
