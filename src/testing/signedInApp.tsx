@@ -27,11 +27,13 @@ import { createRecordedAppStore } from './recordingStore';
 import { layOutMenuProvider } from './renderWithTheme';
 
 /*
- * The signed-in app around the screens under test, drawn one way for every screen test:
- * the app's store (every saga, a recorder in front) with `user` loaded as the signed-in
- * user, the theme, the popup-menu host and the navigation container that
- * `NavigationService` drives. Only the cloud client is stood in for: a test file mocks
- * '@/api/graphql' and '@/api/storage' (see `cloudMocks`) and runs on fake timers.
+ * The app around the screens under test, drawn one way for every screen test: the app's
+ * store (every saga, a recorder in front), with a user loaded as the signed-in one
+ * (`renderSignedIn`) or as the store stands (`renderApp`), the theme, the popup-menu host
+ * and the navigation container that `NavigationService` drives. Only the cloud client is
+ * stood in for: a test file mocks '@/api/graphql' and '@/api/storage' (see `cloudMocks`)
+ * and runs on fake timers. The harness sets how far `step` moves the clock while its
+ * screens are up.
  */
 
 /** A backend with no answers yet behind the mocked `graphql`. */
