@@ -7,9 +7,10 @@ import { MAIN_ROUTES } from '@/navigation/routes';
 import { step } from '@/testing/clock';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { deferred } from '@/testing/recordingStore';
+import { currentRoute } from '@/testing/signedInApp';
 import { fireAnalyticsEvent } from '@/util/analytics';
 
-import { currentRoute, goBack, open, recordSubscriptions, renderMessageScreens } from './testKit';
+import { goBack, open, recordSubscriptions, renderMessageScreens } from './testKit';
 
 jest.mock('@/api/graphql', () => ({
   ...jest.requireActual('@/api/graphql'),

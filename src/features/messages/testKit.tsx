@@ -118,11 +118,6 @@ export function goBack() {
   return step(() => NavigationService.goBack());
 }
 
-/** The route the stack shows now, with its parameters. */
-export function currentRoute() {
-  return NavigationService.nav?.getCurrentRoute();
-}
-
 /** All the text inside a drawn element. */
 export function textOf(node: { children: readonly unknown[] }): string {
   return node.children

@@ -6,7 +6,7 @@ import MainNavigator from '@/navigation/MainNavigator';
 import { NavigationService } from '@/navigation/NavigationService';
 import { updateCreateUserData } from '@/store/user';
 import { SCREEN_MOVE_MS, step } from '@/testing/clock';
-import { fakeBackend, settle } from '@/testing/fakeBackend';
+import { type Backend, fakeBackend, settle } from '@/testing/fakeBackend';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 import { renderApp as renderAppFrame } from '@/testing/signedInApp';
 import { theme } from '@/theme';
@@ -27,8 +27,6 @@ export const ACCOUNT = {
     email_verified: 'true',
   },
 };
-
-export type Backend = ReturnType<typeof fakeBackend>;
 
 /** A signed-in, verified account; answers for a missing record and no invitations. */
 export function signedInNewAccount(attributes: Record<string, string> = {}): Backend {

@@ -6,7 +6,7 @@ import type { User } from '@/api/graphql/types';
 import NotificationHost from '@/components/notification/NotificationHost';
 import { getLoggedInUser } from '@/store/user';
 import { MOMENT_MS, step } from '@/testing/clock';
-import { fakeBackend, settle } from '@/testing/fakeBackend';
+import { type Backend, fakeBackend, settle } from '@/testing/fakeBackend';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 import { renderWithTheme } from '@/testing/renderWithTheme';
 import { theme } from '@/theme';
@@ -24,8 +24,6 @@ import EditProfilePage from './EditProfilePage';
  *   jest.mock('expo-notifications', () =>
  *     jest.requireActual('@/testing/cloudMocks').notificationsMock());
  */
-
-export type Backend = ReturnType<typeof fakeBackend>;
 
 /** A backend that knows the signed-in user and has no videos. */
 export function editBackend(user: User): Backend {
