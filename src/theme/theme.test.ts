@@ -235,26 +235,13 @@ describe('scales', () => {
 
   it('holds the px scales of the theme, in order', () => {
     // Each px length is the number of its key in the numeric scale, written with "px".
-    const lengths = (scale: Record<string, number>, keys: string[]) =>
-      keys.map((key) => [key, `${scale[key]}px`]);
-    expect(Object.entries(spacing)).toEqual(
-      lengths(SPACING_VALUES, ['xxs', 'xs', 's', 'm', 'l', 'xl', 'xxl', 'xxxl']),
-    );
+    const lengths = (scale: Record<string, number>, keys: string) =>
+      keys.split(' ').map((key) => [key, `${scale[key]}px`]);
+    expect(Object.entries(spacing)).toEqual(lengths(SPACING_VALUES, 'xxs xs s m l xl xxl xxxl'));
     expect(Object.entries(fontSizes)).toEqual(
-      lengths(FONT_SIZE_VALUES, [
-        'xxs',
-        'xs',
-        's',
-        'm',
-        'l',
-        'xl',
-        'xxl',
-        'sixteen',
-        'twentyTwo',
-        'xxxl',
-      ]),
+      lengths(FONT_SIZE_VALUES, 'xxs xs s m l xl xxl sixteen twentyTwo xxxl'),
     );
-    expect(Object.entries(avatarSizes)).toEqual(lengths(AVATAR_SIZE_VALUES, ['s', 'm', 'l', 'xl']));
+    expect(Object.entries(avatarSizes)).toEqual(lengths(AVATAR_SIZE_VALUES, 's m l xl'));
     expect(borderRadius).toEqual({ sm: '100px', m: '8px', l: '16px', xl: '50px', xxl: '40px' });
   });
 
