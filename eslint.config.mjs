@@ -44,6 +44,13 @@ export default tseslint.config(
         },
       ],
       'import-x/no-duplicates': 'error',
+      // No module reaches itself again through its imports, type-only ones included. An
+      // `import()` is where a lazy chunk splits off (the signed-in app, the cloud client): the
+      // chunk runs only after its loader, so a path through one is not followed.
+      'import-x/no-cycle': [
+        'error',
+        { ignoreExternal: true, includeTypes: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },

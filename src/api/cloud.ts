@@ -1,7 +1,22 @@
-import type * as CloudClient from './cloudClient';
+import type { generateClient } from 'aws-amplify/api';
+import type { fetchAuthSession } from 'aws-amplify/auth';
+import type { Hub } from 'aws-amplify/utils';
 
-/** The cloud client: user pool, GraphQL and file storage, configured for the deployment. */
-export type Cloud = typeof CloudClient;
+import type * as AuthClient from './authClient';
+import type { StorageTransport } from './storageTransport';
+
+/**
+ * The cloud client: user pool, GraphQL and file storage, configured for the deployment.
+ * What `cloudClient.ts` exports; the load below checks it against this.
+ */
+export interface Cloud {
+  auth: typeof AuthClient;
+  generateClient: typeof generateClient;
+  fetchAuthSession: typeof fetchAuthSession;
+  Hub: typeof Hub;
+  cloudStorageTransport: StorageTransport;
+  configureCloud(): void;
+}
 
 let loading: Promise<Cloud> | null = null;
 let ready: Cloud | undefined;

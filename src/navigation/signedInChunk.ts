@@ -1,12 +1,48 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen, type LazyScreen } from '@/app/lazyScreen';
+import type { WatcherList } from '@/store/featureSagas';
 
-import type * as SignedInScreens from './signedInScreens';
-import type { SignedInScreenName } from './signedInScreens';
+/** The screens of the signed-in app's chunk, by the name a route table asks for. */
+export type SignedInScreenName =
+  | 'ConversationListPage'
+  | 'ConversationPage'
+  | 'HomeTabs'
+  | 'MissingInformation'
+  | 'OnboardingNavigator'
+  | 'FollowPage'
+  | 'EditProfilePage'
+  | 'OtherUserProfileVideos'
+  | 'SettingsRouteScreen'
+  | 'AccountRouteScreen'
+  | 'BlockedAccountsRouteScreen'
+  | 'FeedbackRouteScreen'
+  | 'UserListPage'
+  | 'UploadModal'
+  | 'CommentsModal'
+  | 'Shop'
+  | 'SportDiscoverFilterRouteScreen'
+  | 'InviteModal'
+  | 'ManageModal';
 
-/** What the signed-in app's chunk holds: its screens and the features' watchers. */
-export type SignedInChunk = typeof SignedInScreens;
+/**
+ * A screen of the chunk: its module runs when this is first called. Screens take the
+ * navigator's props, typed by each screen itself.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type SignedInScreenModule = () => ComponentType<any>;
+
+/**
+ * What the signed-in app's chunk (`signedInScreens.ts`) exports: its screens and the
+ * features' watchers. The load below checks the chunk against this, so this module names
+ * no module of the chunk.
+ */
+export interface SignedInChunk {
+  signedInScreens: Record<SignedInScreenName, SignedInScreenModule>;
+  /** Runs the modules of what a sign-in shows first, ahead of their first drawing. */
+  prepareHome(): void;
+  featureWatcherLists: readonly WatcherList[];
+}
 
 let loading: Promise<SignedInChunk> | null = null;
 let inNow: SignedInChunk | undefined;

@@ -1,6 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { ComponentType } from 'react';
-
 import type * as ConversationListPageModule from '@/features/messages/ConversationListPage';
 import type * as ConversationPageModule from '@/features/messages/ConversationPage';
 import type * as MissingInformationModule from '@/features/onboarding/MissingInformation';
@@ -18,15 +16,12 @@ import type * as UploadModalModule from '@/features/videos/UploadModal';
 import type * as UserListPageModule from '@/features/videos/UserListPage';
 
 import type * as HomeTabsModule from './HomeTabs';
+import type { SignedInScreenModule, SignedInScreenName } from './signedInChunk';
 
 // The signed-in app's screens. Route tables reach this module only through `import()`, so
 // the web export puts it, and all that only it needs, into one chunk loaded on first use.
 // Each screen's module runs when the screen is first drawn, not when the chunk loads: a
 // plain `require` inside a function is not run before the function is.
-
-// Screens take the navigator's props, typed by each screen itself.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Screen = () => ComponentType<any>;
 
 export const signedInScreens = {
   ConversationListPage: () =>
@@ -70,9 +65,7 @@ export const signedInScreens = {
       .SportDiscoverFilterRouteScreen,
   InviteModal: () => (require('@/features/teams/InviteModal') as typeof InviteModalModule).default,
   ManageModal: () => (require('@/features/teams/ManageModal') as typeof ManageModalModule).default,
-} satisfies Record<string, Screen>;
-
-export type SignedInScreenName = keyof typeof signedInScreens;
+} satisfies Record<SignedInScreenName, SignedInScreenModule>;
 
 /**
  * Runs the modules of what a sign-in shows first (the home tabs, the Home stack and its
