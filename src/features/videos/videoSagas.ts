@@ -15,6 +15,7 @@ import {
   type RequestAction,
   type TakenAction,
 } from '@/store/saga';
+import { getLoggedInUser } from '@/store/user/signedInUserSagas';
 import {
   decreaseEngagementPoints,
   increaseEngagementPoints,
@@ -295,6 +296,8 @@ export function* reloadFollowingFeed(): SagaIterator {
 const videoSagaWatchers = [
   ...videoUploadWatchers,
   watchLatest(getUserVideos),
+  // Loading the signed-in user also reloads the own videos.
+  watchLatest(getUserVideos, getLoggedInUser.SUCCESS),
   watchLatest(getSportDiscoveryVideos),
   watchLatest(updateSportDiscoverFilter),
   watchLatest(deleteVideo),

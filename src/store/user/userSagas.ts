@@ -1,4 +1,3 @@
-import { getUserVideos } from '@/features/videos/videoSagas';
 import { watchLatest, watchThrottled } from '@/store/saga';
 
 import { getNotifications, readNotifications } from './notificationSagas';
@@ -14,7 +13,6 @@ import {
   createUserPushToken,
   deleteUser,
   deleteUserPushToken,
-  getLoggedInUser,
   selectAvatar,
   updateLoggedInUser,
 } from './signedInUserSagas';
@@ -33,8 +31,6 @@ const userSagaWatchers = [
   watchLatest(getOtherUser),
   watchLatest(selectAvatar),
   watchLatest(updateLoggedInUser),
-  // Loading the signed-in user also reloads the own videos.
-  watchLatest(getUserVideos, getLoggedInUser.SUCCESS),
   watchLatest(followUser),
   watchThrottled(searchUsers, SEARCH_USERS_THROTTLE_MS),
   watchLatest(createUserPushToken, createUser.SUCCESS),
