@@ -14,7 +14,8 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 /**
  * A screen loaded on first use, for a route table's `component`:
  *
- *   component: lazyScreen(() => import('@/features/shop/Shop'))
+ *   const legal = () => import('./legalScreens');
+ *   component: lazyScreen(() => legal().then((screens) => ({ default: screens.TermsModal })))
  *
  * The web export puts every `import()` into a chunk of its own; the phone's bundle holds
  * everything and the import resolves at once. Until the chunk is in, the screen shows a
