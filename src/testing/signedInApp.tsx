@@ -25,6 +25,7 @@ import { MOMENT_MS, SCREEN_MOVE_MS, setStepPace, step } from './clock';
 import { fakeBackend, type Backend } from './fakeBackend';
 import { createRecordedAppStore } from './recordingStore';
 import { layOutMenuProvider } from './renderWithTheme';
+import { loadSignedInModulesFirst } from './signedInModules';
 
 /*
  * The app around the screens under test, drawn one way for every screen test: the app's
@@ -35,6 +36,9 @@ import { layOutMenuProvider } from './renderWithTheme';
  * and runs on fake timers. The harness sets how far `step` moves the clock while its
  * screens are up.
  */
+
+// Every file drawing the signed-in app loads its modules once, ahead of its tests.
+loadSignedInModulesFirst();
 
 /** A backend with no answers yet behind the mocked `graphql`. */
 export const freshBackend = (): Backend => fakeBackend(jest.mocked(graphql));
