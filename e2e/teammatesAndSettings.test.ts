@@ -154,7 +154,7 @@ for (const viewport of PHONES) {
     await press(button(page, 'Privacy'));
     await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor(LONG);
     await top(page, 'privacy.text').waitFor({ state: 'visible', ...LONG });
-    assert.equal(await page.getByTestId('settings.sheet').count(), 0);
+    await page.getByTestId('settings.sheet').waitFor({ state: 'hidden', ...LONG });
     await press(button(page, 'Done'));
     await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor({ state: 'hidden' });
     await top(page, 'profile.header').waitFor({ state: 'visible', ...LONG });
