@@ -67,3 +67,12 @@ export async function openOwnProfile(page: Page) {
   await press(button(page, 'Me'), LONG);
   await top(page, 'profile.header').waitFor({ state: 'visible', ...LONG });
 }
+
+/** Chooses an entry of the open menu and waits for the menu to go. */
+export async function chooseFromMenu(page: Page, name: string) {
+  await press(menuItem(page, name).first());
+  await page
+    .getByRole('menuitem')
+    .first()
+    .waitFor({ state: 'detached', ...LONG });
+}
