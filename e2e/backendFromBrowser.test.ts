@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   presignUrl,
@@ -23,7 +23,7 @@ let page: Page;
 let errors: string[];
 let account: Account;
 
-before(async () => {
+suite.before(async () => {
   ({ page, errors } = await suite.open({ landmark: (opened) => opened.getByTestId('app.root') }));
   account = await suite.account(fan({ firstName: 'Browser', lastName: 'Check' }));
 });

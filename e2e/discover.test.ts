@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
@@ -21,7 +21,7 @@ let cameraBrowser: Browser;
 
 const TODAY = SEED_EVENTS.find((event) => event.dayOffset === 0) as (typeof SEED_EVENTS)[number];
 
-before(async () => {
+suite.before(async () => {
   // A second browser whose camera shows the QR code of today's seed event.
   const videoDir = mkdtempSync(join(tmpdir(), 'kivo-camera-'));
   suite.atEnd(() => rmSync(videoDir, { recursive: true, force: true }));

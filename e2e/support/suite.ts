@@ -54,6 +54,12 @@ export interface BrowserSuite {
   account(record?: UserRecord): Promise<Account>;
   /** Sends one document as the account and answers the first field of its data. */
   api<T = unknown>(account: Account, document: string, variables?: object): Promise<T>;
+  /**
+   * Registers a `before` of the file that runs once the environment and the browser are
+   * there (a file's own `before` may run beside the suite's: a top-level hook runs as soon
+   * as it is registered once the file's tests have started).
+   */
+  before(setUp: () => unknown): void;
   /** Runs `close` at the end, before the browser closes and the environment goes. */
   atEnd(close: () => unknown): void;
 }
@@ -69,10 +75,21 @@ export function browserSuite(options: { environment?: boolean } = {}): BrowserSu
   let env: TestEnvironment | undefined;
   let browser: Browser | undefined;
   const closes: (() => unknown)[] = [];
+  let settle: (failure?: unknown) => void = () => undefined;
+  // What the suite's `before` ended with: nothing, or why it failed.
+  const settled = new Promise<unknown>((resolve) => {
+    settle = resolve;
+  });
 
   before(async () => {
-    if (environment) env = await useEnvironment();
-    browser = await launchBrowser();
+    try {
+      if (environment) env = await useEnvironment();
+      browser = await launchBrowser();
+      settle();
+    } catch (error) {
+      settle(error);
+      throw error;
+    }
   });
 
   after(async () => {
@@ -132,6 +149,13 @@ export function browserSuite(options: { environment?: boolean } = {}): BrowserSu
     account: (record) => (record ? createUser(theEnv(), record) : createConfirmedUser(theEnv())),
     api: <T>(account: Account, document: string, variables?: object) =>
       apiAs<T>(theEnv(), account, document, variables),
+    before(setUp) {
+      before(async () => {
+        const failure = await settled;
+        if (failure) throw new Error("The suite's set-up failed", { cause: failure });
+        await setUp();
+      });
+    },
     atEnd(close) {
       closes.push(close);
     },
