@@ -7,7 +7,14 @@ import { sql } from '../local-backend/graphql/db';
 import { clipMp4, type Rgb } from '../local-backend/graphql/seed/media';
 import { graphqlMutations } from '../src/api/graphql/mutations';
 import { graphqlQueries } from '../src/api/graphql/queries';
-import { PHONES, sizeOf, withDatabase, type Account, type Viewport } from './support/harness';
+import {
+  PHONES,
+  sizeOf,
+  storeClip,
+  withDatabase,
+  type Account,
+  type Viewport,
+} from './support/harness';
 import { button, expectDialog, LONG, top } from './support/pages';
 import { press, typeIn } from './support/press';
 import { athlete as athleteRecord } from './support/records';
