@@ -3,6 +3,7 @@ import { StatusBar, Text } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { DeploymentError } from '@/api/deployment';
+import { loadSignedInModulesFirst } from '@/testing/signedInModules';
 import { useKivoTheme } from '@/theme';
 import { startAttribution, stopAttribution } from '@/util/adjust';
 
@@ -26,6 +27,8 @@ jest.mock('./BaseApp', () => ({ __esModule: true, default: MockFrame }));
 
 // The result App keeps from its start-up, changed per test.
 const startup = () => jest.mocked(startUp).mock.results[0].value as StartupResult;
+
+loadSignedInModulesFirst();
 
 beforeEach(() => {
   jest.mocked(startAttribution).mockClear();

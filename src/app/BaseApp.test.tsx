@@ -16,6 +16,7 @@ import { graphql } from '@/api/graphql';
 import { notificationAction, setLoader } from '@/store/common';
 import { passTime } from '@/testing/clock';
 import { createRecordedAppStore } from '@/testing/recordingStore';
+import { loadSignedInModulesFirst } from '@/testing/signedInModules';
 import { baseColors, darkColors, lightColors, theme, ThemeProvider } from '@/theme';
 
 import BaseApp from './BaseApp';
@@ -53,6 +54,8 @@ const fonts = jest.mocked(useFonts);
 const scheme = jest.fn<ColorSchemeName | null, []>(() => 'light');
 const pushListeners: ((push: ReceivedPush) => void)[] = [];
 const removedListeners = jest.fn();
+
+loadSignedInModulesFirst();
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -240,6 +240,12 @@ describe('GET_POSITION_LIST', () => {
     expect(plain).toBe(true);
   });
 
+  it.each(labels(SPORTS))('%s, a sport of SPORTS, has positions, no label twice', (sport) => {
+    const positions = labels(GET_POSITION_LIST(sport));
+    expect(positions.length).toBeGreaterThan(0);
+    expect(new Set(positions).size).toBe(positions.length);
+  });
+
   it('Softball shares Baseball’s list itself', () => {
     expect(GET_POSITION_LIST('Softball')).toBe(GET_POSITION_LIST('Baseball'));
   });

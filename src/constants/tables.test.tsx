@@ -127,6 +127,12 @@ describe('profile field keys and rows', () => {
     ]);
   });
 
+  it('counts each field once, the contact, link and interest rows among their keys', () => {
+    expect(new Set(userBioData).size).toBe(userBioData.length);
+    expect(contactsData.map((row) => row.key)).toEqual([...contactsKeys]);
+    for (const { key } of [...linksData, ...interestsData]) expect(userBioData).toContain(key);
+  });
+
   it.each([
     ['contactsKeys', contactsKeys, ['highSchoolCoachInfo', 'clubCoachInfo', 'trainerInfo']],
     ['sportItems', sportItems, ['class', 'position', 'sport']],

@@ -1,19 +1,17 @@
-import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { act, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { graphql } from '@/api/graphql';
 import type { User } from '@/api/graphql/types';
+import { step } from '@/testing/clock';
 import { fakeBackend } from '@/testing/fakeBackend';
-import { createRecordedAppStore } from '@/testing/recordingStore';
-import { lightColors, ThemeProvider, themeForScheme } from '@/theme';
+import { pressButton, renderHomeTabs } from '@/testing/signedInApp';
+import { lightColors } from '@/theme';
 import { fireAnalyticsEvent } from '@/util/analytics';
 
-import HomeTabs from './HomeTabs';
-import { NavigationService, type NavigatorRef } from './NavigationService';
-import { HOME_ROUTES, HOME_TABS, MAIN_ROUTES } from './routes';
+import { NavigationService } from './NavigationService';
+import { HOME_ROUTES, MAIN_ROUTES } from './routes';
 
 jest.mock('@/util/analytics', () => ({ fireAnalyticsEvent: jest.fn() }));
 jest.mock('@/api/graphql', () => ({ ...jest.requireActual('@/api/graphql'), graphql: jest.fn() }));
@@ -50,7 +48,6 @@ jest.mock('@/features/profile/profileStackScreens', () => {
 });
 
 const analytics = jest.mocked(fireAnalyticsEvent);
-const Main = createStackNavigator();
 
 function ConversationList({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text testID="conversations">{route.name}</Text>;
@@ -63,41 +60,16 @@ beforeEach(() => {
   fakeBackend(jest.mocked(graphql)).on('getVideos', () => ({ items: [], total: 0 }));
 });
 
-// Runs a step and lets the screen transition it starts finish (on fake timers).
-const step = (run: () => void) =>
-  act(async () => {
-    run();
-    await jest.advanceTimersByTimeAsync(1000);
-  });
-async function renderTabs(role: unknown) {
-  const recorded = createRecordedAppStore();
-  recorded.store.dispatch({
-    type: 'GET_LOGGED_IN_USER_SUCCESS',
-    payload: { id: 'user-1', role, firstName: 'Ana', isOnboarded: true } as User,
-  });
-  await render(
-    <Provider store={recorded.store}>
-      <ThemeProvider theme={themeForScheme('light')}>
-        <NavigationContainer
-          ref={(ref: NavigatorRef | null) => NavigationService.setNavigator(ref)}
-        >
-          <Main.Navigator screenOptions={{ headerShown: false }}>
-            <Main.Screen name={HOME_TABS} component={HomeTabs} />
-            <Main.Screen name={MAIN_ROUTES.CONVERSATION_LIST} component={ConversationList} />
-          </Main.Navigator>
-        </NavigationContainer>
-      </ThemeProvider>
-    </Provider>,
+const renderTabs = (role: unknown) =>
+  renderHomeTabs(
+    { id: 'user-1', role, firstName: 'Ana', isOnboarded: true } as User,
+    { [MAIN_ROUTES.CONVERSATION_LIST]: ConversationList },
+    { menus: false },
   );
-  await step(() => undefined);
-  return recorded;
-}
 
 const tabLabels = () =>
   screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel);
 const tabTestIds = () => screen.queryAllByRole('button').map((button) => button.props.testID);
-const press = (label: string) =>
-  step(() => fireEvent.press(screen.getByRole('button', { name: label })));
 const tabsState = () => NavigationService.nav?.getRootState()?.routes[0]?.state;
 
 describe('tabs by role', () => {
@@ -152,7 +124,7 @@ describe('tab presses', () => {
       store.dispatch({ type: 'SET_MESSAGE_BADGE', payload: true });
     });
     expect(screen.queryAllByTestId('inbox.dot').length).toBeGreaterThan(0);
-    await press('Inbox');
+    await pressButton('Inbox');
     expect(screen.getByTestId('conversations')).toBeTruthy();
     expect(ofType('SET_MESSAGE_BADGE').at(-1)).toEqual({
       type: 'SET_MESSAGE_BADGE',
@@ -166,8 +138,8 @@ describe('tab presses', () => {
 
   it('Upload fires its event and asks for a video pick on every press, without switching tab', async () => {
     const { ofType } = await renderTabs('recruiter');
-    await press('Upload');
-    await press('Upload');
+    await pressButton('Upload');
+    await pressButton('Upload');
     expect(ofType('SELECT_VIDEO')).toHaveLength(2);
     expect(analytics.mock.calls.filter(([event]) => event === 'UPLOAD_MODAL_OPENED')).toHaveLength(
       2,
@@ -182,7 +154,7 @@ describe('tab presses', () => {
 
   it('Discover switches to its tab', async () => {
     await renderTabs('fan');
-    await press('Discover');
+    await pressButton('Discover');
     expect(tabsState()?.index).toBe(1);
     expect(screen.getByTestId('discover.page')).toBeTruthy();
   });
@@ -193,7 +165,7 @@ describe('tab presses', () => {
       NavigationService.navigate(HOME_ROUTES.HOME_PROFILE_PAGE, { otherUserId: 'u2' }),
     );
     expect(screen.getByTestId('placeholder.HOME_PROFILE_PAGE')).toBeTruthy();
-    await press('Home');
+    await pressButton('Home');
     const homeStack = tabsState()?.routes[0].state;
     expect(homeStack?.routes.map((route) => route.name)).toEqual([HOME_ROUTES.HOME_PAGE]);
   });
@@ -201,9 +173,9 @@ describe('tab presses', () => {
   it('Home brings the Home tab back from another tab at its first page', async () => {
     await renderTabs('fan');
     await step(() => NavigationService.navigate(HOME_ROUTES.HOME_PROFILE_PAGE));
-    await press('Me');
+    await pressButton('Me');
     expect(screen.getByTestId('placeholder.PROFILE_PAGE')).toBeTruthy();
-    await press('Home');
+    await pressButton('Home');
     expect(tabsState()?.index).toBe(0);
     expect(tabsState()?.routes[0].state?.routes.map((route) => route.name)).toEqual([
       HOME_ROUTES.HOME_PAGE,

@@ -1,17 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { getCurrentUserWithAttributes, signOut } from '@/api/auth';
 import { graphql } from '@/api/graphql';
 import type { User } from '@/api/graphql/types';
+import { SCREEN_MOVE_MS, step } from '@/testing/clock';
 import { fakeBackend, graphqlFailure, settle } from '@/testing/fakeBackend';
 import { createRecordedAppStore } from '@/testing/recordingStore';
-import { theme, ThemeProvider } from '@/theme';
+import { renderApp } from '@/testing/signedInApp';
+import { theme } from '@/theme';
 
 import MainNavigator from './MainNavigator';
-import { NavigationService, type NavigatorRef } from './NavigationService';
 
 jest.mock('@/api/auth', () => ({
   ...jest.requireActual('@/api/auth'),
@@ -64,22 +63,9 @@ beforeEach(() => {
 });
 
 async function renderMainStack(recorded = createRecordedAppStore()) {
-  await render(
-    <Provider store={recorded.store}>
-      <ThemeProvider theme={theme}>
-        <NavigationContainer
-          ref={(ref: NavigatorRef | null) => NavigationService.setNavigator(ref)}
-        >
-          <MainNavigator />
-        </NavigationContainer>
-      </ThemeProvider>
-    </Provider>,
-  );
-  await act(async () => {
-    await settle();
-    // Lets the first card's transition finish.
-    await jest.advanceTimersByTimeAsync(1000);
-  });
+  await renderApp(<MainNavigator />, { recorded, theme, menus: false, firstStep: 0 });
+  // Lets the first card's transition finish.
+  await step(settle, SCREEN_MOVE_MS);
   return recorded;
 }
 

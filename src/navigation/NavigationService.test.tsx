@@ -1,8 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import { SCREEN_MOVE_MS, setStepPace, step } from '@/testing/clock';
 
 import { NavigationService, type NavigatorRef } from './NavigationService';
 import {
@@ -79,13 +81,6 @@ function ModalNavigator() {
   );
 }
 
-// Runs a navigation and lets the screen transition finish (on fake timers).
-const act_ = (run: () => void) =>
-  act(async () => {
-    run();
-    await jest.advanceTimersByTimeAsync(1000);
-  });
-
 async function renderApp() {
   await render(
     <NavigationContainer ref={(ref: NavigatorRef | null) => NavigationService.setNavigator(ref)}>
@@ -95,7 +90,7 @@ async function renderApp() {
       </Root.Navigator>
     </NavigationContainer>,
   );
-  await act_(() => undefined);
+  await step(() => undefined);
   expect(screen.getByTestId(`page.${HOME_ROUTES.HOME_PAGE}`)).toBeTruthy();
 }
 
@@ -112,12 +107,14 @@ const routeNames = () => {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // Each step lets the screen transition it starts finish.
+  setStepPace(SCREEN_MOVE_MS);
 });
 
 describe('NavigationService', () => {
   it('opens a modal screen with its params above the main stack', async () => {
     await renderApp();
-    await act_(() =>
+    await step(() =>
       NavigationService.navigateInStack(MODAL_STACK, MODAL_ROUTES.UPLOAD_VIDEO_ADD_CAPTION_MODAL, {
         video: { uri: 'file:///clip.mp4' },
       }),
@@ -130,24 +127,24 @@ describe('NavigationService', () => {
 
   it('resets the main stack to the sign-in pages from deep inside the tabs', async () => {
     await renderApp();
-    await act_(() =>
+    await step(() =>
       NavigationService.navigate(HOME_ROUTES.HOME_PROFILE_PAGE, { otherUserId: 'u2' }),
     );
-    await act_(() => NavigationService.resetAndNavigate(MAIN_ROUTES.AUTH_FLOW));
+    await step(() => NavigationService.resetAndNavigate(MAIN_ROUTES.AUTH_FLOW));
     expect(routeNames()).toEqual([[MAIN_STACK], [MAIN_ROUTES.AUTH_FLOW]]);
     expect(screen.queryByTestId(`page.${HOME_ROUTES.HOME_PAGE}`)).toBeNull();
   });
 
   it('resets the root stack when the main stack has no such route', async () => {
     await renderApp();
-    await act_(() => NavigationService.navigateInStack(MODAL_STACK, MODAL_ROUTES.COMMENTS_MODAL));
-    await act_(() => NavigationService.resetAndNavigate(MAIN_STACK));
+    await step(() => NavigationService.navigateInStack(MODAL_STACK, MODAL_ROUTES.COMMENTS_MODAL));
+    await step(() => NavigationService.resetAndNavigate(MAIN_STACK));
     expect(routeNames()[0]).toEqual([MAIN_STACK]);
   });
 
   it('switches tab and opens a page of that tab’s stack', async () => {
     await renderApp();
-    await act_(() =>
+    await step(() =>
       NavigationService.navigate(HOME_TAB_NAMES.DISCOVER, {
         screen: DISCOVER_ROUTES.EVENT_PAGE,
         params: { eventId: 'event-1' },
@@ -158,8 +155,8 @@ describe('NavigationService', () => {
 
   it('returns to a route already in the history, with the new params', async () => {
     await renderApp();
-    await act_(() => NavigationService.navigate(HOME_ROUTES.HOME_PROFILE_PAGE));
-    await act_(() => NavigationService.navigate(HOME_ROUTES.HOME_PAGE, { refreshed: true }));
+    await step(() => NavigationService.navigate(HOME_ROUTES.HOME_PROFILE_PAGE));
+    await step(() => NavigationService.navigate(HOME_ROUTES.HOME_PAGE, { refreshed: true }));
     const [, , , home] = routeNames();
     expect(home).toEqual([HOME_ROUTES.HOME_PAGE]);
     expect(screen.getByTestId(`page.${HOME_ROUTES.HOME_PAGE}`)).toHaveTextContent(/refreshed/);
@@ -167,20 +164,20 @@ describe('NavigationService', () => {
 
   it('goes back one step', async () => {
     await renderApp();
-    await act_(() => NavigationService.navigate(HOME_ROUTES.HOME_PROFILE_PAGE));
-    await act_(() => NavigationService.goBack());
+    await step(() => NavigationService.navigate(HOME_ROUTES.HOME_PROFILE_PAGE));
+    await step(() => NavigationService.goBack());
     expect(routeNames()[3]).toEqual([HOME_ROUTES.HOME_PAGE]);
   });
 
   it('finds no route under the search page’s name without the S', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderApp();
-    await act_(() => NavigationService.navigate(HOME_TAB_NAMES.DISCOVER));
+    await step(() => NavigationService.navigate(HOME_TAB_NAMES.DISCOVER));
     const before = JSON.stringify(NavigationService.nav?.getRootState());
-    await act_(() => NavigationService.navigate('DISCOVER_SEARCH_PAGE'));
+    await step(() => NavigationService.navigate('DISCOVER_SEARCH_PAGE'));
     expect(JSON.stringify(NavigationService.nav?.getRootState())).toBe(before);
     expect(error).toHaveBeenCalledWith(expect.stringContaining('DISCOVER_SEARCH_PAGE'));
-    await act_(() => NavigationService.navigate(DISCOVER_ROUTES.DISCOVER_SEARCH_PAGE));
+    await step(() => NavigationService.navigate(DISCOVER_ROUTES.DISCOVER_SEARCH_PAGE));
     expect(screen.getByTestId('page.DISCOVERS_SEARCH_PAGE')).toBeTruthy();
   });
 
@@ -191,8 +188,8 @@ describe('NavigationService', () => {
       HOME_TAB_NAMES.HOME,
       HOME_ROUTES.HOME_PAGE,
     ]);
-    await act_(() => NavigationService.navigate(HOME_TAB_NAMES.DISCOVER));
-    await act_(() => NavigationService.navigateInStack(MODAL_STACK, MODAL_ROUTES.COMMENTS_MODAL));
+    await step(() => NavigationService.navigate(HOME_TAB_NAMES.DISCOVER));
+    await step(() => NavigationService.navigateInStack(MODAL_STACK, MODAL_ROUTES.COMMENTS_MODAL));
     expect(NavigationService.shownRoutesUnder(MAIN_STACK)).toEqual([
       HOME_TABS,
       HOME_TAB_NAMES.DISCOVER,

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { loadSignedInModulesFirst } from '@/testing/signedInModules';
 import { theme, ThemeProvider } from '@/theme';
 
 import { NavigationService, type NavigatorRef } from './NavigationService';
@@ -40,6 +41,8 @@ jest.mock('./modalStackScreens', () => {
     ),
   };
 });
+
+loadSignedInModulesFirst();
 
 beforeEach(() => {
   jest.useFakeTimers();

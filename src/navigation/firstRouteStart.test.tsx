@@ -1,17 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { Provider } from 'react-redux';
 
 import * as userPool from '@/api/auth';
 import { graphql } from '@/api/graphql';
 import type { User } from '@/api/graphql/types';
 import { fakeBackend, settle } from '@/testing/fakeBackend';
 import { createRecordedAppStore, deferred } from '@/testing/recordingStore';
-import { theme, ThemeProvider } from '@/theme';
+import { renderApp } from '@/testing/signedInApp';
+import { theme } from '@/theme';
 
 import MainNavigator from './MainNavigator';
-import { NavigationService, type NavigatorRef } from './NavigationService';
 import { signedInFeatureWatchers } from './signedInChunk';
 
 // The main stack as the app starts it: the real sign-in flow, and the store whose
@@ -45,17 +43,7 @@ beforeEach(() => {
 
 async function startMainStack() {
   const recorded = createRecordedAppStore({ features: signedInFeatureWatchers() });
-  await render(
-    <Provider store={recorded.store}>
-      <ThemeProvider theme={theme}>
-        <NavigationContainer
-          ref={(ref: NavigatorRef | null) => NavigationService.setNavigator(ref)}
-        >
-          <MainNavigator />
-        </NavigationContainer>
-      </ThemeProvider>
-    </Provider>,
-  );
+  await renderApp(<MainNavigator />, { recorded, theme, menus: false, firstStep: 0 });
   await act(() => settle());
   return recorded;
 }

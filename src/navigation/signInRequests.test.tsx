@@ -9,6 +9,7 @@ import { graphql } from '@/api/graphql';
 import type { User } from '@/api/graphql/types';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { createRecordedAppStore, deferred } from '@/testing/recordingStore';
+import { loadSignedInModulesFirst } from '@/testing/signedInModules';
 import { theme, ThemeProvider } from '@/theme';
 
 import { NavigationService, type NavigatorRef } from './NavigationService';
@@ -95,13 +96,7 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-// The signed-in app's modules are required once, before the steps: on a cold transform
-// cache they take longer than one test may.
-beforeAll(async () => {
-  const { prepareHome } = await import('./signedInScreens');
-  prepareHome();
-  await import('@/api/cloudClient');
-}, 180_000);
+loadSignedInModulesFirst();
 
 /** Lets the operations, promises and timers of a step run for `ms` of fake time. */
 const flush = (ms = 1000) => act(() => jest.advanceTimersByTimeAsync(ms));

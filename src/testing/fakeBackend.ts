@@ -45,6 +45,8 @@ export function fakeBackend(mocked: jest.Mock | jest.MockedFunction<never>) {
   };
 }
 
+export type Backend = ReturnType<typeof fakeBackend>;
+
 /** Lets every pending promise and saga step run, timers aside. */
 export async function settle(rounds = 25) {
   for (let i = 0; i < rounds; i += 1) {

@@ -1,21 +1,18 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Alert, type AlertButton } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { getCurrentUserWithAttributes } from '@/api/auth';
 import { graphql } from '@/api/graphql';
 import type { User } from '@/api/graphql/types';
-import NotificationHost from '@/components/notification/NotificationHost';
-import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
+import { NavigationService } from '@/navigation/NavigationService';
 import RootNavigator from '@/navigation/RootNavigator';
-import { getLoggedInUser } from '@/store/user';
-import { theme, ThemeProvider } from '@/theme';
+import { theme } from '@/theme';
 
-import { fakeBackend } from './fakeBackend';
+import { MOMENT_MS, passTime } from './clock';
+import { fakeBackend, type Backend } from './fakeBackend';
 import { setProfileHost } from './mainStackStandIn';
-import { createRecordedAppStore } from './recordingStore';
+import { renderSignedIn } from './signedInApp';
 
 /*
  * The signed-in app around a screen under test: the real store and sagas, the real root
@@ -33,8 +30,6 @@ import { createRecordedAppStore } from './recordingStore';
  * and runs on fake timers (`jest.useFakeTimers()`).
  */
 
-export type Backend = ReturnType<typeof fakeBackend>;
-
 /**
  * The signed-in account of `record`: the user pool names its id and the backend answers
  * `getUser` for it from `current()` (change what it returns to change the server's copy).
@@ -50,33 +45,18 @@ export function signedInBackend(current: () => User): Backend {
   );
 }
 
-/** Lets saga steps, promises and timers run for `ms` of fake time. */
-export async function advance(ms = 50) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 /**
- * Renders the signed-in app with `record` as the loaded user; the Me tab's first page
- * shows `host`. Returns the recorded store.
+ * Renders the signed-in app with `record` as the loaded user, the app-wide message box
+ * beside it; the Me tab's first page shows `host`. Returns the recorded store.
  */
-export async function renderSignedIn(record: User, host: ComponentType) {
+export function renderOnMeTab(record: User, host: ComponentType) {
   setProfileHost(host);
-  const recorded = createRecordedAppStore();
-  recorded.store.dispatch(getLoggedInUser.success(record));
-  await render(
-    <Provider store={recorded.store}>
-      <ThemeProvider theme={theme}>
-        <NavigationContainer
-          ref={(ref: NavigatorRef | null) => NavigationService.setNavigator(ref)}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-        <NotificationHost theme={theme} />
-      </ThemeProvider>
-    </Provider>,
-  );
-  await advance(500);
-  return recorded;
+  return renderSignedIn(record, <RootNavigator />, {
+    theme,
+    menus: false,
+    notificationHost: true,
+    firstStep: 500,
+  });
 }
 
 /** The names of the routes from the root down to the focused one. */
@@ -95,7 +75,7 @@ export function focusedRoutes(): string[] {
 /** Opens a screen of the modal stack as the app does. */
 export async function openModalScreen(stack: string, name: string) {
   await act(async () => NavigationService.navigateInStack(stack, name));
-  await advance(1000);
+  await passTime(1000);
 }
 
 /** The system alerts shown so far, as [title, message, button texts]. */
@@ -114,7 +94,7 @@ export async function answerAlert(alert: jest.SpyInstance, title: string, button
   const chosen = ((call[2] as AlertButton[] | undefined) ?? []).find((b) => b.text === button);
   if (!chosen) throw new Error(`The alert ${title} has no button ${button}`);
   await act(async () => chosen.onPress?.());
-  await advance();
+  await passTime(MOMENT_MS);
 }
 
 /** Spies on the system alert (it shows nothing under test). */

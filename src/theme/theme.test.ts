@@ -219,31 +219,30 @@ describe('scales', () => {
     expect(AVATAR_SHAPES).toEqual({ CIRCLE: 'CIRCLE', SQUARE: 'SQUARE' });
   });
 
+  it.each([
+    ['SPACING_VALUES', SPACING_VALUES],
+    ['FONT_SIZE_VALUES', FONT_SIZE_VALUES],
+    ['BORDER_RADIUS_VALUES', BORDER_RADIUS_VALUES],
+    ['AVATAR_SIZE_VALUES', AVATAR_SIZE_VALUES],
+    ['ICON_SIZES', ICON_SIZES],
+  ] as [string, Record<string, number>][])(
+    '%s rises from key to key, no size twice',
+    (_name, scale) => {
+      const sizes = Object.values(scale);
+      expect(sizes.every((size, i) => i === 0 || size > sizes[i - 1])).toBe(true);
+    },
+  );
+
   it('holds the px scales of the theme, in order', () => {
-    expect(Object.entries(spacing)).toEqual([
-      ['xxs', '1px'],
-      ['xs', '4px'],
-      ['s', '10px'],
-      ['m', '16px'],
-      ['l', '24px'],
-      ['xl', '32px'],
-      ['xxl', '64px'],
-      ['xxxl', '90px'],
-    ]);
-    expect(Object.entries(fontSizes)).toEqual([
-      ['xxs', '10px'],
-      ['xs', '13px'],
-      ['s', '15px'],
-      ['m', '17px'],
-      ['l', '20px'],
-      ['xl', '28px'],
-      ['xxl', '32px'],
-      ['sixteen', '16px'],
-      ['twentyTwo', '22px'],
-      ['xxxl', '34px'],
-    ]);
+    // Each px length is the number of its key in the numeric scale, written with "px".
+    const lengths = (scale: Record<string, number>, keys: string) =>
+      keys.split(' ').map((key) => [key, `${scale[key]}px`]);
+    expect(Object.entries(spacing)).toEqual(lengths(SPACING_VALUES, 'xxs xs s m l xl xxl xxxl'));
+    expect(Object.entries(fontSizes)).toEqual(
+      lengths(FONT_SIZE_VALUES, 'xxs xs s m l xl xxl sixteen twentyTwo xxxl'),
+    );
+    expect(Object.entries(avatarSizes)).toEqual(lengths(AVATAR_SIZE_VALUES, 's m l xl'));
     expect(borderRadius).toEqual({ sm: '100px', m: '8px', l: '16px', xl: '50px', xxl: '40px' });
-    expect(avatarSizes).toEqual({ s: '40px', m: '72px', l: '96px', xl: '120px' });
   });
 
   it('lacks twentyFour and xxxxl among font sizes and sm among avatar sizes', () => {

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { ModalProps } from 'react-native-modal';
 
+import { passTime } from '@/testing/clock';
 import { renderWithTheme } from '@/testing/renderWithTheme';
 import { lightColors } from '@/theme';
 
@@ -146,11 +147,6 @@ describe('ReusableModal', () => {
 });
 
 describe('SuccessModalAlert', () => {
-  const advance = (ms: number) =>
-    act(async () => {
-      jest.advanceTimersByTime(ms);
-    });
-
   const box = (props: { visible: boolean; close: () => void; description?: string }) => (
     <SuccessModalAlert
       isModalVisible={props.visible}
@@ -171,34 +167,34 @@ describe('SuccessModalAlert', () => {
       marginBottom: 10,
     });
     expect(screen.getByText('They will hear from you')).toHaveStyle({ fontSize: 16 });
-    await advance(2499);
+    await passTime(2499);
     expect(close).not.toHaveBeenCalled();
-    await advance(1);
+    await passTime(1);
     expect(close).toHaveBeenCalledTimes(1);
-    await advance(10_000);
+    await passTime(10_000);
     expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('cancels the timer when hidden early and waits a full 2500 ms when shown again', async () => {
     const close = jest.fn();
     const { rerender } = await renderWithTheme(box({ visible: true, close }));
-    await advance(1000);
+    await passTime(1000);
     await rerender(box({ visible: false, close }));
-    await advance(5000);
+    await passTime(5000);
     expect(close).not.toHaveBeenCalled();
     await rerender(box({ visible: true, close }));
-    await advance(2499);
+    await passTime(2499);
     expect(close).not.toHaveBeenCalled();
-    await advance(1);
+    await passTime(1);
     expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('runs nothing later once removed while shown', async () => {
     const close = jest.fn();
     const { unmount } = await renderWithTheme(box({ visible: true, close }));
-    await advance(1000);
+    await passTime(1000);
     await unmount();
-    await advance(5000);
+    await passTime(5000);
     expect(close).not.toHaveBeenCalled();
   });
 
@@ -206,9 +202,9 @@ describe('SuccessModalAlert', () => {
     const first = jest.fn();
     const second = jest.fn();
     const { rerender } = await renderWithTheme(box({ visible: true, close: first }));
-    await advance(2000);
+    await passTime(2000);
     await rerender(box({ visible: true, close: second, description: 'changed' }));
-    await advance(500);
+    await passTime(500);
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).not.toHaveBeenCalled();
   });

@@ -8,6 +8,7 @@ import { MODAL_ROUTES, MODAL_STACK, ONBOARDING_FLOW, ONBOARDING_ROUTES } from '@
 import { fakeBackend, settle } from '@/testing/fakeBackend';
 import { createRecordedAppStore, deferred } from '@/testing/recordingStore';
 import { renderWithTheme } from '@/testing/renderWithTheme';
+import { loadSignedInModulesFirst } from '@/testing/signedInModules';
 
 import AppWithAuth from './AppWithAuth';
 import { PASSWORD_RULE_TEXT } from './passwordRule';
@@ -33,6 +34,8 @@ const GOOD_PASSWORD = 'Abcdef1!';
 
 let navigation: { navigate: jest.Mock };
 let recorded: ReturnType<typeof createRecordedAppStore>;
+
+loadSignedInModulesFirst();
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -9,6 +9,7 @@ import { createIsLoadingSelector } from '@/store/common/commonSelectors';
 import { getLoggedInUser, initialUserState } from '@/store/user';
 import { fakeBackend, graphqlFailure, settle } from '@/testing/fakeBackend';
 import { createRecordedAppStore, deferred } from '@/testing/recordingStore';
+import { loadSignedInModulesFirst } from '@/testing/signedInModules';
 
 import { authActions } from './authActions';
 import authSagaWatchers, {
@@ -42,10 +43,13 @@ jest.mock('@/api/auth', () => ({
 }));
 jest.mock('@/api/graphql', () => ({ ...jest.requireActual('@/api/graphql'), graphql: jest.fn() }));
 jest.mock('@/api/storage', () => ({ getFromStorage: jest.fn(), uploadToStorage: jest.fn() }));
-jest.mock('@/api/deployment', () => ({
-  ...jest.requireActual('@/api/deployment'),
-  getSettings: () => ({ pushProjectId: 'project-1' }),
-}));
+jest.mock('@/api/deployment', () => {
+  const actual = jest.requireActual('@/api/deployment');
+  return {
+    ...actual,
+    getSettings: () => ({ ...actual.emptySettings(), pushProjectId: 'project-1' }),
+  };
+});
 jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
@@ -66,6 +70,8 @@ const athlete: User = {
   isOnboarded: true,
   pushTokens: '["device-1"]',
 };
+
+loadSignedInModulesFirst();
 
 beforeEach(() => {
   jest.clearAllMocks();

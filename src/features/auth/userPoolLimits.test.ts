@@ -3,6 +3,7 @@ import * as cloudAuth from 'aws-amplify/auth';
 import { createIsLoadingSelector } from '@/store/common/commonSelectors';
 import { settle } from '@/testing/fakeBackend';
 import { createRecordedAppStore } from '@/testing/recordingStore';
+import { loadSignedInModulesFirst } from '@/testing/signedInModules';
 
 import {
   confirmSignUp,
@@ -98,6 +99,8 @@ const cases = [
     'Invalid code provided, please request a code again.',
   ],
 ] as const;
+
+loadSignedInModulesFirst();
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -3,18 +3,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { Video } from '@/api/graphql/types';
 import { getFromStorage } from '@/api/storage';
 import { NavigationService } from '@/navigation/NavigationService';
+import { step } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
 import { setConnected } from '@/testing/fakeNetInfo';
+import { freshBackend, pressButton } from '@/testing/signedInApp';
 
-import {
-  ATHLETE,
-  answerFeeds,
-  freshBackend,
-  openDiscover,
-  pressButton,
-  step,
-  video,
-  type Backend,
-} from './testKit';
+import { ATHLETE, answerFeeds, openDiscover, video } from './testKit';
 
 jest.mock('@/api/graphql', () => ({
   ...jest.requireActual('@/api/graphql'),

@@ -4,26 +4,23 @@ import { FlatList } from 'react-native';
 import type { Video } from '@/api/graphql/types';
 import { getFromStorage } from '@/api/storage';
 import { DISCOVER_ROUTES, HOME_TAB_NAMES } from '@/navigation/routes';
+import { step } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
 import { deferred } from '@/testing/recordingStore';
+import { currentRoute, freshBackend, pressButton, stackOf } from '@/testing/signedInApp';
 import { fireAnalyticsEvent } from '@/util/analytics';
 
 import {
-  ATHLETE,
   answerFeeds,
-  currentRoute,
+  ATHLETE,
   FAN,
-  freshBackend,
+  type Feed,
   openDiscover,
   pickSegment,
-  pressButton,
   pullToRefresh,
   scrollToEnd,
-  stackOf,
-  step,
   video,
   videos,
-  type Backend,
-  type Feed,
   type VideoSearchInput,
 } from './testKit';
 

@@ -13,26 +13,25 @@ import {
 } from '@/components';
 import { SPORTS } from '@/constants/options';
 import { DISCOVER_ROUTES } from '@/navigation/routes';
+import { step } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
 import { deferred } from '@/testing/recordingStore';
+import { currentRoute, freshBackend } from '@/testing/signedInApp';
 import { fireAnalyticsEvent } from '@/util/analytics';
 
 import { renderIcon } from './SportIconButton';
 import {
-  ATHLETE,
   answerFeeds,
+  ATHLETE,
   COACH,
-  currentRoute,
   FAN,
-  freshBackend,
+  type Feed,
   openDiscover,
   pickSegment,
   pullToRefresh,
   scrollToEnd,
   segmented,
-  step,
   videos,
-  type Backend,
-  type Feed,
 } from './testKit';
 
 jest.mock('@/api/graphql', () => ({

@@ -3,19 +3,11 @@ import { TextInput } from 'react-native';
 
 import { getFromStorage } from '@/api/storage';
 import { DISCOVER_ROUTES, HOME_TAB_NAMES } from '@/navigation/routes';
+import { step } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
+import { currentRoute, freshBackend, pressButton, stackOf } from '@/testing/signedInApp';
 
-import {
-  ATHLETE,
-  COACH,
-  answerFeeds,
-  currentRoute,
-  freshBackend,
-  openDiscover,
-  pressButton,
-  stackOf,
-  step,
-  type Backend,
-} from './testKit';
+import { answerFeeds, ATHLETE, COACH, openDiscover } from './testKit';
 
 jest.mock('@/api/graphql', () => ({
   ...jest.requireActual('@/api/graphql'),

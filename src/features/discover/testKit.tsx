@@ -2,24 +2,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 
 import type { User, Video } from '@/api/graphql/types';
-import { renderHomeTabs, step, type Backend } from '@/features/recruitList/testKit';
 import { HOME_TAB_NAMES } from '@/navigation/routes';
+import { step } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
+import { renderHomeTabs } from '@/testing/signedInApp';
 
 /*
- * The Discover tab through the real store, sagas and navigators, for test files that mock
- * '@/api/graphql' (graphql), '@/api/storage', '@/util/analytics' and 'expo-camera', and run
- * on fake timers.
+ * Fixtures of the Discover tests: people, videos, feeds answered by page, and the ways a
+ * person opens the tab, scrolls and pulls its lists. The tab is drawn in the home tabs of
+ * '@/testing/signedInApp', for test files that mock '@/api/graphql' (graphql),
+ * '@/api/storage', '@/util/analytics' and 'expo-camera', and run on fake timers.
  */
-
-export {
-  currentRoute,
-  freshBackend,
-  pressButton,
-  recordAlerts,
-  stackOf,
-  step,
-  type Backend,
-} from '@/features/recruitList/testKit';
 
 export const ATHLETE: User = {
   id: 'athlete-1',

@@ -5,12 +5,12 @@ import {
   answerFeeds,
   ATHLETE,
   cameraAnswers,
-  freshBackend,
   openDiscover,
   pickSegment,
-  step,
-  type Backend,
 } from '@/features/discover/testKit';
+import { step } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
+import { freshBackend } from '@/testing/signedInApp';
 import { localIso, offsetChanges, type LocalDay } from '@/testing/zones';
 
 import type { Event } from './eventTypes';

@@ -3,25 +3,22 @@ import { Linking } from 'react-native';
 
 import { getFromStorage } from '@/api/storage';
 import {
-  ATHLETE,
   answerFeeds,
+  ATHLETE,
   cameraAnswers,
-  currentRoute,
-  freshBackend,
   openDiscover,
   pickSegment,
-  pressButton,
   pullToRefresh,
   segmented,
-  stackOf,
-  step,
   video,
-  type Backend,
 } from '@/features/discover/testKit';
 import { NavigationService } from '@/navigation/NavigationService';
 import { DISCOVER_ROUTES, HOME_TAB_NAMES } from '@/navigation/routes';
+import { step } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
 import { imageAddress } from '@/testing/images';
 import { deferred } from '@/testing/recordingStore';
+import { currentRoute, freshBackend, pressButton, stackOf } from '@/testing/signedInApp';
 
 import type { Event } from './eventTypes';
 import { at, event, match, NOW } from './testKit';

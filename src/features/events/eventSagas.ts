@@ -6,9 +6,15 @@ import { graphqlMutations } from '@/api/graphql/mutations';
 import { graphqlQueries } from '@/api/graphql/queries';
 import type { Video } from '@/api/graphql/types';
 import { getFromStorage } from '@/api/storage';
-import { notificationAction, setLoader } from '@/store/common/commonActions';
-import { AsyncSaga, watchLatest, type RequestAction } from '@/store/saga';
-import { detailedMessageOr, firstGraphQLError } from '@/store/user/operationHelpers';
+import { setLoader } from '@/store/common/commonActions';
+import {
+  AsyncSaga,
+  detailsOr,
+  failureDialog,
+  firstMessageOr,
+  type RequestAction,
+  watchLatest,
+} from '@/store/saga';
 
 import { eventActions, setEventLoading, showSuccessModal } from './eventActions';
 import { TRY_AGAIN_LATER } from './eventConstants';
@@ -38,27 +44,10 @@ function required<T>(value: T | null | undefined, what: string): T {
 
 const input = (query: string, value: object) => graphqlOperation(query, { input: value });
 
-/**
- * A failure handler that puts the plain actions it names and then shows the dialog. Every
- * failure gets its dialog, a network failure too (with the fixed text), so the person who
- * acted always learns that it did not work and no loader stays up.
- */
-function failureDialog(
-  title: string,
-  description: (failure: unknown) => string,
-  before: readonly { type: string; payload?: unknown }[] = [],
-) {
-  return function* showFailure(failure: unknown): SagaIterator {
-    if (!firstGraphQLError(failure)) console.log(`${title}:`, failure);
-    for (const plain of before) yield put(plain);
-    yield put(notificationAction({ title, description: description(failure) }));
-  };
-}
-
 /** The first error's message; the fixed text for a failure without one. */
-const firstMessage = (failure: unknown) => firstGraphQLError(failure)?.message || TRY_AGAIN_LATER;
+const firstMessage = firstMessageOr(TRY_AGAIN_LATER);
 /** The backend's message when its first error carries details, else the fixed text. */
-const detailedMessage = (failure: unknown) => detailedMessageOr(failure, TRY_AGAIN_LATER);
+const detailedMessage = detailsOr(TRY_AGAIN_LATER);
 
 export const getEvents = new AsyncSaga(eventActions.GET_EVENTS, function* getEventsBody(
   action: RequestAction<GetEventsParams>,

@@ -4,22 +4,19 @@ import { Linking, Platform } from 'react-native';
 
 import { getFromStorage } from '@/api/storage';
 import {
-  ATHLETE,
   answerFeeds,
+  ATHLETE,
   cameraAnswers,
-  currentRoute,
-  freshBackend,
   openDiscover,
   pickSegment,
-  pressButton,
   pullToRefresh,
-  recordAlerts,
   scrollToEnd,
-  step,
-  type Backend,
 } from '@/features/discover/testKit';
 import { DISCOVER_ROUTES } from '@/navigation/routes';
+import { step } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
 import { deferred } from '@/testing/recordingStore';
+import { currentRoute, freshBackend, pressButton, recordAlerts } from '@/testing/signedInApp';
 
 import type { Event } from './eventTypes';
 import * as scanner from './prepareScanner';

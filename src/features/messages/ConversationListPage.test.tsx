@@ -4,18 +4,13 @@ import { graphql, subscribe } from '@/api/graphql';
 import type { Conversation } from '@/api/graphql/types';
 import { getFromStorage } from '@/api/storage';
 import { MAIN_ROUTES } from '@/navigation/routes';
+import { step } from '@/testing/clock';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { deferred } from '@/testing/recordingStore';
+import { currentRoute } from '@/testing/signedInApp';
 import { fireAnalyticsEvent } from '@/util/analytics';
 
-import {
-  currentRoute,
-  goBack,
-  open,
-  recordSubscriptions,
-  renderMessageScreens,
-  step,
-} from './testKit';
+import { goBack, open, recordSubscriptions, renderMessageScreens } from './testKit';
 
 jest.mock('@/api/graphql', () => ({
   ...jest.requireActual('@/api/graphql'),

@@ -5,6 +5,7 @@ import { graphql, subscribe } from '@/api/graphql';
 import { DEFAULT_REQUEST_TIME_LIMIT_MS } from '@/api/timeLimit';
 import { HIDE_PUSH, installPushPresentationHandler, SHOW_PUSH } from '@/app/push';
 import { NavigationService } from '@/navigation/NavigationService';
+import { passTime, step } from '@/testing/clock';
 import { fakeBackend, graphqlFailure } from '@/testing/fakeBackend';
 import { createRecordedAppStore, deferred } from '@/testing/recordingStore';
 import { fireAnalyticsEvent } from '@/util/analytics';
@@ -16,12 +17,11 @@ import {
   ME,
   open,
   openConversation,
+  type OpenedSubscription,
   OVER,
   recordSubscriptions,
   renderMessageScreens,
   shownMessages,
-  step,
-  type OpenedSubscription,
 } from './testKit';
 import { HISTORY_WAIT_MS } from './useConversation';
 
@@ -466,10 +466,6 @@ describe('the live feed and the history', () => {
     act(async () => subscription.handlers.error?.(new Error('Connection failed')));
   const fail = (subscription: OpenedSubscription) =>
     step(() => subscription.handlers.error?.(new Error('Connection failed')));
-  const passTime = (ms: number) =>
-    act(async () => {
-      await jest.advanceTimersByTimeAsync(ms);
-    });
 
   beforeEach(() => {
     subscriptions = recordSubscriptions(jest.mocked(subscribe), { confirm: false });

@@ -9,8 +9,14 @@ import { withTimeLimit } from '@/api/timeLimit';
 import { NavigationService } from '@/navigation/NavigationService';
 import { MAIN_ROUTES } from '@/navigation/routes';
 import { notificationAction } from '@/store/common/commonActions';
-import { AsyncSaga, watchLatest, type RequestAction } from '@/store/saga';
-import { firstGraphQLError, silentError } from '@/store/user/operationHelpers';
+import {
+  AsyncSaga,
+  failureDialog,
+  firstGraphQLError,
+  type RequestAction,
+  silentError,
+  watchLatest,
+} from '@/store/saga';
 
 import { messageActions, updateMessages } from './messageActions';
 import type {
@@ -50,17 +56,15 @@ export function isLimitExceeded(failure: unknown): boolean {
 }
 
 /**
- * The dialog of a failed operation: the backend's first message (its limit refusal says
- * how long to wait), else the fixed text.
+ * The text of a failed operation's dialog: the backend's first message (its limit refusal
+ * says how long to wait), else the fixed text.
  */
-function failureDialog(title: string, failure: unknown) {
-  return notificationAction({
-    title,
-    description:
-      firstGraphQLError(failure)?.message ||
-      (isLimitExceeded(failure) ? SEND_LIMIT_TEXT : FAILURE_FALLBACK_TEXT),
-  });
-}
+const messageFailureText = (failure: unknown) =>
+  firstGraphQLError(failure)?.message ||
+  (isLimitExceeded(failure) ? SEND_LIMIT_TEXT : FAILURE_FALLBACK_TEXT);
+
+const sendFailedDialog = failureDialog(MESSAGE_FAILURE_TITLES.send, messageFailureText);
+const openFailedDialog = failureDialog(MESSAGE_FAILURE_TITLES.open, messageFailureText);
 
 /**
  * The partners' pictures as fresh addresses from the keys of their records, signed all at
@@ -183,10 +187,9 @@ export function* addMessage(action: RequestAction<CreateMessageParams>): SagaIte
 
 export const createDirectMessage = new AsyncSaga(messageActions.CREATE_MESSAGE, addMessage);
 createDirectMessage.catch(function* sendFailed(failure, action): SagaIterator {
-  console.log('Could not send the message', failure);
   // The error entry tells the conversation screen to give the text back to the field.
   yield put(silentError(createDirectMessage, action));
-  yield put(failureDialog(MESSAGE_FAILURE_TITLES.send, failure));
+  yield call(sendFailedDialog, failure);
 });
 
 export function* startConversation(action: RequestAction<GoToConversationParams>): SagaIterator {
@@ -211,7 +214,7 @@ export function* startConversation(action: RequestAction<GoToConversationParams>
 export const goToConversation = new AsyncSaga(messageActions.GO_TO_CONVERSATION, startConversation);
 goToConversation.catch(function* openFailed(failure, action): SagaIterator {
   yield put(silentError(goToConversation, action));
-  yield put(failureDialog(MESSAGE_FAILURE_TITLES.open, failure));
+  yield call(openFailedDialog, failure);
 });
 
 export const updateDirectMessage = new AsyncSaga(
@@ -227,9 +230,7 @@ export const updateDirectMessage = new AsyncSaga(
   },
   { globalLoad: true },
 );
-updateDirectMessage.catch(function* editFailed(failure): SagaIterator {
-  yield put(failureDialog(MESSAGE_FAILURE_TITLES.edit, failure));
-});
+updateDirectMessage.catch(failureDialog(MESSAGE_FAILURE_TITLES.edit, messageFailureText));
 
 export const deleteDirectMessage = new AsyncSaga(
   messageActions.DELETE_DIRECT_MESSAGE,
@@ -243,9 +244,7 @@ export const deleteDirectMessage = new AsyncSaga(
   },
   { globalLoad: true },
 );
-deleteDirectMessage.catch(function* deleteFailed(failure): SagaIterator {
-  yield put(failureDialog(MESSAGE_FAILURE_TITLES.delete, failure));
-});
+deleteDirectMessage.catch(failureDialog(MESSAGE_FAILURE_TITLES.delete, messageFailureText));
 
 const messageSagaWatchers = [
   watchLatest(createDirectMessage),

@@ -1,18 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
 
 import type { SubscriptionHandlers } from '@/api/graphql';
 import type { User } from '@/api/graphql/types';
 import { mainStackScreens } from '@/navigation/mainStackScreens';
-import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
+import { NavigationService } from '@/navigation/NavigationService';
 import { MAIN_ROUTES } from '@/navigation/routes';
+import { SCREEN_MOVE_MS, step } from '@/testing/clock';
 import { createRecordedAppStore } from '@/testing/recordingStore';
-import { layOutMenuProvider } from '@/testing/renderWithTheme';
-import { ThemeProvider, themeForScheme } from '@/theme';
+import { renderSignedIn } from '@/testing/signedInApp';
+import { themeForScheme } from '@/theme';
 
 import ConversationListPage from './ConversationListPage';
 import ConversationPage from './ConversationPage';
@@ -73,55 +71,36 @@ export const OVER = 'OVER';
 
 const Stack = createStackNavigator();
 
-/** Runs a step and lets the transitions and saga steps it starts finish, on fake timers. */
-export const step = (run: () => unknown = () => undefined) =>
-  act(async () => {
-    await run();
-    await jest.advanceTimersByTimeAsync(1000);
-  });
-
 /**
  * The message screens in a stack of their own under the real store, which starts on a
  * plain page. The signed-in user is `ME` unless given.
  */
-export async function renderMessageScreens({
+export function renderMessageScreens({
   user = ME,
   recorded = createRecordedAppStore(),
 }: {
   user?: User;
   recorded?: ReturnType<typeof createRecordedAppStore>;
 } = {}) {
-  recorded.store.dispatch({ type: 'GET_LOGGED_IN_USER_SUCCESS', payload: user });
   const theme = themeForScheme('light');
-  await render(
-    <Provider store={recorded.store}>
-      <MenuProvider skipInstanceCheck>
-        <ThemeProvider theme={theme}>
-          <NavigationContainer
-            ref={(ref: NavigatorRef | null) => NavigationService.setNavigator(ref)}
-          >
-            <Stack.Navigator initialRouteName={ELSEWHERE} screenOptions={{ animation: 'none' }}>
-              <Stack.Screen name={ELSEWHERE} component={ElsewherePage} />
-              <Stack.Screen
-                name={MAIN_ROUTES.CONVERSATION_LIST}
-                component={ConversationListPage}
-                options={optionsOf(MAIN_ROUTES.CONVERSATION_LIST)?.(theme)}
-              />
-              <Stack.Screen
-                name={MAIN_ROUTES.CONVERSATION}
-                component={ConversationPage}
-                options={optionsOf(MAIN_ROUTES.CONVERSATION)?.(theme)}
-              />
-              <Stack.Screen name={OVER} component={OverPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ThemeProvider>
-      </MenuProvider>
-    </Provider>,
+  return renderSignedIn(
+    user,
+    <Stack.Navigator initialRouteName={ELSEWHERE} screenOptions={{ animation: 'none' }}>
+      <Stack.Screen name={ELSEWHERE} component={ElsewherePage} />
+      <Stack.Screen
+        name={MAIN_ROUTES.CONVERSATION_LIST}
+        component={ConversationListPage}
+        options={optionsOf(MAIN_ROUTES.CONVERSATION_LIST)?.(theme)}
+      />
+      <Stack.Screen
+        name={MAIN_ROUTES.CONVERSATION}
+        component={ConversationPage}
+        options={optionsOf(MAIN_ROUTES.CONVERSATION)?.(theme)}
+      />
+      <Stack.Screen name={OVER} component={OverPage} />
+    </Stack.Navigator>,
+    { recorded, theme, pace: SCREEN_MOVE_MS },
   );
-  await layOutMenuProvider();
-  await step();
-  return recorded;
 }
 
 /** Opens a route of the stack, as a press elsewhere would. */
@@ -137,11 +116,6 @@ export function openConversation(params: ConversationRouteParams) {
 /** Goes one screen back, as the header's back control does. */
 export function goBack() {
   return step(() => NavigationService.goBack());
-}
-
-/** The route the stack shows now, with its parameters. */
-export function currentRoute() {
-  return NavigationService.nav?.getCurrentRoute();
 }
 
 /** All the text inside a drawn element. */

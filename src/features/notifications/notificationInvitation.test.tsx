@@ -6,12 +6,13 @@ import { Provider } from 'react-redux';
 import { getCurrentUserWithAttributes } from '@/api/auth';
 import type { User } from '@/api/graphql/types';
 import { getFromStorage } from '@/api/storage';
-import { freshBackend, recordAlerts, type Backend } from '@/features/recruitList/testKit';
 import TeammatePage from '@/features/teams/TeammatePage';
-import { graphqlFailure } from '@/testing/fakeBackend';
+import { step } from '@/testing/clock';
+import { type Backend, graphqlFailure } from '@/testing/fakeBackend';
+import { freshBackend, recordAlerts } from '@/testing/signedInApp';
 import { ThemeProvider, themeForScheme } from '@/theme';
 
-import { COACH, entry, NOW, openNotifications, person, row, step, tapRow } from './testKit';
+import { COACH, entry, NOW, openNotifications, person, row, tapRow } from './testKit';
 
 jest.mock('@/api/graphql', () => ({
   ...jest.requireActual('@/api/graphql'),

@@ -2,20 +2,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { UserNotification } from '@/api/graphql/types';
 import { getFromStorage } from '@/api/storage';
-import { freshBackend, recordAlerts, type Backend } from '@/features/recruitList/testKit';
 import { purchaseReward } from '@/features/scoreboard/scoreboardSagas';
+import { step } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
+import { freshBackend, recordAlerts } from '@/testing/signedInApp';
 
-import {
-  entry,
-  NOW,
-  openNotifications,
-  person,
-  REWARDS,
-  row,
-  step,
-  tapAvatar,
-  tapRow,
-} from './testKit';
+import { entry, NOW, openNotifications, person, REWARDS, row, tapAvatar, tapRow } from './testKit';
 
 jest.mock('@/api/graphql', () => ({
   ...jest.requireActual('@/api/graphql'),

@@ -2,18 +2,13 @@ import { screen, within } from '@testing-library/react-native';
 
 import type { User, UserNotification } from '@/api/graphql/types';
 import { getFromStorage } from '@/api/storage';
-import {
-  currentRoute,
-  freshBackend,
-  group,
-  member,
-  recordAlerts,
-  stackOf,
-  type Backend,
-} from '@/features/recruitList/testKit';
+import { group, member } from '@/features/recruitList/testKit';
 import type { RecruitListGroup } from '@/features/recruitList/watchListTypes';
 import { NavigationService } from '@/navigation/NavigationService';
+import { step } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
 import { deferred } from '@/testing/recordingStore';
+import { currentRoute, freshBackend, recordAlerts, stackOf } from '@/testing/signedInApp';
 
 import {
   ATHLETE,
@@ -24,7 +19,6 @@ import {
   openNotifications,
   person,
   REWARDS,
-  step,
   tapAvatar,
   tapRow,
 } from './testKit';

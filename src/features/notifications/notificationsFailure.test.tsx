@@ -1,10 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getFromStorage } from '@/api/storage';
-import { freshBackend, type Backend } from '@/features/recruitList/testKit';
+import { step } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
 import { setConnected } from '@/testing/fakeNetInfo';
+import { freshBackend } from '@/testing/signedInApp';
 
-import { entry, NOW, openNotifications, step } from './testKit';
+import { entry, NOW, openNotifications } from './testKit';
 
 jest.mock('@/api/graphql', () => ({
   ...jest.requireActual('@/api/graphql'),

@@ -2,13 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { getFromStorage } from '@/api/storage';
-import {
-  currentRoute,
-  freshBackend,
-  recordAlerts,
-  type Backend,
-} from '@/features/recruitList/testKit';
+import { step } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
 import { deferred } from '@/testing/recordingStore';
+import { currentRoute, freshBackend, recordAlerts } from '@/testing/signedInApp';
 import { themeForScheme } from '@/theme';
 
 import {
@@ -20,7 +17,6 @@ import {
   openNotifications,
   pagesOf,
   row,
-  step,
   tapRow,
 } from './testKit';
 

@@ -1,18 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { UserNotification, User } from '@/api/graphql/types';
-import { COACH, renderCoachTabs, step, type Backend } from '@/features/recruitList/testKit';
+import { COACH } from '@/features/recruitList/testKit';
 import type { RecruitListGroup } from '@/features/recruitList/watchListTypes';
 import { NavigationService } from '@/navigation/NavigationService';
 import { HOME_TAB_NAMES } from '@/navigation/routes';
+import { step } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
+import { renderHomeTabs } from '@/testing/signedInApp';
 
 /*
- * The notifications page inside the signed-in user's home tabs, through the real store,
- * sagas and navigators, for test files that mock '@/api/graphql' (graphql) and
+ * Fixtures of the notifications tests: entries, their actors, pages of them and the
+ * rewards, and the page opened as the bell does in the home tabs of
+ * '@/testing/signedInApp', for test files that mock '@/api/graphql' (graphql) and
  * '@/api/storage' and run on fake timers.
  */
 
-export { COACH, step };
+export { COACH };
 
 export const NOW = Date.parse('2025-06-01T12:00:00.000Z');
 export const HOUR = 3600 * 1000;
@@ -102,7 +106,8 @@ export async function openNotifications(
   user: User = ATHLETE,
   groups: RecruitListGroup[] = [],
 ) {
-  const recorded = await renderCoachTabs(backend, groups, user);
+  backend.on('getWatchlistGroups', () => groups);
+  const recorded = await renderHomeTabs(user);
   await step(() => NavigationService.navigate(HOME_TAB_NAMES.NOTIFICATIONS));
   return recorded;
 }

@@ -1,18 +1,11 @@
 import { screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { graphqlFailure } from '@/testing/fakeBackend';
+import { type Backend, graphqlFailure } from '@/testing/fakeBackend';
 import { deferred } from '@/testing/recordingStore';
 
 import { zipService } from './apiMocks';
-import {
-  openOnboardingPage,
-  press,
-  settleScreens,
-  signedInNewAccount,
-  type,
-  type Backend,
-} from './testKit';
+import { openOnboardingPage, press, settleScreens, signedInNewAccount, type } from './testKit';
 
 jest.mock('@/api/auth', () => jest.requireActual('./apiMocks').auth());
 jest.mock('@/api/graphql', () => jest.requireActual('./apiMocks').graphql());

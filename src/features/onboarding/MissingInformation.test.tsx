@@ -5,10 +5,10 @@ import type { User } from '@/api/graphql/types';
 import { NavigationService } from '@/navigation/NavigationService';
 import { MAIN_ROUTES } from '@/navigation/routes';
 import { passTime } from '@/testing/clock';
-import { graphqlFailure } from '@/testing/fakeBackend';
+import { type Backend, graphqlFailure } from '@/testing/fakeBackend';
 
 import { zipService } from './apiMocks';
-import { press, renderApp, settleScreens, signedInNewAccount, type, type Backend } from './testKit';
+import { press, renderApp, settleScreens, signedInNewAccount, type } from './testKit';
 
 jest.mock('@/api/auth', () => jest.requireActual('./apiMocks').auth());
 jest.mock('@/api/graphql', () => jest.requireActual('./apiMocks').graphql());

@@ -2,19 +2,12 @@ import { screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { passTime } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
 import * as analytics from '@/util/analytics';
 import { thirteenYearsAgo } from '@/util/onboardingUtils';
 
 import { zipService } from './apiMocks';
-import {
-  choose,
-  headerTitle,
-  press,
-  renderApp,
-  signedInNewAccount,
-  type,
-  type Backend,
-} from './testKit';
+import { choose, headerTitle, press, renderApp, signedInNewAccount, type } from './testKit';
 
 jest.mock('@/api/auth', () => jest.requireActual('./apiMocks').auth());
 jest.mock('@/api/graphql', () => jest.requireActual('./apiMocks').graphql());

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import type { Organization } from '@/api/graphql/types';
 import { emailInviteAccepted } from '@/store/licensing';
 import { passTime } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 import { lightColors } from '@/theme';
 
@@ -16,7 +17,6 @@ import {
   settleScreens,
   signedInNewAccount,
   type,
-  type Backend,
 } from './testKit';
 
 jest.mock('@/api/auth', () => jest.requireActual('./apiMocks').auth());

@@ -3,17 +3,11 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { getCurrentUserWithAttributes } from '@/api/auth';
 import type { Invitation, User } from '@/api/graphql/types';
+import type { Backend } from '@/testing/fakeBackend';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 import * as analytics from '@/util/analytics';
 
-import {
-  headerTitle,
-  press,
-  renderApp,
-  settleScreens,
-  signedInNewAccount,
-  type Backend,
-} from './testKit';
+import { headerTitle, press, renderApp, settleScreens, signedInNewAccount } from './testKit';
 
 jest.mock('@/api/auth', () => jest.requireActual('./apiMocks').auth());
 jest.mock('@/api/graphql', () => jest.requireActual('./apiMocks').graphql());

@@ -1,15 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getCurrentUser, getCurrentUserWithAttributes } from '@/api/auth';
 import { graphql } from '@/api/graphql';
 import MainNavigator from '@/navigation/MainNavigator';
-import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
+import { NavigationService } from '@/navigation/NavigationService';
 import { updateCreateUserData } from '@/store/user';
-import { fakeBackend, settle } from '@/testing/fakeBackend';
+import { SCREEN_MOVE_MS, step } from '@/testing/clock';
+import { type Backend, fakeBackend, settle } from '@/testing/fakeBackend';
 import { createRecordedAppStore } from '@/testing/recordingStore';
-import { theme, ThemeProvider } from '@/theme';
+import { renderApp as renderAppFrame } from '@/testing/signedInApp';
+import { theme } from '@/theme';
 
 /*
  * The app's main stack through the real store and sagas, for test files that mock
@@ -27,8 +27,6 @@ export const ACCOUNT = {
     email_verified: 'true',
   },
 };
-
-export type Backend = ReturnType<typeof fakeBackend>;
 
 /** A signed-in, verified account; answers for a missing record and no invitations. */
 export function signedInNewAccount(attributes: Record<string, string> = {}): Backend {
@@ -50,27 +48,11 @@ export function signedInNewAccount(attributes: Record<string, string> = {}): Bac
 }
 
 /** Lets operations run and the cards of a stack finish their transitions. */
-export async function settleScreens() {
-  await act(async () => {
-    await settle();
-    await jest.advanceTimersByTimeAsync(1000);
-    await settle();
-  });
-}
+export const settleScreens = () => step(settle, SCREEN_MOVE_MS);
 
 /** Renders the main stack, which starts where the first-route choice says. */
 export async function renderApp(recorded = createRecordedAppStore()) {
-  await render(
-    <Provider store={recorded.store}>
-      <ThemeProvider theme={theme}>
-        <NavigationContainer
-          ref={(ref: NavigatorRef | null) => NavigationService.setNavigator(ref)}
-        >
-          <MainNavigator />
-        </NavigationContainer>
-      </ThemeProvider>
-    </Provider>,
-  );
+  await renderAppFrame(<MainNavigator />, { recorded, theme, menus: false, firstStep: 0 });
   await settleScreens();
   return recorded;
 }

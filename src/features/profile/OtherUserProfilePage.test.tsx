@@ -6,24 +6,13 @@ import { getFromStorage } from '@/api/storage';
 import { NavigationService } from '@/navigation/NavigationService';
 import { DISCOVER_ROUTES, HOME_ROUTES, HOME_TAB_NAMES } from '@/navigation/routes';
 import { getOtherUser } from '@/store/user/otherUserSagas';
-import { graphqlFailure } from '@/testing/fakeBackend';
+import { step } from '@/testing/clock';
+import { type Backend, graphqlFailure } from '@/testing/fakeBackend';
 import { deferred } from '@/testing/recordingStore';
+import { currentRoute, freshBackend, pressButton, recordAlerts } from '@/testing/signedInApp';
 
 import { titleOpacity } from './OtherUserProfilePage';
-import {
-  ATHLETE,
-  COACH,
-  FAN,
-  currentRoute,
-  freshBackend,
-  openProfile,
-  pressButton,
-  recordAlerts,
-  renderTabs,
-  serveUsers,
-  step,
-  type Backend,
-} from './testKit';
+import { ATHLETE, COACH, FAN, openProfile, renderTabs, serveUsers } from './testKit';
 
 jest.mock('@/api/graphql', () => ({
   ...jest.requireActual('@/api/graphql'),

@@ -5,12 +5,15 @@ import type { User } from '@/api/graphql/types';
 import { getFromStorage } from '@/api/storage';
 import { userBioData } from '@/constants/profile';
 import { NavigationService } from '@/navigation/NavigationService';
+import { SCREEN_MOVE_MS, setStepPace, step } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 import { renderWithTheme } from '@/testing/renderWithTheme';
+import { freshBackend, recordAlerts } from '@/testing/signedInApp';
 import { fireAnalyticsEvent } from '@/util/analytics';
 
 import ProfileHeader, { roleLine } from './ProfileHeader';
-import { ATHLETE, COACH, FAN, freshBackend, recordAlerts, step, type Backend } from './testKit';
+import { ATHLETE, COACH, FAN } from './testKit';
 
 jest.mock('@/api/graphql', () => ({
   ...jest.requireActual('@/api/graphql'),
@@ -23,6 +26,8 @@ let backend: Backend;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // Each step waits out what it starts, a screen's transition included.
+  setStepPace(SCREEN_MOVE_MS);
   backend = freshBackend();
   backend.on('getWatchlistGroups', () => []);
   jest.mocked(getFromStorage).mockImplementation(async (key: string) => `https://signed/${key}`);

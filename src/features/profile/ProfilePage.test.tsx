@@ -5,20 +5,11 @@ import { getFromStorage } from '@/api/storage';
 import { NavigationService } from '@/navigation/NavigationService';
 import { HOME_TAB_NAMES, MAIN_ROUTES, PROFILE_ROUTES } from '@/navigation/routes';
 import { setMessageBadge } from '@/store/user/userActions';
+import { step } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
+import { currentRoute, freshBackend, pressButton, stackOf } from '@/testing/signedInApp';
 
-import {
-  ATHLETE,
-  COACH,
-  currentRoute,
-  FAN,
-  freshBackend,
-  pressButton,
-  renderTabs,
-  serveUsers,
-  stackOf,
-  step,
-  type Backend,
-} from './testKit';
+import { ATHLETE, COACH, FAN, renderTabs, serveUsers } from './testKit';
 
 jest.mock('@/api/graphql', () => ({
   ...jest.requireActual('@/api/graphql'),

@@ -2,17 +2,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { User } from '@/api/graphql/types';
 import { getFromStorage } from '@/api/storage';
+import { step } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
+import { freshBackend, pressButton } from '@/testing/signedInApp';
 import { localIso, offsetChanges } from '@/testing/zones';
 
-import {
-  ATHLETE,
-  freshBackend,
-  pressButton,
-  renderTabs,
-  serveUsers,
-  step,
-  type Backend,
-} from './testKit';
+import { ATHLETE, renderTabs, serveUsers } from './testKit';
 
 jest.mock('@/api/graphql', () => ({
   ...jest.requireActual('@/api/graphql'),

@@ -1,14 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { type ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { graphql } from '@/api/graphql';
 import type { User } from '@/api/graphql/types';
 import { lazyScreen } from '@/app/lazyScreen';
-import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
+import { NavigationService } from '@/navigation/NavigationService';
 import {
   DISCOVER_ROUTES,
   HOME_ROUTES,
@@ -20,10 +19,10 @@ import {
   WATCHLIST_ROUTES,
 } from '@/navigation/routes';
 import { createAppStack } from '@/navigation/screenTable';
-import { getLoggedInUser } from '@/store/user';
+import { MOMENT_MS, step } from '@/testing/clock';
 import { fakeBackend, graphqlFailure, settle } from '@/testing/fakeBackend';
-import { createRecordedAppStore } from '@/testing/recordingStore';
-import { theme, ThemeProvider } from '@/theme';
+import { renderSignedIn } from '@/testing/signedInApp';
+import { theme } from '@/theme';
 
 import FollowPage, { type FollowPageParams } from './FollowPage';
 
@@ -126,28 +125,10 @@ beforeEach(() => {
     .on('getUser', ({ id }) => ({ ...STAR, id: id as string }));
 });
 
-async function advance(ms = 50) {
-  await act(async () => {
-    await settle();
-    await jest.advanceTimersByTimeAsync(ms);
-    await settle();
-  });
-}
+const advance = (ms = MOMENT_MS) => step(settle, ms);
 
 async function openFollowPage(params: Partial<FollowPageParams> = {}) {
-  const recorded = createRecordedAppStore();
-  recorded.store.dispatch(getLoggedInUser.success(ME));
-  await render(
-    <Provider store={recorded.store}>
-      <ThemeProvider theme={theme}>
-        <NavigationContainer
-          ref={(ref: NavigatorRef | null) => NavigationService.setNavigator(ref)}
-        >
-          <MainStack />
-        </NavigationContainer>
-      </ThemeProvider>
-    </Provider>,
-  );
+  const recorded = await renderSignedIn(ME, <MainStack />, { theme, menus: false, firstStep: 0 });
   await advance();
   await act(async () =>
     NavigationService.navigate(MAIN_ROUTES.FOLLOWERS_LIST, {

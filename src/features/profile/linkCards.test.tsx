@@ -2,12 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import type { User } from '@/api/graphql/types';
+import { SCREEN_MOVE_MS, setStepPace, step } from '@/testing/clock';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 import { renderWithTheme } from '@/testing/renderWithTheme';
 import { showSystemAlert } from '@/util/systemAlert';
 
 import LinkCards from './LinkCards';
-import { ATHLETE, COACH, FAN, step } from './testKit';
+import { ATHLETE, COACH, FAN } from './testKit';
 
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(),
@@ -19,6 +20,8 @@ const open = jest.mocked(WebBrowser.openBrowserAsync);
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // Each step waits out what it starts, a screen's transition included.
+  setStepPace(SCREEN_MOVE_MS);
   open.mockResolvedValue({ type: 'opened' } as never);
 });
 

@@ -5,8 +5,7 @@ import { graphql, graphqlOperation, type GraphQLAnswer } from '@/api/graphql';
 import { graphqlMutations } from '@/api/graphql/mutations';
 import type { Organization } from '@/api/graphql/types';
 import { notificationAction, setLoader } from '@/store/common/commonActions';
-import { AsyncSaga, watchLatest, type RequestAction } from '@/store/saga';
-import { firstGraphQLError } from '@/store/user/operationHelpers';
+import { AsyncSaga, firstGraphQLError, type RequestAction, watchLatest } from '@/store/saga';
 
 import { offerActions } from './offerActions';
 

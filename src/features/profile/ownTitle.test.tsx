@@ -2,9 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { getFromStorage } from '@/api/storage';
+import { step } from '@/testing/clock';
+import { freshBackend, pressButton } from '@/testing/signedInApp';
 
 import type { CollapsibleUserProfileProps } from './CollapsibleUserProfile';
-import { ATHLETE, freshBackend, pressButton, renderTabs, serveUsers, step } from './testKit';
+import { ATHLETE, renderTabs, serveUsers } from './testKit';
 
 jest.mock('@/api/graphql', () => ({
   ...jest.requireActual('@/api/graphql'),

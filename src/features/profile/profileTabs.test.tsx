@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import type { User } from '@/api/graphql/types';
 import { setProfileHeaderHeight } from '@/store/common/commonActions';
+import { SCREEN_MOVE_MS, setStepPace, step } from '@/testing/clock';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 import { renderWithTheme } from '@/testing/renderWithTheme';
 import { downloadTranscript, removeTranscript } from '@/util/transcriptFile';
@@ -18,7 +19,7 @@ import ProfileOffers from './ProfileOffers';
 import ProfileTabScene from './ProfileTabScene';
 import TabBarComponent, { tabBarTranslate, type TabBarProps } from './TabBarComponent';
 import type { TabListRef } from './tabList';
-import { ATHLETE, COACH, FAN, step } from './testKit';
+import { ATHLETE, COACH, FAN } from './testKit';
 
 jest.mock('@/util/transcriptFile', () => ({
   downloadTranscript: jest.fn(),
@@ -34,7 +35,11 @@ jest.mock('./PdfViewer', () => {
 
 const valueOf = (node: unknown) => (node as { __getValue: () => number }).__getValue();
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  // Each step waits out what it starts, a screen's transition included.
+  setStepPace(SCREEN_MOVE_MS);
+});
 
 describe('the header and the tab bar follow the shown list', () => {
   const H = 300;

@@ -9,23 +9,13 @@ import {
   MAIN_ROUTES,
   PROFILE_ROUTES,
 } from '@/navigation/routes';
+import { step } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
 import { createRecordedAppStore } from '@/testing/recordingStore';
+import { currentRoute, freshBackend, pressButton, stackOf } from '@/testing/signedInApp';
 
 import { pagerVideos } from './OtherUserProfileVideos';
-import {
-  ATHLETE,
-  clipsOf,
-  currentRoute,
-  FAN,
-  freshBackend,
-  openProfile,
-  pressButton,
-  renderTabs,
-  serveUsers,
-  stackOf,
-  step,
-  type Backend,
-} from './testKit';
+import { ATHLETE, clipsOf, FAN, openProfile, renderTabs, serveUsers } from './testKit';
 
 jest.mock('@/api/graphql', () => ({
   ...jest.requireActual('@/api/graphql'),

@@ -1,45 +1,23 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import {
-  NavigationContainer,
-  StackActions,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import { Text } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
 import type { User, Video } from '@/api/graphql/types';
-import { step } from '@/features/recruitList/testKit';
-import HomeTabs from '@/navigation/HomeTabs';
-import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
-import { HOME_ROUTES, HOME_TAB_NAMES, HOME_TABS, MAIN_ROUTES } from '@/navigation/routes';
+import { NavigationService } from '@/navigation/NavigationService';
+import { HOME_ROUTES, HOME_TAB_NAMES, MAIN_ROUTES } from '@/navigation/routes';
 import { getOtherUser } from '@/store/user/otherUserSagas';
-import { type fakeBackend } from '@/testing/fakeBackend';
-import { createRecordedAppStore } from '@/testing/recordingStore';
-import { layOutMenuProvider } from '@/testing/renderWithTheme';
-import { ThemeProvider, themeForScheme } from '@/theme';
+import { step } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
+import { renderHomeTabs } from '@/testing/signedInApp';
 
 import OtherUserProfileVideos from './OtherUserProfileVideos';
 
-// The steps, alerts and look-ups both screen kits use.
-export {
-  currentRoute,
-  freshBackend,
-  recordAlerts,
-  step,
-  type ShownAlert,
-} from '@/features/recruitList/testKit';
-
 /*
- * The signed-in user's home tabs through the real store, sagas and navigators, for test
- * files that mock '@/api/graphql' (graphql) and '@/api/storage', and run on fake timers.
+ * Fixtures of the profile tests: people, their clips served by index range, and the ways
+ * the openers open a profile. The pages are drawn in the home tabs of
+ * '@/testing/signedInApp', for test files that mock '@/api/graphql' (graphql) and
+ * '@/api/storage', and run on fake timers.
  */
-
-export type Backend = ReturnType<typeof fakeBackend>;
 
 export const FAN: User = {
   id: 'fan-1',
@@ -106,41 +84,21 @@ export function serveUsers(backend: Backend, users: User[], clips: Record<string
     .on('getWatchlistGroups', () => []);
 }
 
-export const pressButton = (name: string | RegExp) =>
-  step(() => fireEvent.press(screen.getByRole('button', { name })));
-
 /** A main-stack page not under test: its route name and params. */
 function RouteProbe({ route }: { route: { name: string; params?: object } }) {
   return <Text testID={`route.${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
 }
 
 /** Renders the home tabs of `signedIn`, with the main stack's pager and conversation list. */
-export async function renderTabs(signedIn: User) {
-  const recorded = createRecordedAppStore();
-  recorded.store.dispatch({ type: 'GET_LOGGED_IN_USER_SUCCESS', payload: signedIn });
-  const Main = createStackNavigator();
-  await render(
-    <Provider store={recorded.store}>
-      <ThemeProvider theme={themeForScheme('light')}>
-        <ActionSheetProvider useCustomActionSheet>
-          <MenuProvider skipInstanceCheck>
-            <NavigationContainer
-              ref={(ref: NavigatorRef | null) => NavigationService.setNavigator(ref)}
-            >
-              <Main.Navigator screenOptions={{ headerShown: false }}>
-                <Main.Screen name={HOME_TABS} component={HomeTabs} />
-                <Main.Screen name={MAIN_ROUTES.PROFILE_VIDEOS} component={OtherUserProfileVideos} />
-                <Main.Screen name={MAIN_ROUTES.CONVERSATION_LIST} component={RouteProbe} />
-              </Main.Navigator>
-            </NavigationContainer>
-          </MenuProvider>
-        </ActionSheetProvider>
-      </ThemeProvider>
-    </Provider>,
+export function renderTabs(signedIn: User) {
+  return renderHomeTabs(
+    signedIn,
+    {
+      [MAIN_ROUTES.PROFILE_VIDEOS]: OtherUserProfileVideos,
+      [MAIN_ROUTES.CONVERSATION_LIST]: RouteProbe,
+    },
+    { actionSheets: 'custom' },
   );
-  await layOutMenuProvider();
-  await step();
-  return recorded;
 }
 
 /** Opens a profile in the Home stack as the openers do: the person is loaded first. */
@@ -159,13 +117,4 @@ export async function openProfile(
     if (push) NavigationService.nav?.dispatch(StackActions.push(route, params));
     else NavigationService.navigate(route, params);
   });
-}
-
-type AnyState = NavigationState | PartialState<NavigationState> | undefined;
-
-/** The route names of the stack inside a tab, bottom first. */
-export function stackOf(tab: string): string[] {
-  const tabs = NavigationService.nav?.getRootState()?.routes[0]?.state as AnyState;
-  const route = tabs?.routes.find((entry) => entry.name === tab);
-  return ((route?.state as AnyState)?.routes ?? []).map((entry) => entry.name);
 }

@@ -4,22 +4,19 @@ import type { User } from '@/api/graphql/types';
 import { getFromStorage } from '@/api/storage';
 import { NavigationService } from '@/navigation/NavigationService';
 import { HOME_TAB_NAMES, PROFILE_ROUTES, WATCHLIST_ROUTES } from '@/navigation/routes';
+import { step } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
 import { deferred } from '@/testing/recordingStore';
 import { reorderableListMock } from '@/testing/reorderableListMock';
-
 import {
-  COACH,
   currentRoute,
   freshBackend,
-  group,
-  member,
   pressButton,
   recordAlerts,
-  renderCoachTabs,
   stackOf,
-  step,
-  type Backend,
-} from './testKit';
+} from '@/testing/signedInApp';
+
+import { COACH, group, member, renderCoachTabs } from './testKit';
 import { getWatchListGroups } from './watchListSagas';
 import type { RecruitListGroup, RecruitListMember } from './watchListTypes';
 

@@ -4,21 +4,13 @@ import type { RecruitListNote, User } from '@/api/graphql/types';
 import { getFromStorage } from '@/api/storage';
 import { NavigationService } from '@/navigation/NavigationService';
 import { HOME_TAB_NAMES, WATCHLIST_ROUTES } from '@/navigation/routes';
+import { step } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
 import { deferred } from '@/testing/recordingStore';
+import { currentRoute, freshBackend, pressButton, recordAlerts } from '@/testing/signedInApp';
 import { lightColors } from '@/theme';
 
-import {
-  COACH,
-  currentRoute,
-  freshBackend,
-  group,
-  member,
-  pressButton,
-  recordAlerts,
-  renderCoachTabs,
-  step,
-  type Backend,
-} from './testKit';
+import { COACH, group, member, renderCoachTabs } from './testKit';
 import { getWatchListGroups } from './watchListSagas';
 import type { RecruitListGroup } from './watchListTypes';
 

@@ -3,21 +3,18 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { getFromStorage } from '@/api/storage';
 import { NavigationService } from '@/navigation/NavigationService';
 import { HOME_ROUTES, HOME_TAB_NAMES, NOTIFICATIONS_ROUTES } from '@/navigation/routes';
-import { graphqlFailure } from '@/testing/fakeBackend';
+import { step } from '@/testing/clock';
+import { type Backend, graphqlFailure } from '@/testing/fakeBackend';
 import { deferred } from '@/testing/recordingStore';
-
 import {
   currentRoute,
   freshBackend,
-  group,
-  member,
   pressButton,
   recordAlerts,
-  renderCoachTabs,
   stackOf,
-  step,
-  type Backend,
-} from './testKit';
+} from '@/testing/signedInApp';
+
+import { group, member, renderCoachTabs } from './testKit';
 import type { RecruitListGroup } from './watchListTypes';
 
 jest.mock('@/api/graphql', () => ({

@@ -3,20 +3,18 @@ import { act, fireEvent, screen, userEvent, within } from '@testing-library/reac
 import { getFromStorage } from '@/api/storage';
 import { NavigationService } from '@/navigation/NavigationService';
 import { HOME_ROUTES, HOME_TAB_NAMES, WATCHLIST_ROUTES } from '@/navigation/routes';
+import { step } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
 import { deferred } from '@/testing/recordingStore';
-
 import {
   currentRoute,
   freshBackend,
-  group,
-  member,
   pressButton,
   recordAlerts,
-  renderCoachTabs,
   stackOf,
-  step,
-  type Backend,
-} from './testKit';
+} from '@/testing/signedInApp';
+
+import { group, member, renderCoachTabs } from './testKit';
 import { getWatchListGroups } from './watchListSagas';
 import type { RecruitListGroup } from './watchListTypes';
 

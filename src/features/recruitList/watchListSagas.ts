@@ -9,8 +9,14 @@ import { getFromStorage } from '@/api/storage';
 import { NavigationService } from '@/navigation/NavigationService';
 import { HOME_TAB_NAMES, WATCHLIST_ROUTES } from '@/navigation/routes';
 import { notificationAction, setLoader } from '@/store/common/commonActions';
-import { AsyncSaga, type RequestAction, watchLatest } from '@/store/saga';
-import { detailedMessageOr, firstGraphQLError } from '@/store/user/operationHelpers';
+import {
+  AsyncSaga,
+  detailsOr,
+  failureDialog,
+  firstMessageOr,
+  type RequestAction,
+  watchLatest,
+} from '@/store/saga';
 
 import {
   reorderAthletes,
@@ -84,20 +90,6 @@ function* withNotePicture(note: RecruitListNote): SagaIterator {
   return { ...note, createdBy };
 }
 
-/**
- * A failure handler that shows the operation's dialog after the plain actions it names:
- * the backend's message when its first error carries details, else the fixed text. It
- * takes every failure, those without an answer from the backend included, so a busy
- * overlay set for the operation is always cleared.
- */
-function failureDialog(title: string, fixedText: string, before: readonly { type: string }[] = []) {
-  return function* showFailure(failure: unknown): SagaIterator {
-    if (!firstGraphQLError(failure)) console.log(`${title}:`, failure);
-    for (const plain of before) yield put(plain);
-    yield put(notificationAction({ title, description: detailedMessageOr(failure, fixedText) }));
-  };
-}
-
 const input = (query: string, value: object) => graphqlOperation(query, { input: value });
 
 export const createWatchListGroup = new AsyncSaga(
@@ -115,16 +107,11 @@ export const createWatchListGroup = new AsyncSaga(
   },
   { globalLoad: true },
 );
-createWatchListGroup.catch(function* createFailed(failure): SagaIterator {
-  if (!firstGraphQLError(failure)) console.log('Could not create the group', failure);
-  yield put(setLoader(false));
-  yield put(
-    notificationAction({
-      title: 'Unable to create a new recruit list group',
-      description: firstGraphQLError(failure)?.message || TRY_AGAIN_LATER,
-    }),
-  );
-});
+createWatchListGroup.catch(
+  failureDialog('Unable to create a new recruit list group', firstMessageOr(TRY_AGAIN_LATER), [
+    setLoader(false),
+  ]),
+);
 
 /** After a load for a tapped notification: opens its group or notes page, or says it is gone. */
 function* openFromNotification(
@@ -187,7 +174,7 @@ export const getWatchListGroups = new AsyncSaga(
 getWatchListGroups.catch(
   failureDialog(
     'Unable to get recruit list group',
-    'Error in fetching groups data. Please try again later',
+    detailsOr('Error in fetching groups data. Please try again later'),
   ),
 );
 
@@ -206,7 +193,7 @@ export const deleteWatchlistGroup = new AsyncSaga(
 deleteWatchlistGroup.catch(
   failureDialog(
     'Unable to delete recruit list group',
-    'Error in deleting group. Please try again later',
+    detailsOr('Error in deleting group. Please try again later'),
   ),
 );
 
@@ -224,7 +211,7 @@ export const pinWatchlistGroup = new AsyncSaga(
   },
 );
 pinWatchlistGroup.catch(
-  failureDialog('Unable to pin group', 'Error in pinning group. Please try again later'),
+  failureDialog('Unable to pin group', detailsOr('Error in pinning group. Please try again later')),
 );
 
 export const addUserToWatchlistGroup = new AsyncSaga(
@@ -246,7 +233,7 @@ export const addUserToWatchlistGroup = new AsyncSaga(
 addUserToWatchlistGroup.catch(
   failureDialog(
     'Unable to add to Watchlist group',
-    'Error adding athlete to this watchlist group.',
+    detailsOr('Error adding athlete to this watchlist group.'),
     [setLoader(false), resetNewGroupId()],
   ),
 );
@@ -269,7 +256,7 @@ export const removeAthleteFromWatchlistGroup = new AsyncSaga(
 removeAthleteFromWatchlistGroup.catch(
   failureDialog(
     'Unable to remove athlete from Watchlist group',
-    'Error removing athlete from watchlist group.',
+    detailsOr('Error removing athlete from watchlist group.'),
   ),
 );
 
@@ -312,7 +299,7 @@ export const getWatchlistUserNotes = new AsyncSaga(
 );
 const notesFailed = failureDialog(
   'Unable to fetch user notes',
-  'Error in fetching user notes. Please try again later',
+  detailsOr('Error in fetching user notes. Please try again later'),
 );
 getWatchlistUserNotes.catch(function* notesPageFailed(
   failure,
@@ -344,7 +331,10 @@ export const createNoteForWatchlistUser = new AsyncSaga(
   { globalLoad: true },
 );
 createNoteForWatchlistUser.catch(
-  failureDialog('Unable to add user notes', 'Error in adding user notes. Please try again later'),
+  failureDialog(
+    'Unable to add user notes',
+    detailsOr('Error in adding user notes. Please try again later'),
+  ),
 );
 
 export const updateRecruitingStatusOfWatchlistUser = new AsyncSaga(
@@ -374,7 +364,7 @@ export const updateRecruitingStatusOfWatchlistUser = new AsyncSaga(
 updateRecruitingStatusOfWatchlistUser.catch(
   failureDialog(
     'Unable to update user status',
-    'Error in updating user status. Please try again later',
+    detailsOr('Error in updating user status. Please try again later'),
   ),
 );
 
@@ -408,7 +398,7 @@ export const updateProgramMembersCollabAccessInWatchlist = new AsyncSaga(
 updateProgramMembersCollabAccessInWatchlist.catch(
   failureDialog(
     'Unable to give access',
-    'Error in providing collaboration access. Please try again later',
+    detailsOr('Error in providing collaboration access. Please try again later'),
   ),
 );
 
@@ -430,7 +420,7 @@ export const updateUsersOrderInWatchlist = new AsyncSaga(
 );
 const orderFailed = failureDialog(
   'Unable to reorder athlete(s)',
-  'Error in reordering athlete(s). Please try again later',
+  detailsOr('Error in reordering athlete(s). Please try again later'),
 );
 updateUsersOrderInWatchlist.catch(function* reorderFailed(
   failure,

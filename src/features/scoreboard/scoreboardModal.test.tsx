@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { graphql } from '@/api/graphql';
 import type { Reward, User } from '@/api/graphql/types';
 import { useScoreBoard } from '@/hooks/useScoreBoard';
+import { passTime, step } from '@/testing/clock';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 import { renderWithTheme } from '@/testing/renderWithTheme';
@@ -74,25 +75,15 @@ async function openSheet(props: HostProps, balance: number | undefined, user: Us
   const recorded = createRecordedAppStore();
   recorded.store.dispatch({ type: 'GET_LOGGED_IN_USER_SUCCESS', payload: user });
   await renderWithTheme(<SheetHost {...props} />, { store: recorded.store });
-  await settleFor(100);
+  await passTime(100);
   await act(async () => {
     await fireEvent.press(screen.getByTestId('opener'));
   });
   return recorded;
 }
 
-async function settleFor(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-const pressButton = async (name: string) => {
-  await act(async () => {
-    await fireEvent.press(screen.getByRole('button', { name }));
-    await jest.advanceTimersByTimeAsync(100);
-  });
-};
+const pressButton = (name: string) =>
+  step(() => fireEvent.press(screen.getByRole('button', { name })), 100);
 
 describe('the reward sheet', () => {
   it('buys with a balance equal to the price, raising the busy overlay and closing', async () => {
@@ -106,7 +97,7 @@ describe('the reward sheet', () => {
     });
     expect(ofType('SET_LOADER')[0]).toMatchObject({ payload: true });
     expect(store.getState().common.isFetching).toBe(false);
-    await settleFor(1000);
+    await passTime(1000);
     expect(screen.queryByTestId('reward.sheet')).toBeNull();
   });
 
@@ -119,7 +110,7 @@ describe('the reward sheet', () => {
     expect(screen.getByTestId('reward.icon.Earn')).toBeTruthy();
     expect(screen.getByText('You have  9  points.')).toBeTruthy();
     await pressButton('Got It');
-    await settleFor(1000);
+    await passTime(1000);
     expect(screen.queryByTestId('reward.sheet')).toBeNull();
     expect(ofType('PURCHASE_REWARD')).toHaveLength(0);
   });

@@ -35,6 +35,8 @@ function viewingToken(claims: object): string {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // A failure without the backend's word is logged.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   backend = fakeBackend(jest.mocked(graphql));
   signed.mockImplementation(async (key: string) => `https://signed/${key}`);
 });

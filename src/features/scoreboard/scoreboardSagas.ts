@@ -7,9 +7,8 @@ import { graphqlQueries } from '@/api/graphql/queries';
 import type { ScoreBoardDetails, UserNotification } from '@/api/graphql/types';
 import { getFromStorage } from '@/api/storage';
 import { ClaimForOptions } from '@/features/notifications/notificationKinds';
-import { notificationAction, setLoader } from '@/store/common/commonActions';
-import { AsyncSaga, watchLatest, type RequestAction } from '@/store/saga';
-import { detailedMessageOr } from '@/store/user/operationHelpers';
+import { setLoader } from '@/store/common/commonActions';
+import { AsyncSaga, detailsOr, failureDialog, type RequestAction, watchLatest } from '@/store/saga';
 import { base64Parser } from '@/util/scoreboardUtils';
 
 import { scoreBoardActions } from './scoreBoardActions';
@@ -27,28 +26,21 @@ interface ClaimReply {
   data?: string | null;
 }
 
-const FAILURE_TEXTS = {
-  details: {
-    title: 'Unable to get scoreboard data',
-    description: 'Error in fetching scoreboard data. Please try again later',
-  },
-  purchase: {
-    title: 'Unable to purchase reward',
-    description: 'Error in purchasing reward. Please try again later',
-  },
-  redeem: {
-    title: 'Unable to redeem reward',
-    description: 'Error in redeeming reward. Please try again later',
-  },
-} as const;
-
-/** A dialog with the fixed text, or the backend's message when it attached details. */
-function failureDialog(
-  failure: unknown,
-  { title, description }: { title: string; description: string },
-) {
-  return notificationAction({ title, description: detailedMessageOr(failure, description) });
-}
+// Each dialog says the fixed text, or the backend's message when it attached details.
+const detailsFailed = failureDialog(
+  'Unable to get scoreboard data',
+  detailsOr('Error in fetching scoreboard data. Please try again later'),
+);
+const purchaseFailed = failureDialog(
+  'Unable to purchase reward',
+  detailsOr('Error in purchasing reward. Please try again later'),
+  [setLoader(false)],
+);
+const redeemFailed = failureDialog(
+  'Unable to redeem reward',
+  detailsOr('Error in redeeming reward. Please try again later'),
+  [setLoader(false)],
+);
 
 export const getScoreBoardDetails = new AsyncSaga(
   scoreBoardActions.GET_SCORE_BOARD_DETAILS,
@@ -60,9 +52,7 @@ export const getScoreBoardDetails = new AsyncSaga(
     yield put(getScoreBoardDetails.success(answer.data.getScoreBoardDetails));
   },
   { globalLoad: false },
-).catch(function* scoreBoardDetailsFailed(failure): SagaIterator {
-  yield put(failureDialog(failure, FAILURE_TEXTS.details));
-});
+).catch(detailsFailed);
 
 export const purchaseReward = new AsyncSaga(
   scoreBoardActions.PURCHASE_REWARD,
@@ -87,10 +77,7 @@ export const purchaseReward = new AsyncSaga(
     }
   },
   { globalLoad: false },
-).catch(function* purchaseFailed(failure): SagaIterator {
-  yield put(setLoader(false));
-  yield put(failureDialog(failure, FAILURE_TEXTS.purchase));
-});
+).catch(purchaseFailed);
 
 /** The claimed notification, with its actor's picture address; throws without an actor. */
 function* claimedNotification(data: string): SagaIterator {
@@ -142,10 +129,7 @@ export const redeemReward = new AsyncSaga(
     yield put(setLoader(false));
   },
   { globalLoad: false },
-).catch(function* redeemFailed(failure): SagaIterator {
-  yield put(setLoader(false));
-  yield put(failureDialog(failure, FAILURE_TEXTS.redeem));
-});
+).catch(redeemFailed);
 
 const scoreBoardSagaWatchers = [
   watchLatest(getScoreBoardDetails),

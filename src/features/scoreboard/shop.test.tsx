@@ -1,16 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { graphql } from '@/api/graphql';
 import type { Reward, ScoreBoardDetails, User } from '@/api/graphql/types';
-import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
+import { NavigationService } from '@/navigation/NavigationService';
 import { getLoggedInUser } from '@/store/user';
+import { step } from '@/testing/clock';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { createRecordedAppStore, deferred } from '@/testing/recordingStore';
-import { theme, ThemeProvider } from '@/theme';
+import { renderApp } from '@/testing/signedInApp';
+import { theme } from '@/theme';
 
 import { scoreBoardActions } from './scoreBoardActions';
 import Shop from './Shop';
@@ -36,13 +36,6 @@ beforeEach(() => {
   backend = fakeBackend(jest.mocked(graphql)).on('getVideos', () => ({ items: [], total: 0 }));
 });
 
-async function step(run: () => unknown = () => undefined, ms = 50) {
-  await act(async () => {
-    await run();
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 const press = (testId: string) => step(() => fireEvent.press(screen.getByTestId(testId)), 600);
 
 function HomeProbe() {
@@ -60,19 +53,12 @@ async function openShop({ itemUnlocked = false }: { itemUnlocked?: boolean } = {
     });
   }
   const Stack = createStackNavigator();
-  await render(
-    <Provider store={recorded.store}>
-      <ThemeProvider theme={theme}>
-        <NavigationContainer
-          ref={(ref: NavigatorRef | null) => NavigationService.setNavigator(ref)}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="HOME" component={HomeProbe} />
-            <Stack.Screen name="SHOP" component={Shop} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeProvider>
-    </Provider>,
+  await renderApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="HOME" component={HomeProbe} />
+      <Stack.Screen name="SHOP" component={Shop} />
+    </Stack.Navigator>,
+    { recorded, theme, menus: false, firstStep: 0 },
   );
   await step(() => NavigationService.navigate('SHOP'), 600);
   return recorded;

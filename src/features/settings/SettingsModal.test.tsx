@@ -8,14 +8,14 @@ import { DEFAULT_REQUEST_TIME_LIMIT_MS } from '@/api/timeLimit';
 import { useSettingsSheet } from '@/hooks/useSettingsSheet';
 import { NavigationService } from '@/navigation/NavigationService';
 import { MAIN_ROUTES, MODAL_ROUTES, PROFILE_ROUTES } from '@/navigation/routes';
+import { MOMENT_MS, passTime } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
 import { deferred } from '@/testing/recordingStore';
 import {
-  advance,
   focusedRoutes,
-  renderSignedIn,
+  renderOnMeTab,
   signedInBackend,
   spyOnAlerts,
-  type Backend,
 } from '@/testing/signedInHarness';
 import { trackAttributionEvent } from '@/util/adjust';
 
@@ -88,15 +88,15 @@ function ProfileWithSettings() {
 
 async function openSettings(user: User = record) {
   record = user;
-  const recorded = await renderSignedIn(user, ProfileWithSettings);
+  const recorded = await renderOnMeTab(user, ProfileWithSettings);
   await fireEvent.press(screen.getByTestId('open.settings'));
-  await advance(500);
+  await passTime(500);
   return recorded;
 }
 
 const press = async (testID: string, ms = 500) => {
   await fireEvent.press(screen.getByTestId(testID));
-  await advance(ms);
+  await passTime(ms);
 };
 
 const events = () => jest.mocked(trackAttributionEvent).mock.calls.map(([token]) => token);
@@ -160,7 +160,7 @@ it('the back key and the backdrop leave every sheet open', async () => {
   for (const sheet of openSheets()) {
     await act(async () => sheet.props.onRequestClose());
   }
-  await advance(1000);
+  await passTime(1000);
   expect(openSheets()).toHaveLength(3);
   expect(screen.getByTestId('delete.account.sheet')).toBeOnTheScreen();
 });
@@ -174,7 +174,7 @@ it.each([
   expect(focusedRoutes()).toEqual(['MODAL_STACK', route]);
   expect(events()).toEqual([]);
   await act(async () => NavigationService.goBack());
-  await advance(1000);
+  await passTime(1000);
   expect(focusedRoutes().at(-1)).toBe(PROFILE_ROUTES.PROFILE_PAGE);
   expect(screen.queryByTestId('settings.sheet')).toBeNull();
 });
@@ -210,7 +210,7 @@ describe('Logout', () => {
     expect(screen.queryByTestId('settings.sheet')).toBeNull();
 
     revoke.resolve({ json: async () => ({ message: 'success' }) });
-    await advance(1000);
+    await passTime(1000);
     expect(poolSignOut).toHaveBeenCalledTimes(1);
     expect(focusedRoutes()).toEqual(['MAIN_STACK', MAIN_ROUTES.AUTH_FLOW]);
   });
@@ -243,7 +243,7 @@ describe('Logout', () => {
     expect(screen.getByTestId('settings.logout.busy')).toBeOnTheScreen();
     expect(poolSignOut).not.toHaveBeenCalled();
 
-    await advance(2000);
+    await passTime(2000);
     expect(alert.mock.calls[0]?.slice(0, 2)).toEqual([
       'Something went wrong',
       'Please try again later.',
@@ -251,7 +251,7 @@ describe('Logout', () => {
     expect(secure.stored.get('authData')).toBe('');
     expect(await AsyncStorage.getItem('tiktokLoggedIn')).toBe('false');
     expect(poolSignOut).toHaveBeenCalledTimes(1);
-    await advance(1000);
+    await passTime(1000);
     expect(focusedRoutes()).toEqual(['MAIN_STACK', MAIN_ROUTES.AUTH_FLOW]);
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
@@ -276,7 +276,7 @@ describe('Logout', () => {
     expect(screen.getByText('Logout Failed')).toBeOnTheScreen();
     expect(focusedRoutes().at(-1)).toBe(PROFILE_ROUTES.PROFILE_PAGE);
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await advance();
+    await passTime(MOMENT_MS);
 
     expect(screen.queryByTestId('settings.logout.busy')).toBeNull();
     await press('settings.account');

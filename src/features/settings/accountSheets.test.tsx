@@ -6,18 +6,17 @@ import type { User } from '@/api/graphql/types';
 import { useSettingsSheet } from '@/hooks/useSettingsSheet';
 import { MAIN_ROUTES } from '@/navigation/routes';
 import { selectAvatar } from '@/store/user';
-import { graphqlFailure } from '@/testing/fakeBackend';
+import { passTime } from '@/testing/clock';
+import { type Backend, graphqlFailure } from '@/testing/fakeBackend';
 import { imageAddress } from '@/testing/images';
 import { deferred } from '@/testing/recordingStore';
 import {
-  advance,
   alertsShown,
   answerAlert,
   focusedRoutes,
-  renderSignedIn,
+  renderOnMeTab,
   signedInBackend,
   spyOnAlerts,
-  type Backend,
 } from '@/testing/signedInHarness';
 
 import { feedbackNote } from './FeedbackModal';
@@ -76,12 +75,12 @@ function ProfileWithSettings() {
 
 const press = async (testID: string, ms = 500) => {
   await fireEvent.press(screen.getByTestId(testID));
-  await advance(ms);
+  await passTime(ms);
 };
 
 async function openSheet(row: string, user: User = record) {
   record = user;
-  const recorded = await renderSignedIn(user, ProfileWithSettings);
+  const recorded = await renderOnMeTab(user, ProfileWithSettings);
   await press('open.settings');
   await press(row);
   return recorded;
@@ -156,7 +155,7 @@ describe('the deletion sheet', () => {
     expect(poolSignOut).not.toHaveBeenCalled();
 
     answer.resolve({ id: 'athlete-1', isDeleted: true });
-    await advance(1000);
+    await passTime(1000);
     expect(poolSignOut).toHaveBeenCalledTimes(1);
     expect(focusedRoutes()).toEqual(['MAIN_STACK', MAIN_ROUTES.AUTH_FLOW]);
   });
@@ -175,7 +174,7 @@ describe('the deletion sheet', () => {
     await openDeletion();
     await press('delete.account.button');
     await answerAlert(alert, 'Delete Account', 'Delete');
-    await advance(1000);
+    await passTime(1000);
 
     expect(screen.queryByTestId('delete.account.busy')).toBeNull();
     expect(screen.getByTestId('delete.account.sheet')).toBeOnTheScreen();
@@ -188,7 +187,7 @@ describe('the deletion sheet', () => {
 
   it('a record already marked deleted signs out as soon as the sheet opens', async () => {
     await openDeletion({ ...athlete, isDeleted: true });
-    await advance(1000);
+    await passTime(1000);
     expect(poolSignOut).toHaveBeenCalledTimes(1);
     expect(focusedRoutes()).toEqual(['MAIN_STACK', MAIN_ROUTES.AUTH_FLOW]);
   });

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
 import RootNavigator from '@/navigation/RootNavigator';
 import { MAIN_STACK, MODAL_ROUTES, MODAL_STACK } from '@/navigation/routes';
+import { SCREEN_MOVE_MS, step } from '@/testing/clock';
 import { theme, ThemeProvider } from '@/theme';
 
 import { PRIVACY_CLOSING_LINE, TERMS_CLOSING_LINE } from './legalTexts';
@@ -25,10 +26,7 @@ async function openFromMain(screenName: string) {
     </ThemeProvider>,
   );
   await screen.findByTestId('main.page');
-  await act(async () => {
-    NavigationService.navigateInStack(MODAL_STACK, screenName);
-    await jest.advanceTimersByTimeAsync(1000);
-  });
+  await step(() => NavigationService.navigateInStack(MODAL_STACK, screenName), SCREEN_MOVE_MS);
 }
 
 const rootRoutes = () => NavigationService.nav?.getRootState()?.routes.map((r) => r.name);

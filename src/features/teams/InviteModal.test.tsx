@@ -2,18 +2,17 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ProgramMember, User } from '@/api/graphql/types';
 import { MODAL_ROUTES, MODAL_STACK, PROFILE_ROUTES } from '@/navigation/routes';
-import { graphqlFailure } from '@/testing/fakeBackend';
+import { MOMENT_MS, passTime } from '@/testing/clock';
+import { type Backend, graphqlFailure } from '@/testing/fakeBackend';
 import { deferred } from '@/testing/recordingStore';
 import {
-  advance,
   alertsShown,
   answerAlert,
   focusedRoutes,
   openModalScreen,
-  renderSignedIn,
+  renderOnMeTab,
   signedInBackend,
   spyOnAlerts,
-  type Backend,
 } from '@/testing/signedInHarness';
 
 jest.mock('@/api/auth', () => jest.requireActual('@/testing/cloudMocks').authMock());
@@ -63,7 +62,7 @@ beforeEach(() => {
 /** Opens the invitation screen with `loaded` in the store and `onServer` on the backend. */
 async function openInvite(onServer: User, loaded: User = onServer) {
   server = onServer;
-  const recorded = await renderSignedIn(loaded, () => null);
+  const recorded = await renderOnMeTab(loaded, () => null);
   await openModalScreen(MODAL_STACK, MODAL_ROUTES.INVITE_TEAMMATE_MODAL);
   return recorded;
 }
@@ -74,7 +73,7 @@ const inviteButton = () => screen.getByTestId('invite.send.button');
 async function typeAndInvite(email: string) {
   await fireEvent.changeText(screen.getByTestId('invite.email.field'), email);
   await fireEvent.press(inviteButton());
-  await advance();
+  await passTime(MOMENT_MS);
 }
 
 /** Accepts an invitation on the server: the address becomes a pending member. */
@@ -197,7 +196,7 @@ it('a sent invitation: spinner, success box, the new entry counted and listed, a
   await typeAndInvite('new@lakeside.edu');
   expect(screen.getByTestId('invite.busy')).toBeOnTheScreen();
   answer.resolve({ message: 'Invite sent to new@lakeside.edu' });
-  await advance();
+  await passTime(MOMENT_MS);
 
   expect(screen.queryByTestId('invite.busy')).toBeNull();
   expect(screen.getByText('Invite sent!')).toBeOnTheScreen();
@@ -208,12 +207,12 @@ it('a sent invitation: spinner, success box, the new entry counted and listed, a
   ).toBeOnTheScreen();
   expect(screen.getByTestId('invite.email.field')).toHaveProp('value', 'new@lakeside.edu');
 
-  await advance(2400);
+  await passTime(2400);
   expect(store.getState().licensing.inviteSentMessage).toBe('Invite sent to new@lakeside.edu');
-  await advance(200);
+  await passTime(200);
   expect(store.getState().licensing.inviteSentMessage).toBe('');
   expect(screen.getByTestId('invite.email.field')).toHaveProp('value', '');
-  await advance(1000);
+  await passTime(1000);
   expect(screen.queryByText('Invite sent!')).toBeNull();
 });
 
@@ -228,7 +227,7 @@ it('a refused invitation keeps the spinner until the dialog is dismissed, and ke
   expect(screen.getByText('new@lakeside.edu already belongs to another program')).toBeOnTheScreen();
   expect(screen.getByTestId('invite.busy')).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-  await advance();
+  await passTime(MOMENT_MS);
   expect(screen.queryByTestId('invite.busy')).toBeNull();
   expect(screen.getByTestId('invite.email.field')).toHaveProp('value', 'new@lakeside.edu');
 });
@@ -239,10 +238,10 @@ it('an answer with the same text as the last one still ends the spinner', async 
   await typeAndInvite('a@lakeside.edu');
   expect(screen.queryByTestId('invite.busy')).toBeNull();
 
-  await advance(1000);
+  await passTime(1000);
   await fireEvent.changeText(screen.getByTestId('invite.email.field'), 'b@lakeside.edu');
   await fireEvent.press(inviteButton());
-  await advance();
+  await passTime(MOMENT_MS);
   expect(backend.callsOf('inviteUserToProgram')).toHaveLength(2);
   expect(screen.queryByTestId('invite.busy')).toBeNull();
   expect(screen.getByText('An email invite has been sent to "b@lakeside.edu"')).toBeOnTheScreen();
@@ -255,13 +254,13 @@ it('closing the screen before the reset resets at once, so the next opening star
   expect(screen.getByText('Invite sent!')).toBeOnTheScreen();
 
   await fireEvent.press(screen.getByTestId('invite.done'));
-  await advance(1000);
+  await passTime(1000);
   expect(focusedRoutes().at(-1)).toBe(PROFILE_ROUTES.PROFILE_PAGE);
   expect(store.getState().licensing.inviteSentMessage).toBe('');
 
   await openModalScreen(MODAL_STACK, MODAL_ROUTES.INVITE_TEAMMATE_MODAL);
   await fireEvent.changeText(screen.getByTestId('invite.email.field'), 'b@lakeside.edu');
-  await advance(3000);
+  await passTime(3000);
   expect(screen.queryByText('Invite sent!')).toBeNull();
   expect(screen.getByTestId('invite.email.field')).toHaveProp('value', 'b@lakeside.edu');
 });
@@ -272,13 +271,13 @@ it('a success that arrived while no screen showed is shown at the next opening',
   const { store } = await openInvite(adminWith(5, []));
   await typeAndInvite('a@lakeside.edu');
   await fireEvent.press(screen.getByTestId('invite.done'));
-  await advance(1000);
+  await passTime(1000);
   answer.resolve({ message: 'Invite sent to a@lakeside.edu' });
-  await advance();
+  await passTime(MOMENT_MS);
   expect(store.getState().licensing.inviteSentMessage).toBe('Invite sent to a@lakeside.edu');
 
   await openModalScreen(MODAL_STACK, MODAL_ROUTES.INVITE_TEAMMATE_MODAL);
   expect(screen.getByText('Invite sent!')).toBeOnTheScreen();
-  await advance(2600);
+  await passTime(2600);
   expect(store.getState().licensing.inviteSentMessage).toBe('');
 });

@@ -2,16 +2,15 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ProgramMember, User } from '@/api/graphql/types';
 import { MODAL_ROUTES, MODAL_STACK, PROFILE_ROUTES } from '@/navigation/routes';
-import { graphqlFailure } from '@/testing/fakeBackend';
+import { MOMENT_MS, passTime } from '@/testing/clock';
+import { type Backend, graphqlFailure } from '@/testing/fakeBackend';
 import {
-  advance,
   answerAlert,
   focusedRoutes,
   openModalScreen,
-  renderSignedIn,
+  renderOnMeTab,
   signedInBackend,
   spyOnAlerts,
-  type Backend,
 } from '@/testing/signedInHarness';
 
 jest.mock('@/api/auth', () => jest.requireActual('@/testing/cloudMocks').authMock());
@@ -61,7 +60,7 @@ beforeEach(() => {
 
 async function openManage(record: User) {
   server = record;
-  const recorded = await renderSignedIn(record, () => null);
+  const recorded = await renderOnMeTab(record, () => null);
   await openModalScreen(MODAL_STACK, MODAL_ROUTES.MANAGE_TEAMMATE_MODAL);
   return recorded;
 }
@@ -108,7 +107,7 @@ it('a removal reloads the signed-in user: the member leaves the list and the dia
   const { store } = await openManage(signedInAs(admin));
   await fireEvent.press(screen.getByTestId('teammate.jo.remove.button'));
   await answerAlert(alert, 'Remove User', 'Remove User');
-  await advance();
+  await passTime(MOMENT_MS);
 
   expect(listedIds()).toEqual(['kim']);
   expect(store.getState().common.notification).toMatchObject({
@@ -124,7 +123,7 @@ it('a refused removal leaves the list as it was', async () => {
   await openManage(signedInAs(admin));
   await fireEvent.press(screen.getByTestId('teammate.jo.remove.button'));
   await answerAlert(alert, 'Remove User', 'Remove User');
-  await advance();
+  await passTime(MOMENT_MS);
   expect(screen.getByText('Could not remove user')).toBeOnTheScreen();
   expect(listedIds()).toEqual(['jo', 'kim']);
 });
@@ -132,6 +131,6 @@ it('a refused removal leaves the list as it was', async () => {
 it('"Back" closes the screen', async () => {
   await openManage(signedInAs(admin));
   await fireEvent.press(screen.getByTestId('manage.back'));
-  await advance(1000);
+  await passTime(1000);
   expect(focusedRoutes().at(-1)).toBe(PROFILE_ROUTES.PROFILE_PAGE);
 });

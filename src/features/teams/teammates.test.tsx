@@ -3,16 +3,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { User } from '@/api/graphql/types';
 import { NavigationService } from '@/navigation/NavigationService';
 import { PROFILE_ROUTES } from '@/navigation/routes';
+import { MOMENT_MS, passTime } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
 import { setTeammatesPage } from '@/testing/mainStackStandIn';
 import {
-  advance,
   alertsShown,
   answerAlert,
   focusedRoutes,
-  renderSignedIn,
+  renderOnMeTab,
   signedInBackend,
   spyOnAlerts,
-  type Backend,
 } from '@/testing/signedInHarness';
 import type { TeammateRowData } from '@/util/teamUtils';
 
@@ -83,7 +83,7 @@ async function showRows(rows: TeammateRowData[]) {
       </>
     );
   }
-  return renderSignedIn(record, Rows);
+  return renderOnMeTab(record, Rows);
 }
 
 describe('Teammate', () => {
@@ -156,7 +156,7 @@ describe('Teammate', () => {
     expect(row(id).queryByTestId(`teammate.${id}.view`) !== null).toBe(chevron);
 
     await fireEvent.press(row(id).getByTestId(`teammate.${id}.open`));
-    await advance(1000);
+    await passTime(1000);
     const opensOther = opensOnTap && id !== me.id;
     expect(focusedRoutes().at(-1)).toBe(
       opensOther ? PROFILE_ROUTES.OTHER_PROFILE_PAGE : PROFILE_ROUTES.PROFILE_PAGE,
@@ -167,7 +167,7 @@ describe('Teammate', () => {
   it('the chevron opens the profile even without a title; another user is loaded first', async () => {
     await showRows([{ member: person('m6', 'Jo', null), action: 'View', inviteAccepted: true }]);
     await fireEvent.press(screen.getByTestId('teammate.m6.view'));
-    await advance(1000);
+    await passTime(1000);
     expect(focusedRoutes()).toEqual(['MAIN_STACK', 'HOME_TABS', 'Me', 'OTHER_PROFILE_PAGE']);
     expect(
       JSON.parse(String(screen.getByTestId('route.OTHER_PROFILE_PAGE').props.children)),
@@ -212,7 +212,7 @@ describe('Teammate', () => {
 
       await fireEvent.press(screen.getByTestId(`teammate.m2.${idPart}.button`));
       await answerAlert(alert, action, confirm);
-      await advance();
+      await passTime(MOMENT_MS);
       expect(backend.callsOf(field).map((call) => call.variables)).toEqual([
         { input: { programId: 'program-1', userId: 'm2' } },
       ]);
@@ -226,7 +226,7 @@ describe('Teammate', () => {
     ]);
     await fireEvent.press(screen.getByTestId('teammate.m3.cancel.button'));
     await answerAlert(alert, 'Cancel Invite', 'Yes');
-    await advance();
+    await passTime(MOMENT_MS);
     expect(store.getState().common.notification).toMatchObject({
       title: 'Invite canceled',
       description: 'Invite sent to m3@lakeside.edu has been canceled',
@@ -238,9 +238,9 @@ describe('TeammatePage', () => {
   async function openPage(signedIn: User) {
     record = signedIn;
     setTeammatesPage(TeammatePage);
-    const recorded = await renderSignedIn(record, () => null);
+    const recorded = await renderOnMeTab(record, () => null);
     await act(async () => NavigationService.navigate(PROFILE_ROUTES.TEAMMATES_PAGE));
-    await advance(1000);
+    await passTime(1000);
     return recorded;
   }
 

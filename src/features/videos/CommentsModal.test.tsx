@@ -1,15 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { graphql } from '@/api/graphql';
 import { getFromStorage } from '@/api/storage';
-import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
+import { NavigationService } from '@/navigation/NavigationService';
+import { step } from '@/testing/clock';
 import { fakeBackend, graphqlFailure } from '@/testing/fakeBackend';
 import { createRecordedAppStore } from '@/testing/recordingStore';
-import { ThemeProvider, themeForScheme } from '@/theme';
+import { renderApp } from '@/testing/signedInApp';
+import { themeForScheme } from '@/theme';
 import { showErrorToast } from '@/util/toast';
 
 import CommentsModal, { SEND_FAILED, type CommentsModalParams } from './CommentsModal';
@@ -57,31 +57,19 @@ beforeEach(() => {
 
 const Stack = createStackNavigator();
 const Elsewhere = () => <Text>Elsewhere</Text>;
-const step = (run: () => unknown = () => undefined) =>
-  act(async () => {
-    await run();
-    await jest.advanceTimersByTimeAsync(100);
-  });
 
 async function renderComments(params: CommentsModalParams, user: Record<string, unknown> = ME) {
   const recorded = createRecordedAppStore();
   recorded.store.dispatch({ type: 'CREATE_USER_SUCCESS', payload: user });
   const theme = themeForScheme('dark');
-  await render(
-    <Provider store={recorded.store}>
-      <ThemeProvider theme={theme}>
-        <NavigationContainer
-          ref={(ref: NavigatorRef | null) => NavigationService.setNavigator(ref)}
-        >
-          <Stack.Navigator screenOptions={{ animation: 'none' }}>
-            <Stack.Screen name="ELSEWHERE" component={Elsewhere} />
-            <Stack.Screen name="COMMENTS_MODAL" component={CommentsModal} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeProvider>
-    </Provider>,
+  // Each step lets what it starts run for a tenth of a second.
+  await renderApp(
+    <Stack.Navigator screenOptions={{ animation: 'none' }}>
+      <Stack.Screen name="ELSEWHERE" component={Elsewhere} />
+      <Stack.Screen name="COMMENTS_MODAL" component={CommentsModal} />
+    </Stack.Navigator>,
+    { recorded, theme, menus: false, pace: 100 },
   );
-  await step();
   await step(() => NavigationService.navigate('COMMENTS_MODAL', params));
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   return recorded;

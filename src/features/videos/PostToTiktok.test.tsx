@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { passTime } from '@/testing/clock';
 import { renderWithTheme } from '@/testing/renderWithTheme';
 import { loadDecision } from '@/util/tiktokLink';
 
@@ -93,10 +94,7 @@ async function storeLink(grantedAt: number, grant: object = GRANT) {
   secure.entries.set('authData', JSON.stringify(grant));
 }
 
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(10);
-  });
+const settle = () => passTime(10);
 
 async function renderRow() {
   await renderWithTheme(<PostToTiktok uplaodToTiktok={handOver} showToast={toast} />, {

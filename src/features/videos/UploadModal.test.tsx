@@ -1,15 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { graphql } from '@/api/graphql';
 import { uploadToStorage } from '@/api/storage';
-import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
+import { NavigationService } from '@/navigation/NavigationService';
+import { step } from '@/testing/clock';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { createRecordedAppStore } from '@/testing/recordingStore';
-import { ThemeProvider, themeForScheme } from '@/theme';
+import { renderApp } from '@/testing/signedInApp';
+import { themeForScheme } from '@/theme';
 import { fireAnalyticsEvent } from '@/util/analytics';
 import { showErrorToast } from '@/util/toast';
 import type { PickedVideo } from '@/util/videoUploadUtils';
@@ -48,12 +48,6 @@ const SAM = {
 
 const Stack = createStackNavigator();
 const Elsewhere = () => <Text testID="elsewhere">Elsewhere</Text>;
-const step = (run: () => unknown = () => undefined) =>
-  act(async () => {
-    await run();
-    await jest.advanceTimersByTimeAsync(1100);
-  });
-
 beforeEach(() => {
   jest.clearAllMocks();
   fakeBackend(jest.mocked(graphql)).on('searchUsers', () => [SAM]);
@@ -62,20 +56,14 @@ beforeEach(() => {
 async function renderUpload(user: Record<string, unknown>) {
   const recorded = createRecordedAppStore();
   recorded.store.dispatch({ type: 'CREATE_USER_SUCCESS', payload: user });
-  await render(
-    <Provider store={recorded.store}>
-      <ThemeProvider theme={themeForScheme('dark')}>
-        <NavigationContainer
-          ref={(ref: NavigatorRef | null) => NavigationService.setNavigator(ref)}
-        >
-          <Stack.Navigator screenOptions={{ animation: 'none' }}>
-            <Stack.Screen name="ELSEWHERE" component={Elsewhere} />
-            <Stack.Screen name="UPLOAD" component={UploadModal} />
-            <Stack.Screen name="MAIN_STACK" component={Elsewhere} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ThemeProvider>
-    </Provider>,
+  await renderApp(
+    <Stack.Navigator screenOptions={{ animation: 'none' }}>
+      <Stack.Screen name="ELSEWHERE" component={Elsewhere} />
+      <Stack.Screen name="UPLOAD" component={UploadModal} />
+      <Stack.Screen name="MAIN_STACK" component={Elsewhere} />
+    </Stack.Navigator>,
+    // Each step outlasts a screen's transition and what it starts.
+    { recorded, theme: themeForScheme('dark'), menus: false, pace: 1100, firstStep: 0 },
   );
   await step(() => NavigationService.navigate('UPLOAD', { video: VIDEO }));
   return recorded;

@@ -1,14 +1,8 @@
 import { getFromStorage } from '@/api/storage';
+import type { Backend } from '@/testing/fakeBackend';
+import { freshBackend } from '@/testing/signedInApp';
 
-import {
-  ATHLETE,
-  clips,
-  FakePlayer,
-  freshBackend,
-  renderFeed,
-  scrollFeedMeasuring,
-  type Backend,
-} from './screenKit';
+import { ATHLETE, clips, FakePlayer, renderFeed, scrollFeedMeasuring } from './screenKit';
 
 jest.mock('@/api/graphql', () => ({ ...jest.requireActual('@/api/graphql'), graphql: jest.fn() }));
 jest.mock('@/api/storage', () => ({ getFromStorage: jest.fn(), uploadToStorage: jest.fn() }));

@@ -4,10 +4,13 @@ import * as Notifications from 'expo-notifications';
 
 import type { User } from '@/api/graphql/types';
 import { followUser } from '@/store/user';
+import { step } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
 import { setConnected } from '@/testing/fakeNetInfo';
 import { FakePlayer } from '@/testing/fakeVideoPlayer';
+import { freshBackend } from '@/testing/signedInApp';
 
-import { freshBackend, renderHome, standInLinks, step, type Backend } from './homeTestKit';
+import { renderHome, standInLinks } from './homeTestKit';
 
 jest.mock('@/api/graphql', () => jest.requireActual('@/testing/cloudMocks').graphqlMock());
 jest.mock('@/api/storage', () => jest.requireActual('@/testing/cloudMocks').storageMock());

@@ -5,18 +5,13 @@ import { Alert, type AlertButton } from 'react-native';
 
 import type { User } from '@/api/graphql/types';
 import { NavigationService } from '@/navigation/NavigationService';
+import { step } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
 import { FakePlayer } from '@/testing/fakeVideoPlayer';
+import { freshBackend } from '@/testing/signedInApp';
 import { fireAnalyticsEvent } from '@/util/analytics';
 
-import {
-  currentRoute,
-  freshBackend,
-  renderHome,
-  standInLinks,
-  step,
-  timeline,
-  type Backend,
-} from './homeTestKit';
+import { currentRoute, renderHome, standInLinks, timeline } from './homeTestKit';
 
 jest.mock('@/api/graphql', () => jest.requireActual('@/testing/cloudMocks').graphqlMock());
 jest.mock('@/api/storage', () => jest.requireActual('@/testing/cloudMocks').storageMock());

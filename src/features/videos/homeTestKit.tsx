@@ -1,25 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { type ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
 import type { Middleware } from 'redux';
 
-import { graphql } from '@/api/graphql';
 import type { User } from '@/api/graphql/types';
 import HomeTabs from '@/navigation/HomeTabs';
-import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
+import { NavigationService } from '@/navigation/NavigationService';
 import RootNavigator from '@/navigation/RootNavigator';
 import { HOME_TABS, MAIN_ROUTES } from '@/navigation/routes';
 import { createAppStack } from '@/navigation/screenTable';
 import { watcherLists } from '@/store/rootSaga';
 import { createAppStore } from '@/store/store';
-import { getLoggedInUser } from '@/store/user';
-import { fakeBackend } from '@/testing/fakeBackend';
-import { layOutMenuProvider } from '@/testing/renderWithTheme';
-import { ThemeProvider, themeForScheme } from '@/theme';
+import { renderSignedIn } from '@/testing/signedInApp';
 
 /*
  * The home page inside the real root stack, modal stack and home tabs, through the real
@@ -61,8 +55,6 @@ const recordTypes: Middleware = () => (next) => (action) => {
   return next(action);
 };
 
-export type Backend = ReturnType<typeof fakeBackend>;
-
 /** The link handlers the page installs, and the links a test hands it. */
 export function standInLinks(initialUrl: string | null = null) {
   const handlers: ((event: { url: string }) => void)[] = [];
@@ -85,16 +77,6 @@ export function standInLinks(initialUrl: string | null = null) {
   };
 }
 
-export const freshBackend = (): Backend => fakeBackend(jest.mocked(graphql));
-
-/** Runs a step and lets the operations and timers it starts run for `ms`. */
-export async function step(run: () => unknown = () => undefined, ms = 50) {
-  await act(async () => {
-    await run();
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 /** Renders the signed-in app for `user` on its home page; `stored` is the device's token list. */
 export async function renderHome(user: User, { stored }: { stored?: string | null } = {}) {
   timeline.length = 0;
@@ -103,23 +85,7 @@ export async function renderHome(user: User, { stored }: { stored?: string | nul
   }
   // Every feature's watchers from the start, as once the signed-in chunk is in.
   const store = createAppStore({ observers: [recordTypes], features: watcherLists });
-  store.dispatch(getLoggedInUser.success(user));
-  const view = await render(
-    <Provider store={store}>
-      <ThemeProvider theme={themeForScheme('light')}>
-        <MenuProvider skipInstanceCheck>
-          <NavigationContainer
-            ref={(ref: NavigatorRef | null) => NavigationService.setNavigator(ref)}
-          >
-            <RootNavigator />
-          </NavigationContainer>
-        </MenuProvider>
-      </ThemeProvider>
-    </Provider>,
-  );
-  await layOutMenuProvider();
-  await step(undefined, 500);
-  return { store, view };
+  return renderSignedIn(user, <RootNavigator />, { recorded: { store }, firstStep: 500 });
 }
 
 /** The focused route's name. */

@@ -1,16 +1,8 @@
 import { getFromStorage } from '@/api/storage';
-import { graphqlFailure } from '@/testing/fakeBackend';
+import { type Backend, graphqlFailure } from '@/testing/fakeBackend';
+import { freshBackend } from '@/testing/signedInApp';
 
-import {
-  ATHLETE,
-  clips,
-  COACH,
-  FakePlayer,
-  freshBackend,
-  renderFeed,
-  scrollFeedMeasuring,
-  type Backend,
-} from './screenKit';
+import { ATHLETE, clips, COACH, FakePlayer, renderFeed, scrollFeedMeasuring } from './screenKit';
 
 jest.mock('@/api/graphql', () => ({ ...jest.requireActual('@/api/graphql'), graphql: jest.fn() }));
 jest.mock('@/api/storage', () => ({ getFromStorage: jest.fn(), uploadToStorage: jest.fn() }));

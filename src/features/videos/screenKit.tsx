@@ -1,21 +1,16 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, Text, type AlertButton } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import { graphql } from '@/api/graphql';
 import type { User } from '@/api/graphql/types';
-import { NavigationService, type NavigatorRef } from '@/navigation/NavigationService';
+import { NavigationService } from '@/navigation/NavigationService';
 import { MAIN_ROUTES, MODAL_STACK } from '@/navigation/routes';
 import { useAppSelector } from '@/store/hooks';
-import { fakeBackend } from '@/testing/fakeBackend';
+import { step } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
 import { FakePlayer } from '@/testing/fakeVideoPlayer';
-import { createRecordedAppStore } from '@/testing/recordingStore';
-import { layOutMenuProvider } from '@/testing/renderWithTheme';
-import { ThemeProvider, themeForScheme } from '@/theme';
+import { renderSignedIn } from '@/testing/signedInApp';
 
 import UserListPage from './UserListPage';
 import type { ProfileOpener } from './VideoFooter';
@@ -23,9 +18,11 @@ import VideoScroller, { type VideoScrollerProps } from './VideoScroller';
 import type { VideoRecord } from './videoTypes';
 
 /*
- * Video screens through the real store, sagas and a navigator, for test files that mock
- * '@/api/graphql' (graphql) and '@/api/storage', and run on fake timers. The players are
- * the stand-ins of '@/testing/fakeVideoPlayer'.
+ * Fixtures of the video screen tests: people, clips and viewing tokens, a feed page drawn
+ * in the signed-in app of '@/testing/signedInApp' (steps move the clock by moments), and
+ * lists laid out as on a phone. For test files that mock '@/api/graphql' (graphql) and
+ * '@/api/storage', and run on fake timers. The players are the stand-ins of
+ * '@/testing/fakeVideoPlayer'.
  */
 
 export { FakePlayer };
@@ -103,9 +100,6 @@ export const clips = (count: number, owner?: Partial<User>) =>
 
 // ---- Rendering --------------------------------------------------------------------------
 
-export type Backend = ReturnType<typeof fakeBackend>;
-export const freshBackend = () => fakeBackend(jest.mocked(graphql));
-
 export const FEED = 'TEST_FEED';
 export const COMMENTS = 'TEST_COMMENTS';
 export const PROFILE = 'TEST_PROFILE';
@@ -146,10 +140,8 @@ function FeedPage() {
 }
 
 /** Renders a feed page for the signed-in `user`, with the likes and viewers route beside it. */
-export async function renderFeed(user: User, options: FeedOptions = {}) {
+export function renderFeed(user: User, options: FeedOptions = {}) {
   feedProps = options;
-  const recorded = createRecordedAppStore();
-  recorded.store.dispatch({ type: 'GET_LOGGED_IN_USER_SUCCESS', payload: user });
   const Stack = createStackNavigator();
   const Modal = createStackNavigator();
   function ModalStack() {
@@ -160,41 +152,20 @@ export async function renderFeed(user: User, options: FeedOptions = {}) {
       </Modal.Navigator>
     );
   }
-  await render(
-    <Provider store={recorded.store}>
-      <ThemeProvider theme={themeForScheme('light')}>
-        <ActionSheetProvider>
-          <MenuProvider skipInstanceCheck>
-            <NavigationContainer
-              ref={(ref: NavigatorRef | null) => NavigationService.setNavigator(ref)}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name={FEED} component={FeedPage} />
-                <Stack.Screen
-                  name={MAIN_ROUTES.VIDEO_STATS}
-                  component={UserListPage as never}
-                  options={{ headerShown: true }}
-                />
-                <Stack.Screen name={PROFILE} component={PersonPage} />
-                <Stack.Screen name={MODAL_STACK} component={ModalStack} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </MenuProvider>
-        </ActionSheetProvider>
-      </ThemeProvider>
-    </Provider>,
+  return renderSignedIn(
+    user,
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={FEED} component={FeedPage} />
+      <Stack.Screen
+        name={MAIN_ROUTES.VIDEO_STATS}
+        component={UserListPage as never}
+        options={{ headerShown: true }}
+      />
+      <Stack.Screen name={PROFILE} component={PersonPage} />
+      <Stack.Screen name={MODAL_STACK} component={ModalStack} />
+    </Stack.Navigator>,
+    { actionSheets: true },
   );
-  await layOutMenuProvider();
-  await step();
-  return recorded;
-}
-
-/** Runs a step and lets the operations and timers it starts run for `ms`. */
-export async function step(run: () => unknown = () => undefined, ms = 50) {
-  await act(async () => {
-    await run();
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 export const press = (element: Parameters<typeof fireEvent.press>[0], ms?: number) =>
@@ -209,33 +180,6 @@ export async function reportVisible(listTestId: string, indexes: number[]) {
   const changed = indexes.map((index) => ({ index, isViewable: true, key: String(index) }));
   await step(() => pairs[0].onViewableItemsChanged({ changed, viewableItems: changed }));
 }
-
-export interface ShownAlert {
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-}
-
-/** Records the system alerts; `press` answers the last one. */
-export function recordAlerts() {
-  const shown: ShownAlert[] = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    shown.push({ title, message, buttons: buttons ?? [] });
-  });
-  return {
-    shown,
-    titles: () => shown.map((alert) => alert.title),
-    press: (text: string) =>
-      step(() =>
-        shown
-          .at(-1)
-          ?.buttons.find((button) => button.text === text)
-          ?.onPress?.(),
-      ),
-  };
-}
-
-export const currentRoute = () => NavigationService.nav?.getCurrentRoute();
 
 // ---- Lists laid out as on a phone -------------------------------------------------------
 

@@ -2,8 +2,10 @@ import { act } from '@testing-library/react-native';
 
 import { rememberSignedAddress } from '@/api/signedAddresses';
 import { getFromStorage } from '@/api/storage';
+import { step } from '@/testing/clock';
+import { freshBackend } from '@/testing/signedInApp';
 
-import { ATHLETE, clip, FakePlayer, freshBackend, renderFeed, step, thePlayer } from './screenKit';
+import { ATHLETE, clip, FakePlayer, renderFeed, thePlayer } from './screenKit';
 
 jest.mock('@/api/graphql', () => ({ ...jest.requireActual('@/api/graphql'), graphql: jest.fn() }));
 jest.mock('@/api/storage', () => ({ getFromStorage: jest.fn(), uploadToStorage: jest.fn() }));

@@ -4,23 +4,21 @@ import type { User } from '@/api/graphql/types';
 import { getFromStorage } from '@/api/storage';
 import { NavigationService } from '@/navigation/NavigationService';
 import { MAIN_ROUTES } from '@/navigation/routes';
-import { graphqlFailure } from '@/testing/fakeBackend';
+import { step } from '@/testing/clock';
+import { type Backend, graphqlFailure } from '@/testing/fakeBackend';
 import { deferred } from '@/testing/recordingStore';
+import { currentRoute, freshBackend } from '@/testing/signedInApp';
 
 import {
   ATHLETE,
   clip,
   COACH,
-  currentRoute,
-  freshBackend,
   openPerson,
   press,
   PROFILE,
   renderFeed,
-  step,
   viewingToken,
   WINDOW,
-  type Backend,
 } from './screenKit';
 
 jest.mock('@/api/graphql', () => ({ ...jest.requireActual('@/api/graphql'), graphql: jest.fn() }));

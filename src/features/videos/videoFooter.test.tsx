@@ -10,22 +10,13 @@ import type { User } from '@/api/graphql/types';
 import { getFromStorage } from '@/api/storage';
 import { NavigationService } from '@/navigation/NavigationService';
 import { MAIN_ROUTES } from '@/navigation/routes';
+import { step } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
+import { currentRoute, freshBackend, recordAlerts } from '@/testing/signedInApp';
 import { fireAnalyticsEvent } from '@/util/analytics';
 
 import { SHARE_DELAY_MS } from './instagramHandOver';
-import {
-  ATHLETE,
-  clip,
-  COACH,
-  currentRoute,
-  freshBackend,
-  press,
-  recordAlerts,
-  renderFeed,
-  step,
-  viewingToken,
-  type Backend,
-} from './screenKit';
+import { ATHLETE, clip, COACH, press, renderFeed, viewingToken } from './screenKit';
 import { getCountText } from './VideoFooter';
 import type { VideoRecord } from './videoTypes';
 

@@ -3,10 +3,12 @@ import * as MailComposer from 'expo-mail-composer';
 import { StyleSheet } from 'react-native';
 
 import type { User } from '@/api/graphql/types';
+import { step } from '@/testing/clock';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 import { renderWithTheme } from '@/testing/renderWithTheme';
+import { freshBackend, recordAlerts } from '@/testing/signedInApp';
 
-import { ATHLETE, clip, COACH, freshBackend, press, recordAlerts, step } from './screenKit';
+import { ATHLETE, clip, COACH, press } from './screenKit';
 import VideoHeader from './VideoHeader';
 import type { VideoOwnerRecord, VideoRecord } from './videoTypes';
 

@@ -3,15 +3,16 @@ import { FlatList, Text } from 'react-native';
 
 import { getFromStorage } from '@/api/storage';
 import { NavigationService } from '@/navigation/NavigationService';
+import { step } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
+import { currentRoute, freshBackend } from '@/testing/signedInApp';
 
 import {
   ATHLETE,
   clip,
   clips,
-  currentRoute,
   drawnRows,
   FakePlayer,
-  freshBackend,
   layOutList,
   playersWithSource,
   press,
@@ -19,9 +20,7 @@ import {
   renderFeed,
   reportVisible,
   scrollList,
-  step,
   thePlayer,
-  type Backend,
 } from './screenKit';
 import { PAGER_SCROLL_DELAY_MS } from './VideoScroller';
 import type { VideoRecord } from './videoTypes';

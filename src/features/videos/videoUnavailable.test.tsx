@@ -2,19 +2,19 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getFromStorage } from '@/api/storage';
 import { DEFAULT_REQUEST_TIME_LIMIT_MS } from '@/api/timeLimit';
+import { step } from '@/testing/clock';
+import type { Backend } from '@/testing/fakeBackend';
+import { freshBackend } from '@/testing/signedInApp';
 
 import {
   ATHLETE,
   clips,
   FakePlayer,
-  freshBackend,
   layOutList,
   playersWithSource,
   renderFeed,
   reportVisible,
-  step,
   thePlayer,
-  type Backend,
 } from './screenKit';
 
 jest.mock('@/api/graphql', () => ({ ...jest.requireActual('@/api/graphql'), graphql: jest.fn() }));

@@ -6,8 +6,14 @@ import { graphqlMutations } from '@/api/graphql/mutations';
 import { graphqlQueries } from '@/api/graphql/queries';
 import type { Invitation, Organization, User } from '@/api/graphql/types';
 import { notificationAction } from '@/store/common/commonActions';
-import { AsyncSaga, runAsyncSaga, type RequestAction, watchLatest } from '@/store/saga';
-import { detailedMessageOr, firstGraphQLError } from '@/store/user/operationHelpers';
+import {
+  AsyncSaga,
+  detailedMessageOr,
+  firstGraphQLError,
+  type RequestAction,
+  runAsyncSaga,
+  watchLatest,
+} from '@/store/saga';
 import { userActions } from '@/store/user/userActions';
 
 import { emailInviteAccepted, emailInviteDeclined, licensingActions } from './licensingActions';

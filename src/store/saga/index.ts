@@ -9,4 +9,14 @@ export {
   watchThrottled,
   type AsyncSagaOutcome,
 } from './effects';
+export {
+  detailedMessageOr,
+  detailsOr,
+  failureDialog,
+  firstGraphQLError,
+  firstMessageOr,
+  silentError,
+  silently,
+  type DescribeFailure,
+} from './failures';
 export type * from './types';

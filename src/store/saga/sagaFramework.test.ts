@@ -5,6 +5,7 @@ import { createWatcherStore, deferred, flushAsync } from '@/testing/recordingSto
 
 import { AsyncSaga } from './AsyncSaga';
 import { runAsyncSaga, watchLatest, watchThrottled } from './effects';
+import { detailsOr, failureDialog, firstMessageOr } from './failures';
 import { SafeSaga } from './SafeSaga';
 import type { RequestAction } from './types';
 
@@ -321,4 +322,41 @@ describe('runAsyncSaga', () => {
       global: false,
     });
   });
+});
+
+describe('the failure dialog', () => {
+  const refusal = (message: string, errorInfo: unknown) => ({ errors: [{ message, errorInfo }] });
+
+  it.each([
+    ['a network failure', new TypeError('Network request failed'), 'Fixed.', 'Fixed.', true],
+    ['a refusal without details', refusal('Refused.', null), 'Refused.', 'Fixed.', false],
+    ['a refusal with details', refusal('Refused.', { field: 'x' }), 'Refused.', 'Refused.', false],
+  ])(
+    'after %s: the plain actions first, then the text; logged when unexplained',
+    async (_name, failure, firstMessage, details, logged) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      log.mockClear();
+      const texts = [firstMessageOr('Fixed.'), detailsOr('Fixed.')];
+      const ops = texts.map((describe, i) =>
+        new AsyncSaga(`FAILS_${i}`, function* (): SagaIterator {
+          yield call(async () => Promise.reject(failure));
+        }).catch(failureDialog('Unable to do it', describe, [{ type: 'LOWER_LOADER' }])),
+      );
+      const harness = createWatcherStore(ops.map((op) => watchLatest(op)));
+      for (const op of ops) harness.store.dispatch(op.request());
+      await flushAsync(10);
+
+      expect(harness.types().filter((type) => /LOWER_LOADER|ADD_NOTIFICATION/.test(type))).toEqual([
+        'LOWER_LOADER',
+        'ADD_NOTIFICATION',
+        'LOWER_LOADER',
+        'ADD_NOTIFICATION',
+      ]);
+      expect(harness.ofType('ADD_NOTIFICATION').map((action) => action.notification)).toEqual([
+        { title: 'Unable to do it', description: firstMessage, onDismiss: undefined },
+        { title: 'Unable to do it', description: details, onDismiss: undefined },
+      ]);
+      expect(log).toHaveBeenCalledTimes(logged ? 2 : 0);
+    },
+  );
 });

@@ -10,10 +10,9 @@ import {
 import type { User } from '@/api/graphql/types';
 import { getFromStorage } from '@/api/storage';
 import { permissionStatus } from '@/store/permission';
-import { AsyncSaga, watchLatest } from '@/store/saga';
+import { AsyncSaga, silently, watchLatest } from '@/store/saga';
 import { getPushPermissionStatus, getPushToken, requestPushPermission } from '@/util/pushToken';
 
-import { silently } from './operationHelpers';
 import { userActions } from './userActions';
 import { loggedInUserSelector } from './userSelectors';
 import type { UserRecord } from './userTypes';

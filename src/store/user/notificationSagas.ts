@@ -6,9 +6,8 @@ import { graphql, graphqlOperation, type GraphQLAnswer } from '@/api/graphql';
 import { graphqlMutations } from '@/api/graphql/mutations';
 import { graphqlQueries } from '@/api/graphql/queries';
 import type { NotificationsPage, UserNotification } from '@/api/graphql/types';
-import { AsyncSaga, type RequestAction } from '@/store/saga';
+import { AsyncSaga, type RequestAction, silently } from '@/store/saga';
 
-import { silently } from './operationHelpers';
 import { withPictureAddress } from './otherUserSagas';
 import { userActions } from './userActions';
 

@@ -7,10 +7,16 @@ import { graphqlQueries } from '@/api/graphql/queries';
 import type { FollowResult, User } from '@/api/graphql/types';
 import { getFromStorage } from '@/api/storage';
 import { RewardPoints } from '@/features/scoreboard/scoreboardConstants';
-import { AsyncSaga, runAsyncSaga, type RequestAction } from '@/store/saga';
+import {
+  AsyncSaga,
+  detailedMessageOr,
+  type RequestAction,
+  runAsyncSaga,
+  silentError,
+  silently,
+} from '@/store/saga';
 
 import { notificationAction } from '../common/commonActions';
-import { detailedMessageOr, silentError, silently } from './operationHelpers';
 import { decreaseEngagementPoints, increaseEngagementPoints, userActions } from './userActions';
 import type { UserRecord } from './userTypes';
 

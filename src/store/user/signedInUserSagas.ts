@@ -8,7 +8,13 @@ import type { Transcript, User } from '@/api/graphql/types';
 import { getFromStorage, uploadToStorage } from '@/api/storage';
 import { ROLES } from '@/constants/roles';
 import { notificationAction } from '@/store/common/commonActions';
-import { AsyncSaga, type RequestAction } from '@/store/saga';
+import {
+  AsyncSaga,
+  firstGraphQLError,
+  type RequestAction,
+  silentError,
+  silently,
+} from '@/store/saga';
 import { getPermission } from '@/util/alerts';
 import { normalisedDateOfBirth } from '@/util/calendarDay';
 import { imageContentType, pickSquareImage, type PickedImage } from '@/util/imagePicker';
@@ -16,7 +22,6 @@ import { showSystemAlert } from '@/util/systemAlert';
 
 import { recordId } from './accountSagas';
 import { getEditableProfileValues } from './editableProfileValues';
-import { firstGraphQLError, silentError, silently } from './operationHelpers';
 import { userActions } from './userActions';
 import { HOME_TABS, MAIN_STACK, ORGANIZATION_INFORMATION, userNavigation } from './userNavigation';
 import {

@@ -7,7 +7,7 @@ import { uploadToStorage } from '@/api/storage';
 import { zipService } from '@/features/onboarding/apiMocks';
 import { emailInviteAccepted } from '@/store/licensing';
 import { updateEditUserData } from '@/store/user';
-import { graphqlFailure } from '@/testing/fakeBackend';
+import { type Backend, graphqlFailure } from '@/testing/fakeBackend';
 import { deferred } from '@/testing/recordingStore';
 import * as analytics from '@/util/analytics';
 
@@ -24,7 +24,6 @@ import {
   renderEditSheet,
   segmented,
   typeInto,
-  type Backend,
 } from './editTestKit';
 
 jest.mock('@/api/auth', () => jest.requireActual('@/testing/cloudMocks').authMock());

@@ -1,11 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getCurrentUserWithAttributes } from '@/api/auth';
 import { graphql } from '@/api/graphql';
 import type { User } from '@/api/graphql/types';
 import NotificationHost from '@/components/notification/NotificationHost';
 import { getLoggedInUser } from '@/store/user';
-import { fakeBackend, settle } from '@/testing/fakeBackend';
+import { MOMENT_MS, step } from '@/testing/clock';
+import { type Backend, fakeBackend, settle } from '@/testing/fakeBackend';
 import { createRecordedAppStore } from '@/testing/recordingStore';
 import { renderWithTheme } from '@/testing/renderWithTheme';
 import { theme } from '@/theme';
@@ -24,8 +25,6 @@ import EditProfilePage from './EditProfilePage';
  *     jest.requireActual('@/testing/cloudMocks').notificationsMock());
  */
 
-export type Backend = ReturnType<typeof fakeBackend>;
-
 /** A backend that knows the signed-in user and has no videos. */
 export function editBackend(user: User): Backend {
   jest.mocked(getCurrentUserWithAttributes).mockImplementation(async () => ({
@@ -39,13 +38,7 @@ export function editBackend(user: User): Backend {
 }
 
 /** Lets saga steps, promises and timers run for `ms` of fake time. */
-export async function advance(ms = 50) {
-  await act(async () => {
-    await settle();
-    await jest.advanceTimersByTimeAsync(ms);
-    await settle();
-  });
-}
+export const advance = (ms = MOMENT_MS) => step(settle, ms);
 
 /** Renders the sheet for `user`, signed in; returns the recorded store and `closeModal`. */
 export async function renderEditSheet(user: User, extra?: React.ReactNode) {

@@ -2,17 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { Organization } from '@/api/graphql/types';
-import { graphqlFailure } from '@/testing/fakeBackend';
+import { type Backend, graphqlFailure } from '@/testing/fakeBackend';
 import { updateOffer } from '@/util/offerUtils';
 
-import {
-  advance,
-  ATHLETE,
-  chooseTab,
-  editBackend,
-  renderEditSheet,
-  type Backend,
-} from '../edit/editTestKit';
+import { advance, ATHLETE, chooseTab, editBackend, renderEditSheet } from '../edit/editTestKit';
 import { highlightPieces } from './HighlightedText';
 import { ALREADY_ADDED, SCHOOL_SEARCH_DELAY_MS } from './SearchDropdown';
 
