@@ -1,61 +1,35 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser } from './support/browser';
 import {
-  createConfirmedUser,
-  createUserRecord,
   lastCode,
-  openApp,
   PASSWORD,
   PHONES,
   signInAccount,
   signUpAccount,
   sizeOf,
   uniqueEmail,
-  useEnvironment,
-  type TestEnvironment,
   type Viewport,
 } from './support/harness';
-import { button, expectDialog, LONG } from './support/pages';
+import { button, expectDialog, goToLogIn, LONG, logIn } from './support/pages';
 import { fillIn, press } from './support/press';
+import { athlete, soccer } from './support/records';
+import { browserSuite } from './support/suite';
 
-let env: TestEnvironment;
-let browser: Browser;
-
-before(async () => {
-  env = await useEnvironment();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await env?.release();
-});
+const suite = browserSuite();
 
 /** The first page of onboarding: the verification page, or the flow's plain page. */
 const onboardingStart = (page: Page) =>
   page.locator('[data-testid="verification.success"], [data-testid="placeholder.ONBOARDING_FLOW"]');
 
-async function openWelcome(viewport: Viewport) {
-  const opened = await openApp(browser, env, { viewport });
-  await opened.page.getByTestId('auth.welcome').waitFor(LONG);
-  return opened;
-}
+const openWelcome = (viewport: Viewport) => suite.open({ viewport, landmark: 'auth.welcome' });
 
 async function openLogin(viewport: Viewport) {
   const opened = await openWelcome(viewport);
-  await press(button(opened.page, 'Already have an account? Sign in'));
-  await opened.page.getByTestId('auth.login').waitFor();
+  await goToLogIn(opened.page);
   return opened;
-}
-
-async function logIn(page: Page, email: string, password: string) {
-  await fillIn(page.getByTestId('log.in.email.field'), email);
-  await fillIn(page.getByTestId('log.in.password.field'), password);
-  await press(page.getByTestId('log.in.button'));
 }
 
 async function signUp(page: Page, email: string) {
@@ -95,7 +69,7 @@ for (const viewport of PHONES) {
 
     await page.getByTestId('auth.confirmSignUp').waitFor(LONG);
     assert.equal(await page.getByText(email, { exact: true }).count(), 1);
-    const code = lastCode(env, email);
+    const code = lastCode(suite.env, email);
     assert.ok(code, 'the user pool mailed a code');
     await fillIn(page.getByTestId('confirmation.code.field'), code);
     await press(page.getByTestId('create.account.button'));
@@ -116,7 +90,7 @@ for (const viewport of PHONES) {
     const { page, errors } = await openWelcome(viewport);
     await signUp(page, email);
     await page.getByTestId('auth.confirmSignUp').waitFor(LONG);
-    const wrong = env.fixedCode === '111111' ? '222222' : '111111';
+    const wrong = suite.env.fixedCode === '111111' ? '222222' : '111111';
     await fillIn(page.getByTestId('confirmation.code.field'), wrong);
     await press(page.getByTestId('create.account.button'));
     await expectDialog(
@@ -132,13 +106,13 @@ for (const viewport of PHONES) {
   });
 
   test(`an unconfirmed account is sent to the confirmation page with a new code (${size})`, async () => {
-    const { email } = await signUpAccount(env, { email: uniqueEmail('unconfirmed') });
+    const { email } = await signUpAccount(suite.env, { email: uniqueEmail('unconfirmed') });
     const { page } = await openLogin(viewport);
     await logIn(page, email, PASSWORD);
     await expectDialog(page, 'Verify Email', 'Please verify your email.');
     await page.getByTestId('auth.confirmSignUp').waitFor();
     assert.equal(await page.getByText(email, { exact: true }).count(), 1);
-    const code = lastCode(env, email);
+    const code = lastCode(suite.env, email);
     assert.ok(code);
     await fillIn(page.getByTestId('confirmation.code.field'), code);
     await press(page.getByTestId('create.account.button'));
@@ -146,14 +120,9 @@ for (const viewport of PHONES) {
   });
 
   test(`a known person signs in and reaches the home tabs (${size})`, async () => {
-    const account = await createConfirmedUser(env);
-    await createUserRecord(env, account, {
-      role: 'athlete',
-      firstName: 'Fay',
-      lastName: 'Fan',
-      gender: 'Female',
-      sports: [{ sport: 'Soccer', position: 'Forward', class: 'Division I' }],
-    });
+    const account = await suite.account(
+      athlete({ firstName: 'Fay', lastName: 'Fan', sports: [soccer('Forward', 'Division I')] }),
+    );
     const { page, errors } = await openLogin(viewport);
     await logIn(page, account.email, account.password);
     await openedHomeTabs(page);
@@ -162,7 +131,7 @@ for (const viewport of PHONES) {
   });
 
   test(`a wrong password shows "Login Failed" and keeps the fields (${size})`, async () => {
-    const account = await createConfirmedUser(env);
+    const account = await suite.account();
     const { page } = await openLogin(viewport);
     await logIn(page, account.email, 'Wrong1!pass');
     await expectDialog(page, 'Login Failed', 'Incorrect username or password.');
@@ -170,14 +139,9 @@ for (const viewport of PHONES) {
   });
 
   test(`a password is reset with the mailed code and the new one works (${size})`, async () => {
-    const account = await createConfirmedUser(env);
-    await createUserRecord(env, account, {
-      role: 'athlete',
-      firstName: 'Rita',
-      lastName: 'Reset',
-      gender: 'Female',
-      sports: [{ sport: 'Soccer', position: 'Forward', class: 'Division I' }],
-    });
+    const account = await suite.account(
+      athlete({ firstName: 'Rita', lastName: 'Reset', sports: [soccer('Forward', 'Division I')] }),
+    );
     const newPassword = 'Changed2@pass';
     const { page, errors } = await openLogin(viewport);
     await press(page.getByTestId('forgot.password'));
@@ -185,14 +149,14 @@ for (const viewport of PHONES) {
     await press(page.getByTestId('reset.password.button'));
     await page.getByTestId('auth.confirmForgotPassword').waitFor(LONG);
 
-    const code = lastCode(env, account.email);
+    const code = lastCode(suite.env, account.email);
     assert.ok(code);
     await fillIn(page.getByTestId('reset.password.code.field'), code);
     await fillIn(page.getByTestId('new.password.field'), newPassword);
     await press(page.getByTestId('submit.new.password.button'));
 
     await page.getByTestId('auth.login').waitFor(LONG);
-    await assert.rejects(signInAccount(env, account.email, account.password));
+    await assert.rejects(signInAccount(suite.env, account.email, account.password));
     await logIn(page, account.email, newPassword);
     await openedHomeTabs(page);
     assert.deepEqual(errors, []);

@@ -1,47 +1,31 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import {
   presignUrl,
   signRequest,
   UNSIGNED_PAYLOAD,
 } from '@aws-amplify/core/internals/aws-client-utils';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { graphqlQueries } from '../src/api/graphql/queries';
-import { launchBrowser } from './support/browser';
-import {
-  createConfirmedUser,
-  createUserRecord,
-  openApp,
-  useEnvironment,
-  type Account,
-  type TestEnvironment,
-} from './support/harness';
+import type { Account } from './support/harness';
+import { fan } from './support/records';
+import { browserSuite } from './support/suite';
 
 // From the page of the app built against the test backend, the browser reaches every local
 // server the way the cloud client does: same headers, so the same CORS preflights, and the
 // realtime socket over plain ws:// from an http:// page.
 
-let env: TestEnvironment;
-let browser: Browser;
+const suite = browserSuite();
 let page: Page;
 let errors: string[];
 let account: Account;
 
-before(async () => {
-  env = await useEnvironment();
-  browser = await launchBrowser();
-  ({ page, errors } = await openApp(browser, env));
-  await page.getByTestId('app.root').waitFor({ state: 'visible', timeout: 30_000 });
-  account = await createConfirmedUser(env);
-  await createUserRecord(env, account, { role: 'fan', firstName: 'Browser', lastName: 'Check' });
-});
-
-after(async () => {
-  await browser?.close();
-  await env?.release();
+suite.before(async () => {
+  ({ page, errors } = await suite.open({ landmark: (opened) => opened.getByTestId('app.root') }));
+  account = await suite.account(fan({ firstName: 'Browser', lastName: 'Check' }));
 });
 
 /** Runs a request in the page and answers its status and body text. */
@@ -64,7 +48,7 @@ describe('the local servers, called from the app’s page', () => {
   });
 
   it('the user pool, with the client’s headers', async () => {
-    const answer = await inPage(env.userPoolUrl, {
+    const answer = await inPage(suite.env.userPoolUrl, {
       method: 'POST',
       headers: {
         'content-type': 'application/x-amz-json-1.1',
@@ -73,7 +57,7 @@ describe('the local servers, called from the app’s page', () => {
         'cache-control': 'no-store',
       },
       body: JSON.stringify({
-        ClientId: env.clientId,
+        ClientId: suite.env.clientId,
         AuthFlow: 'USER_PASSWORD_AUTH',
         AuthParameters: { USERNAME: account.email, PASSWORD: account.password },
       }),
@@ -83,7 +67,7 @@ describe('the local servers, called from the app’s page', () => {
   });
 
   it('the GraphQL API, with the ID token', async () => {
-    const answer = await inPage(env.graphqlUrl, {
+    const answer = await inPage(suite.env.graphqlUrl, {
       method: 'POST',
       headers: {
         'content-type': 'application/json; charset=UTF-8',
@@ -100,7 +84,7 @@ describe('the local servers, called from the app’s page', () => {
 
   it('the identity pool, with the client’s headers: storage credentials for the ID token', async () => {
     const identity = (target: string, body: object) =>
-      inPage(env.deployment.endpoints.identityPool, {
+      inPage(suite.env.deployment.endpoints.identityPool, {
         method: 'POST',
         headers: {
           'content-type': 'application/x-amz-json-1.1',
@@ -115,7 +99,7 @@ describe('the local servers, called from the app’s page', () => {
     ).iss as string;
     const logins = { [issuer.replace(/^https?:\/\//, '')]: account.tokens.IdToken };
     const id = await identity('GetId', {
-      IdentityPoolId: env.deployment.backendConfig.aws_cognito_identity_pool_id,
+      IdentityPoolId: suite.env.deployment.backendConfig.aws_cognito_identity_pool_id,
       Logins: logins,
     });
     assert.equal(id.status, 200, id.body);
@@ -133,13 +117,13 @@ describe('the local servers, called from the app’s page', () => {
   });
 
   it('the file storage: a put and a signed address with those credentials', async () => {
-    const bucket = env.deployment.backendConfig.aws_user_files_s3_bucket;
+    const bucket = suite.env.deployment.backendConfig.aws_user_files_s3_bucket;
     const url = new URL(
-      `${env.deployment.endpoints.storage}/${bucket}/public/${account.userId}/avatar`,
+      `${suite.env.deployment.endpoints.storage}/${bucket}/public/${account.userId}/avatar`,
     );
     const signing = {
       credentials,
-      signingRegion: env.deployment.backendConfig.aws_user_files_s3_bucket_region,
+      signingRegion: suite.env.deployment.backendConfig.aws_user_files_s3_bucket_region,
       signingService: 's3',
       uriEscapePath: false,
     };
@@ -169,7 +153,7 @@ describe('the local servers, called from the app’s page', () => {
   });
 
   it('the ZIP-code lookup', async () => {
-    const base = env.deployment.settings.zipLookupBaseUrl as string;
+    const base = suite.env.deployment.settings.zipLookupBaseUrl as string;
     const known = await inPage(`${base}/us/90210`, { method: 'GET', headers: {} });
     assert.equal(JSON.parse(known.body).places[0]['place name'], 'Beverly Hills');
     const unknown = await inPage(`${base}/us/99999`, { method: 'GET', headers: {} });
@@ -177,9 +161,12 @@ describe('the local servers, called from the app’s page', () => {
   });
 
   it('the realtime socket, over ws:// with the token in its subprotocol', async () => {
-    const address = env.graphqlUrl.replace(/^http/, 'ws') + '/realtime';
+    const address = suite.env.graphqlUrl.replace(/^http/, 'ws') + '/realtime';
     const header = Buffer.from(
-      JSON.stringify({ Authorization: account.tokens.IdToken, host: new URL(env.graphqlUrl).host }),
+      JSON.stringify({
+        Authorization: account.tokens.IdToken,
+        host: new URL(suite.env.graphqlUrl).host,
+      }),
     ).toString('base64url');
     const first = await page.evaluate(
       ({ address: url, header: auth }) =>

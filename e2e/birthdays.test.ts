@@ -1,34 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { graphqlQueries } from '../src/api/graphql/queries';
-import { launchBrowser } from './support/browser';
-import {
-  createConfirmedUser,
-  graphqlAs,
-  openApp,
-  PHONES,
-  useEnvironment,
-  type Account,
-  type TestEnvironment,
-} from './support/harness';
-import { button, choose, LONG, top, visibleText } from './support/pages';
+import { PHONES, type Account } from './support/harness';
+import { choose, LONG, openOwnProfile, top, visibleText } from './support/pages';
 import { fillIn, pickDate, press } from './support/press';
+import { browserSuite } from './support/suite';
 
-let env: TestEnvironment;
-let browser: Browser;
-
-before(async () => {
-  env = await useEnvironment();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await env?.release();
-});
+const suite = browserSuite();
 
 // West of UTC: a day kept as midnight UTC and read in local time shows as the day before.
 const ZONE = 'America/Chicago';
@@ -41,24 +22,20 @@ function todayIn(zone: string): [number, number, number] {
 }
 
 async function storedBirthday(account: Account): Promise<unknown> {
-  const answer = await graphqlAs(env, account.tokens.IdToken, graphqlQueries.getUser, {
+  const record = await suite.api<{ dateOfBirth: unknown }>(account, graphqlQueries.getUser, {
     id: account.userId,
   });
-  assert.equal(answer.errors, undefined);
-  return (answer.data?.getUser as Record<string, unknown>).dateOfBirth;
+  return record.dateOfBirth;
 }
 
 async function openOwnAbout(page: Page) {
-  await press(button(page, 'Me'), LONG);
-  await top(page, 'profile.header').waitFor({ state: 'visible', ...LONG });
+  await openOwnProfile(page);
   await press(top(page, 'profile.tabBar.tab2'));
 }
 
 test(`a birthday picked in ${ZONE} reads as the same day on the About tab, after onboarding and after an edit`, async () => {
-  const account = await createConfirmedUser(env);
-  const { page, errors } = await openApp(browser, env, {
-    viewport: PHONES[0],
-    signedIn: account,
+  const account = await suite.account();
+  const { page, errors } = await suite.openSignedIn(account, PHONES[0], 'athlete.role.card', {
     timezoneId: ZONE,
   });
   assert.equal(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone), ZONE);

@@ -2,71 +2,39 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { checkInCodeOf } from '../local-backend/graphql/resolvers/events';
 import { SEED_EVENTS } from '../local-backend/graphql/seed/events';
-import { launchBrowser, launchCameraBrowser } from './support/browser';
-import {
-  createConfirmedUser,
-  createUserRecord,
-  openApp,
-  PHONES,
-  withDatabase,
-  sizeOf,
-  useEnvironment,
-  type Account,
-  type TestEnvironment,
-  type Viewport,
-} from './support/harness';
+import { launchCameraBrowser } from './support/browser';
+import { PHONES, sizeOf, withDatabase, type Viewport } from './support/harness';
 import { button, LONG, top, visibleText } from './support/pages';
 import { press, typeIn, WHEEL_STEP } from './support/press';
 import { writeQrVideo } from './support/qrVideo';
+import { athlete } from './support/records';
+import { browserSuite } from './support/suite';
 
-let env: TestEnvironment;
-let browser: Browser;
+const suite = browserSuite();
 let cameraBrowser: Browser;
-let videoDir: string;
 
 const TODAY = SEED_EVENTS.find((event) => event.dayOffset === 0) as (typeof SEED_EVENTS)[number];
 
-before(async () => {
-  env = await useEnvironment();
-  browser = await launchBrowser();
+suite.before(async () => {
   // A second browser whose camera shows the QR code of today's seed event.
-  videoDir = mkdtempSync(join(tmpdir(), 'kivo-camera-'));
-  const code = withDatabase(env, (db) => checkInCodeOf(db, TODAY.id)) as string;
+  const videoDir = mkdtempSync(join(tmpdir(), 'kivo-camera-'));
+  suite.atEnd(() => rmSync(videoDir, { recursive: true, force: true }));
+  const code = withDatabase(suite.env, (db) => checkInCodeOf(db, TODAY.id)) as string;
   const video = await writeQrVideo(code, join(videoDir, 'code.y4m'));
   cameraBrowser = await launchCameraBrowser(video);
+  suite.atEnd(() => cameraBrowser.close());
 });
 
-after(async () => {
-  await browser?.close();
-  await cameraBrowser?.close();
-  rmSync(videoDir, { recursive: true, force: true });
-  await env?.release();
-});
-
-/** An athlete with a record, ready to sign in. */
-async function athlete(): Promise<Account> {
-  const account = await createConfirmedUser(env);
-  await createUserRecord(env, account, {
-    role: 'athlete',
-    firstName: 'Avery',
-    lastName: 'Walker',
-    gender: 'Female',
-    sports: [{ sport: 'Soccer', position: 'Forward', class: 'Club' }],
-  });
-  return account;
-}
-
-/** Opens the app signed in and goes to the Discover tab. */
-async function openDiscover(viewport: Viewport, on: Browser = browser) {
-  const account = await athlete();
-  const opened = await openApp(on, env, { viewport, signedIn: account });
-  await top(opened.page, 'home.page').waitFor({ state: 'visible', ...LONG });
+/** Opens the app signed in as a new athlete and goes to the Discover tab. */
+async function openDiscover(viewport: Viewport, on?: Browser) {
+  const account = await suite.account(athlete({ firstName: 'Avery', lastName: 'Walker' }));
+  const opened = await suite.openSignedIn(account, viewport, 'home.page', { on });
   await press(button(opened.page, 'Discover'));
   await top(opened.page, 'discover.page').waitFor({ state: 'visible', ...LONG });
   return { ...opened, account };

@@ -1,41 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser } from './support/browser';
-import {
-  createConfirmedUser,
-  createUserRecord,
-  openApp,
-  PHONES,
-  sizeOf,
-  useEnvironment,
-  type TestEnvironment,
-} from './support/harness';
-import { LONG } from './support/pages';
+import { PHONES, sizeOf } from './support/harness';
 import { press } from './support/press';
+import { athlete, soccer } from './support/records';
+import { browserSuite } from './support/suite';
 
-let env: TestEnvironment;
-let browser: Browser;
-
-before(async () => {
-  env = await useEnvironment();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await env?.release();
-});
+const suite = browserSuite();
 
 for (const viewport of PHONES) {
   const size = sizeOf(viewport);
 
   test(`with nobody signed in, the sign-in flow is the first screen (${size})`, async () => {
     const started = Date.now();
-    const { page, errors } = await openApp(browser, env, { viewport });
-    await page.getByTestId('auth.welcome').waitFor({ state: 'visible', ...LONG });
+    const { page, errors } = await suite.open({
+      viewport,
+      landmark: (opened) => opened.getByTestId('auth.welcome'),
+    });
     console.log(
       `first screen (the welcome page) shown ${Date.now() - started} ms after navigation`,
     );
@@ -49,16 +30,12 @@ for (const viewport of PHONES) {
   });
 
   test(`a signed-in athlete with a finished profile starts on the home tabs (${size})`, async () => {
-    const account = await createConfirmedUser(env);
-    await createUserRecord(env, account, {
-      role: 'athlete',
-      firstName: 'Ana',
-      lastName: 'Runner',
-      gender: 'Female',
-      sports: [{ sport: 'Soccer', position: 'Forward', class: 'Division I' }],
-    });
-    const { page, errors } = await openApp(browser, env, { viewport, signedIn: account });
-    await page.getByTestId('home.page').waitFor({ state: 'visible', ...LONG });
+    const account = await suite.account(
+      athlete({ firstName: 'Ana', lastName: 'Runner', sports: [soccer('Forward', 'Division I')] }),
+    );
+    const { page, errors } = await suite.openSignedIn(account, viewport, (opened) =>
+      opened.getByTestId('home.page'),
+    );
     for (const tab of ['Home', 'Inbox', 'Upload', 'Discover', 'Me']) {
       assert.equal(await page.getByTestId(`${tab}.tab`).count(), 1, `${tab} tab`);
     }
@@ -73,10 +50,11 @@ for (const viewport of PHONES) {
   });
 
   test(`a signed-in, confirmed person without a user record starts onboarding (${size})`, async () => {
-    const account = await createConfirmedUser(env);
-    const { page, errors } = await openApp(browser, env, { viewport, signedIn: account });
+    const account = await suite.account();
     // Onboarding opens on its role page.
-    await page.getByTestId('recruiter.role.card').waitFor({ state: 'visible', ...LONG });
+    const { errors } = await suite.openSignedIn(account, viewport, (page) =>
+      page.getByTestId('recruiter.role.card'),
+    );
     assert.deepEqual(errors, []);
   });
 }

@@ -1,77 +1,36 @@
 import assert from 'node:assert/strict';
 import { randomInt } from 'node:crypto';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { sql } from '../local-backend/graphql/db';
 import { movePoints } from '../local-backend/graphql/resolvers/points';
 import { SEED_VIDEOS, seedVideoKeys } from '../local-backend/graphql/seed/videos';
 import { graphqlMutations } from '../src/api/graphql/mutations';
-import { launchBrowser } from './support/browser';
 import {
-  createConfirmedUser,
-  createUserRecord,
-  graphqlAs,
-  openApp,
   PHONES,
   saveScreenshot,
   sizeOf,
-  useEnvironment,
   storeClip,
   withDatabase,
   type Account,
-  type TestEnvironment,
   type Viewport,
 } from './support/harness';
 import { button, choose, LONG, top, visibleText } from './support/pages';
 import { fillIn, press } from './support/press';
+import { athlete as athleteRecord, coach, fan, SEEDED } from './support/records';
+import { browserSuite } from './support/suite';
 
-let env: TestEnvironment;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-before(async () => {
-  env = await useEnvironment();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  for (const context of contexts) await context.close();
-  await browser?.close();
-  await env?.release();
-});
-
-const JORDAN = 'user-seed-jordan';
-const MAYA = 'user-seed-maya';
+const suite = browserSuite();
+const { api } = suite;
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
-async function api(account: Account, document: string, variables: object): Promise<void> {
-  const answer = await graphqlAs(env, account.tokens.IdToken, document, { ...variables });
-  assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
-}
-
-async function person(profile: Record<string, unknown>): Promise<Account> {
-  const account = await createConfirmedUser(env);
-  await createUserRecord(env, account, { lastName: 'Tester', ...profile });
-  return account;
-}
-
-const athlete = (firstName: string) =>
-  person({
-    role: 'athlete',
-    firstName,
-    gender: 'Male',
-    sports: [{ sport: 'Soccer', position: 'Forward', class: 'Club' }],
-  });
+const athlete = (firstName: string) => suite.account(athleteRecord({ firstName, gender: 'Male' }));
 
 /** The home page of the account, in a window of its own. */
-async function openHome(account: Account, viewport: Viewport, path = '/') {
-  const opened = await openApp(browser, env, { viewport, signedIn: account, path });
-  contexts.push(opened.context);
-  await top(opened.page, 'home.page').waitFor({ state: 'visible', ...LONG });
-  return opened;
-}
+const openHome = (account: Account, viewport: Viewport, path = '/') =>
+  suite.openSignedIn(account, viewport, 'home.page', { path });
 
 async function eventually<T>(read: () => Promise<T>, wanted: (value: T) => boolean): Promise<T> {
   const deadline = Date.now() + 20_000;
@@ -105,7 +64,7 @@ for (const viewport of PHONES) {
 
   test(`an athlete's Following feed plays, a like moves the count and the points by 3 (${size})`, async () => {
     const me = await athlete('Avery');
-    await api(me, graphqlMutations.followUser, { id: JORDAN });
+    await api(me, graphqlMutations.followUser, { id: SEEDED.jordan.id });
     const { page, errors } = await openHome(me, viewport);
 
     // Following Jordan earned the points of a follow.
@@ -154,7 +113,7 @@ for (const viewport of PHONES) {
 
   test(`the points open the Shop, where buying lowers the balance and too few points say so (${size})`, async () => {
     const me = await athlete('Shay');
-    withDatabase(env, (db) =>
+    withDatabase(suite.env, (db) =>
       movePoints(db, { userId: me.userId, delta: 50, reason: 'test', subject: 'test' }),
     );
     const { page, errors } = await openHome(me, viewport);
@@ -209,38 +168,29 @@ for (const viewport of PHONES) {
   test(`a recruiter's For You takes the filter: a bad GPA gets the toast, a valid filter narrows it (${size})`, async () => {
     // Two football players of one ZIP code no other test uses, one with a clip.
     const zipCode = String(randomInt(10000, 99999));
-    const receiver = await person({
-      role: 'athlete',
-      firstName: 'Reese',
-      gender: 'Male',
-      zipCode,
-      gpa: '3.4',
-      sports: [{ sport: 'Football', position: 'Wide Receiver', class: 'Highschool' }],
-    });
+    const receiver = await suite.account(
+      athleteRecord({
+        firstName: 'Reese',
+        gender: 'Male',
+        zipCode,
+        gpa: '3.4',
+        sports: [{ sport: 'Football', position: 'Wide Receiver', class: 'Highschool' }],
+      }),
+    );
     const caption = `Route tree ${zipCode}`;
     const { thumbnailKey } = seedVideoKeys(SEED_VIDEOS[0]);
     const key = `${receiver.userId}/Football/route.mp4`;
-    await storeClip(env, receiver, key);
-    withDatabase(env, (db) =>
+    await storeClip(suite.env, receiver, key);
+    withDatabase(suite.env, (db) =>
       db.run(sql`INSERT INTO videos (id, owner_id, key, caption, filetype, thumbnail_key, sport,
           name, uploaded_at)
         VALUES (${`video-${zipCode}`}, ${receiver.userId}, ${key}, ${caption}, 'video',
           ${thumbnailKey}, 'Football', 'route.mp4', ${new Date().toISOString()})`),
     );
-    const coach = await person({
-      role: 'recruiter',
-      firstName: 'Casey',
-      recruitSport: 'Football',
-      recruitGender: "Men's",
-      title: 'Head Coach',
-      organization: {
-        name: 'University of Iowa',
-        zipCode: '52242',
-        city: 'Iowa City',
-        state: 'Iowa',
-      },
-    });
-    const { page, errors } = await openHome(coach, viewport);
+    const recruiter = await suite.account(
+      coach({ recruitSport: 'Football', recruitGender: "Men's" }),
+    );
+    const { page, errors } = await openHome(recruiter, viewport);
 
     // For You first: Jordan's clips and the receiver's, not the coach's camp video.
     await visibleText(page, 'Sixty yards on the run').first().waitFor(LONG);
@@ -283,15 +233,15 @@ for (const viewport of PHONES) {
   });
 
   test(`a coach whose organisation has no ZIP code is asked for it (${size})`, async () => {
-    const coach = await person({
-      role: 'recruiter',
-      firstName: 'Dana',
-      recruitSport: 'Volleyball',
-      recruitGender: "Women's",
-      title: 'Assistant Coach',
-      organization: { name: 'Riverside Athletic Club' },
-    });
-    const { page, errors } = await openHome(coach, viewport);
+    const recruiter = await suite.account(
+      coach({
+        firstName: 'Dana',
+        recruitSport: 'Volleyball',
+        title: 'Assistant Coach',
+        organization: { name: 'Riverside Athletic Club' },
+      }),
+    );
+    const { page, errors } = await openHome(recruiter, viewport);
     await visibleText(page, 'Complete your Information').waitFor(LONG);
     await press(button(page, 'COMPLETE NOW'));
     await visibleText(page, 'Complete Your Information').waitFor(LONG);
@@ -299,10 +249,10 @@ for (const viewport of PHONES) {
   });
 
   test(`a fan sees the bell and the feed only; an owner's name opens the profile; a video link opens its video (${size})`, async () => {
-    const fan = await person({ role: 'fan', firstName: 'Finn', favoriteSport: 'Volleyball' });
-    await api(fan, graphqlMutations.followUser, { id: MAYA });
-    const linked = SEED_VIDEOS.find((video) => video.ownerId === JORDAN)?.id ?? '';
-    const { page, errors } = await openHome(fan, viewport);
+    const follower = await suite.account(fan({ firstName: 'Finn', favoriteSport: 'Volleyball' }));
+    await api(follower, graphqlMutations.followUser, { id: SEEDED.maya.id });
+    const linked = SEED_VIDEOS.find((video) => video.ownerId === SEEDED.jordan.id)?.id ?? '';
+    const { page, context, errors } = await openHome(follower, viewport);
 
     await visibleText(page, 'Line shot off the block').first().waitFor(LONG);
     assert.equal(await visible(page.getByTestId('home.bell')).count(), 1);
@@ -314,18 +264,17 @@ for (const viewport of PHONES) {
     // The owner's name opens her profile in the Home stack; Back returns to the feed.
     await press(visible(page.getByTestId('video.header.owner')).first());
     await top(page, 'profile.header').waitFor({ state: 'visible', ...LONG });
-    await visibleText(page, 'Maya Okafor').first().waitFor(LONG);
+    await visibleText(page, SEEDED.maya.name).first().waitFor(LONG);
     await press(button(page, 'Back'));
     await top(page, 'home.page').waitFor({ state: 'visible', ...LONG });
 
     // A link to a video: the app loads it and shows it from the Discover tab.
-    const context = contexts.at(-1) as BrowserContext;
     const asked: string[] = [];
     context.on('request', (request) => {
       const body = request.postData() ?? '';
       if (body.includes('GetVideos') && body.includes('"videoId"')) asked.push(body);
     });
-    const second = await openApp(browser, env, {
+    const second = await suite.open({
       viewport,
       context,
       path: `/?videoId=${encodeURIComponent(linked)}`,

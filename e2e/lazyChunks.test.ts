@@ -1,59 +1,35 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { entryScripts } from '../scripts/webSize';
-import { launchBrowser, storedSignIn, watchPageErrors } from './support/browser';
+import { watchPageErrors } from './support/browser';
 import { PHONE_VIEWPORT } from './support/firstScreen';
-import {
-  createConfirmedUser,
-  createUserRecord,
-  PHONES,
-  sizeOf,
-  useEnvironment,
-  type Account,
-  type TestEnvironment,
-  type Viewport,
-} from './support/harness';
+import { PHONES, sizeOf, type Account, type Viewport } from './support/harness';
 import { press } from './support/press';
+import { fan } from './support/records';
+import { browserSuite } from './support/suite';
 
-let env: TestEnvironment;
-let browser: Browser;
-
-before(async () => {
-  env = await useEnvironment();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await env?.release();
-});
+const suite = browserSuite();
 
 /** A page of the given size that starts with the account's sign-in stored. */
 async function signedInPage(account: Account, viewport: Viewport): Promise<Page> {
-  const context = await browser.newContext({ viewport });
-  await context.addInitScript(
-    (entries) => {
-      for (const [key, value] of entries) window.localStorage.setItem(key, value);
-    },
-    storedSignIn(env.clientId, account.tokens),
-  );
+  const context = await suite.newProfile(viewport, account);
   return context.newPage();
 }
 
 test('the welcome page loads only the scripts of the first screen', async () => {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const context = await suite.browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
   const errors = watchPageErrors(page);
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
-  await page.goto(env.appUrl);
+  await page.goto(suite.env.appUrl);
   await page.getByTestId('auth.welcome').waitFor({ state: 'visible', timeout: 30_000 });
-  const html = await (await fetch(env.appUrl)).text();
+  const html = await (await fetch(suite.env.appUrl)).text();
   assert.deepEqual(scripts, entryScripts(html));
   assert.deepEqual(errors, []);
   await context.close();
@@ -61,13 +37,9 @@ test('the welcome page loads only the scripts of the first screen', async () => 
 
 for (const viewport of PHONES) {
   test(`a signed-in app whose chunk fails to load shows a retry, which opens it (${sizeOf(viewport)})`, async () => {
-    const account = await createConfirmedUser(env);
-    await createUserRecord(env, account, {
-      role: 'fan',
-      firstName: 'Fay',
-      lastName: 'Follower',
-      gender: 'Female',
-    });
+    const account = await suite.account(
+      fan({ firstName: 'Fay', lastName: 'Follower', gender: 'Female' }),
+    );
     const page = await signedInPage(account, viewport);
     // The chunk is out of reach until the retry shows: the early load that the stored
     // sign-in starts fails, and so does the home screen's own.
@@ -81,7 +53,7 @@ for (const viewport of PHONES) {
         await route.abort('connectionfailed');
       }
     });
-    await page.goto(env.appUrl);
+    await page.goto(suite.env.appUrl);
 
     const retry = page.getByTestId('lazy.retry');
     await retry.waitFor({ state: 'visible', timeout: 30_000 });

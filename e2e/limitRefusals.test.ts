@@ -1,52 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
-
-import { launchBrowser } from './support/browser';
-import {
-  createConfirmedUser,
-  openApp,
-  PASSWORD,
-  PHONES,
-  sizeOf,
-  uniqueEmail,
-  useEnvironment,
-  type TestEnvironment,
-  type Viewport,
-} from './support/harness';
-import { LONG } from './support/pages';
+import { PASSWORD, PHONES, sizeOf, uniqueEmail, type Viewport } from './support/harness';
+import { expectDialog, LONG } from './support/pages';
 import { fillIn, press } from './support/press';
+import { browserSuite } from './support/suite';
 
 // The user pool's limits on guessing and on mailing codes, as the sign-in and
 // confirmation pages show them, in a phone-sized window.
 
-let env: TestEnvironment;
-let browser: Browser;
+const suite = browserSuite();
 
-before(async () => {
-  env = await useEnvironment();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await env?.release();
-});
-
-async function openWelcome(viewport: Viewport) {
-  const opened = await openApp(browser, env, { viewport });
-  await opened.page.getByTestId('auth.welcome').waitFor(LONG);
-  return opened;
-}
-
-/** The app's global dialog, by its title and text; "OK" closes it. */
-async function expectDialog(page: Page, title: string, description: string) {
-  await page.getByText(title, { exact: true }).waitFor(LONG);
-  assert.equal(await page.getByText(description, { exact: true }).count(), 1, description);
-  await press(page.getByRole('button', { name: 'OK' }));
-  await page.getByText(title, { exact: true }).waitFor({ state: 'hidden' });
-}
+const openWelcome = (viewport: Viewport) => suite.open({ viewport, landmark: 'auth.welcome' });
 
 for (const viewport of PHONES) {
   const size = sizeOf(viewport);
@@ -83,7 +48,7 @@ for (const viewport of PHONES) {
   });
 
   test(`sign-in after too many wrong passwords shows "Password attempts exceeded" (${size})`, async () => {
-    const account = await createConfirmedUser(env);
+    const account = await suite.account();
     const { page } = await openWelcome(viewport);
     await press(page.getByRole('button', { name: 'Already have an account? Sign in' }));
     await fillIn(page.getByTestId('log.in.email.field'), account.email);

@@ -1,62 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { graphqlMutations } from '../src/api/graphql/mutations';
-import { launchBrowser } from './support/browser';
-import {
-  createConfirmedUser,
-  createUserRecord,
-  graphqlAs,
-  openApp,
-  PHONES,
-  sizeOf,
-  useEnvironment,
-  type Account,
-  type TestEnvironment,
-  type Viewport,
-} from './support/harness';
-import { button, LONG } from './support/pages';
+import { PHONES, sizeOf, type Account, type Viewport } from './support/harness';
+import { button, chooseFromMenu, LONG, visibleText } from './support/pages';
 import { fillIn, longPress, press } from './support/press';
+import { athlete as athleteRecord } from './support/records';
+import { browserSuite } from './support/suite';
 
-let env: TestEnvironment;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-before(async () => {
-  env = await useEnvironment();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  for (const context of contexts) await context.close();
-  await browser?.close();
-  await env?.release();
-});
+const suite = browserSuite();
+const { api } = suite;
 
 /** A phone-sized window of its own with the account's sign-in stored. */
-async function openSignedIn(account: Account, viewport: Viewport) {
-  const opened = await openApp(browser, env, { viewport, signedIn: account });
-  contexts.push(opened.context);
-  await inbox(opened.page).waitFor({ state: 'visible', ...LONG });
-  return opened;
-}
+const openSignedIn = (account: Account, viewport: Viewport) =>
+  suite.openSignedIn(account, viewport, inbox);
 
 const inbox = (page: Page) => page.getByRole('button', { name: 'Inbox', exact: true });
 const visible = (locator: Locator) => locator.filter({ visible: true });
-const visibleText = (page: Page, text: string) =>
-  visible(page.getByText(text, { exact: true })).first();
-
-/** Chooses an entry of the open message menu and waits for the menu to go. */
-async function choose(page: Page, entry: 'Edit' | 'Delete'): Promise<void> {
-  const item = visible(page.getByRole('menuitem', { name: entry })).first();
-  await press(item);
-  await page
-    .getByRole('menuitem')
-    .first()
-    .waitFor({ state: 'detached', ...LONG });
-}
 
 async function typeInto(page: Page, text: string): Promise<void> {
   await fillIn(visible(page.getByTestId('message.field')).last(), text);
@@ -98,16 +60,8 @@ async function openInbox(page: Page): Promise<void> {
   await visible(page.getByTestId('conversation.list')).last().waitFor(LONG);
 }
 
-async function athlete(firstName: string): Promise<Account> {
-  const account = await createConfirmedUser(env);
-  await createUserRecord(env, account, {
-    role: 'athlete',
-    firstName,
-    lastName: 'Tester',
-    sports: [{ sport: 'Soccer', position: 'Forward', class: 'Club' }],
-  });
-  return account;
-}
+const athlete = (firstName: string) =>
+  suite.account(athleteRecord({ firstName, gender: undefined }));
 
 for (const viewport of PHONES) {
   const size = sizeOf(viewport);
@@ -117,13 +71,12 @@ for (const viewport of PHONES) {
     const ben = await athlete('Ben');
     // The profile page's message button is not built yet: the conversation is started
     // through the API, as that button's operation would.
-    const created = await graphqlAs(env, ana.tokens.IdToken, graphqlMutations.createConversation, {
+    await api(ana, graphqlMutations.createConversation, {
       input: [
         { userId: ana.userId, userName: 'Ana Tester', role: 'athlete', profileUrl: '' },
         { userId: ben.userId, userName: 'Ben Tester', role: 'athlete', profileUrl: '' },
       ],
     });
-    assert.equal(created.errors, undefined, JSON.stringify(created.errors));
 
     const a = await openSignedIn(ana, viewport);
     const b = await openSignedIn(ben, viewport);
@@ -131,7 +84,7 @@ for (const viewport of PHONES) {
     // Each opens the conversation from the Inbox.
     await openInbox(a.page);
     await press(conversationRow(a.page, 'Ben Tester'));
-    await visibleText(a.page, 'Ben Tester').waitFor(LONG);
+    await visibleText(a.page, 'Ben Tester').first().waitFor(LONG);
     await openInbox(b.page);
     await press(conversationRow(b.page, 'Ana Tester'));
     await visible(b.page.getByTestId('message.field')).last().waitFor(LONG);
@@ -159,7 +112,7 @@ for (const viewport of PHONES) {
 
     // A edits the first message.
     await longPress(ownBubble(a.page, 'Hi Ben, training at six?'));
-    await choose(a.page, 'Edit');
+    await chooseFromMenu(a.page, 'Edit');
     await typeInto(a.page, 'Hi Ben, training at seven?');
     await press(visible(a.page.getByTestId('edit.button')).last());
     await expectMessages(a.page, [
@@ -170,7 +123,7 @@ for (const viewport of PHONES) {
 
     // A deletes the last one.
     await longPress(ownBubble(a.page, 'Bring the cones'));
-    await choose(a.page, 'Delete');
+    await chooseFromMenu(a.page, 'Delete');
     await expectMessages(a.page, ['Hi Ben, training at seven?', 'Yes, see you there']);
 
     // Edits and deletions are not delivered live; B sees them when the history loads again.
@@ -181,23 +134,22 @@ for (const viewport of PHONES) {
     // The list shows the conversation under All and the partner's role, not under Coaches.
     await press(backControl(a.page));
     await conversationRow(a.page, 'Ben Tester').waitFor(LONG);
-    await visibleText(a.page, 'Yes, see you there').waitFor(LONG);
-    await press(visibleText(a.page, 'Coaches'));
-    await visibleText(a.page, 'No Messages').waitFor(LONG);
-    await press(visibleText(a.page, 'Athletes'));
+    await visibleText(a.page, 'Yes, see you there').first().waitFor(LONG);
+    await press(visibleText(a.page, 'Coaches').first());
+    await visibleText(a.page, 'No Messages').first().waitFor(LONG);
+    await press(visibleText(a.page, 'Athletes').first());
     await conversationRow(a.page, 'Ben Tester').waitFor(LONG);
-    await press(visibleText(a.page, 'All'));
+    await press(visibleText(a.page, 'All').first());
     await conversationRow(a.page, 'Ben Tester').waitFor(LONG);
 
     // After A blocks B (the profile's block button comes later), the list leaves B out.
-    const blocked = await graphqlAs(env, ana.tokens.IdToken, graphqlMutations.blockUser, {
+    await api(ana, graphqlMutations.blockUser, {
       id: ben.userId,
       isBlocked: false,
     });
-    assert.equal(blocked.errors, undefined, JSON.stringify(blocked.errors));
     await press(conversationRow(a.page, 'Ben Tester'));
     await press(backControl(a.page));
-    await visibleText(a.page, 'No Messages').waitFor(LONG);
+    await visibleText(a.page, 'No Messages').first().waitFor(LONG);
     assert.equal(await conversationRow(a.page, 'Ben Tester').count(), 0);
 
     assert.deepEqual(a.errors, []);
@@ -208,14 +160,13 @@ for (const viewport of PHONES) {
 test(`with the live feed down, Enter sends a message that shows once, and the feed comes back (${sizeOf(PHONES[1])})`, async () => {
   const ana = await athlete('Ada');
   const ben = await athlete('Bo');
-  const created = await graphqlAs(env, ana.tokens.IdToken, graphqlMutations.createConversation, {
+  const created = await api<{ sk: string }[]>(ana, graphqlMutations.createConversation, {
     input: [
       { userId: ana.userId, userName: 'Ada Tester', role: 'athlete', profileUrl: '' },
       { userId: ben.userId, userName: 'Bo Tester', role: 'athlete', profileUrl: '' },
     ],
   });
-  assert.equal(created.errors, undefined, JSON.stringify(created.errors));
-  const conversationId = (created.data?.createConversation as { sk: string }[])[0].sk;
+  const conversationId = created[0].sk;
 
   const a = await openSignedIn(ana, PHONES[1]);
   // The realtime socket is refused until the test lets it through.
@@ -238,7 +189,7 @@ test(`with the live feed down, Enter sends a message that shows once, and the fe
   await visible(a.page.getByTestId('messages.feed.down'))
     .last()
     .waitFor({ state: 'detached', timeout: 60_000 });
-  const answer = await graphqlAs(env, ben.tokens.IdToken, graphqlMutations.createDirectMessage, {
+  await api(ben, graphqlMutations.createDirectMessage, {
     input: {
       conversationId,
       sid: ben.userId,
@@ -252,7 +203,6 @@ test(`with the live feed down, Enter sends a message that shows once, and the fe
       message: 'Loud and clear',
     },
   });
-  assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
   await expectMessages(a.page, ['Can you hear me?', 'Loud and clear']);
   // The refused sockets are the page's only errors.
   assert.deepEqual(

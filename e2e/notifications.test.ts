@@ -1,79 +1,39 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { sql } from '../local-backend/graphql/db';
 import { movePoints } from '../local-backend/graphql/resolvers/points';
 import { SEED_VIDEOS, seedVideoKeys } from '../local-backend/graphql/seed/videos';
 import { graphqlMutations } from '../src/api/graphql/mutations';
 import { graphqlQueries } from '../src/api/graphql/queries';
-import { launchBrowser } from './support/browser';
 import {
-  createConfirmedUser,
-  createUserRecord,
-  graphqlAs,
-  openApp,
   PHONES,
-  storedSignIn,
   saveScreenshot,
   sizeOf,
-  useEnvironment,
   storeClip,
   withDatabase,
   type Account,
-  type TestEnvironment,
   type Viewport,
 } from './support/harness';
 import { KEEP_ROOTS, NAVIGATE_FROM_HOME } from './support/homeNavigation';
 import { button, expectDialog, LONG, top, visibleText } from './support/pages';
 import { fillIn, press, reach } from './support/press';
+import { coach as coachRecord, keeper } from './support/records';
+import { browserSuite } from './support/suite';
 
-let env: TestEnvironment;
-let browser: Browser;
+const suite = browserSuite();
 
-before(async () => {
-  env = await useEnvironment();
-  browser = await launchBrowser();
-});
+const { api } = suite;
 
-after(async () => {
-  await browser?.close();
-  await env?.release();
-});
-
-const COACH = {
-  role: 'recruiter',
-  class: 'Division I',
-  recruitSport: 'Soccer',
-  recruitGender: "Women's",
-  title: 'Head Coach',
-  organization: { name: 'University of Iowa', zipCode: '52242', city: 'Iowa City', state: 'Iowa' },
-};
-
-async function api<T>(account: Account, document: string, variables: object = {}): Promise<T> {
-  const answer = await graphqlAs(env, account.tokens.IdToken, document, { ...variables });
-  assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
-  return Object.values(answer.data ?? {})[0] as T;
-}
-
-async function coach(firstName: string, lastName = 'Coach'): Promise<Account> {
-  const account = await createConfirmedUser(env);
-  await createUserRecord(env, account, { ...COACH, firstName, lastName });
-  return account;
-}
+const coach = (firstName: string, lastName = 'Coach') =>
+  suite.account(coachRecord({ firstName, lastName }));
 
 async function athlete(firstName: string, points = 0): Promise<Account> {
-  const account = await createConfirmedUser(env);
-  await createUserRecord(env, account, {
-    role: 'athlete',
-    firstName,
-    lastName: 'Keeper',
-    gender: 'Female',
-    sports: [{ sport: 'Soccer', position: 'Goalkeeper', class: 'Division I' }],
-  });
+  const account = await suite.account(keeper({ firstName }));
   if (points > 0) {
-    withDatabase(env, (db) =>
+    withDatabase(suite.env, (db) =>
       movePoints(db, { userId: account.userId, delta: points, reason: 'test', subject: 'test' }),
     );
   }
@@ -81,25 +41,10 @@ async function athlete(firstName: string, points = 0): Promise<Account> {
 }
 
 /** Opens the app signed in as the account, at its home page. */
-async function openSignedIn(account: Account, viewport: Viewport) {
-  const context = await browser.newContext({
-    viewport,
-    storageState: {
-      cookies: [],
-      origins: [
-        {
-          origin: new URL(env.appUrl).origin,
-          localStorage: storedSignIn(env, account).map(([name, value]) => ({ name, value })),
-        },
-      ],
-    },
+const openSignedIn = (account: Account, viewport: Viewport) =>
+  suite.openSignedIn(account, viewport, (page) => button(page, 'Notifications'), {
+    initScript: KEEP_ROOTS,
   });
-  await context.addInitScript({ content: KEEP_ROOTS });
-  const opened = await openApp(browser, env, { viewport, context });
-  const { page } = opened;
-  await button(page, 'Notifications').waitFor({ state: 'visible', ...LONG });
-  return opened;
-}
 
 /**
  * Opens the app signed in, then the notifications page with the home page's bell. While the
@@ -188,8 +133,8 @@ for (const viewport of PHONES) {
     const videoId = `video-vera-${size}`;
     const { thumbnailKey } = seedVideoKeys(SEED_VIDEOS[0]);
     const key = `${owner.userId}/Soccer/${videoId}.mp4`;
-    await storeClip(env, owner, key);
-    withDatabase(env, (db) => {
+    await storeClip(suite.env, owner, key);
+    withDatabase(suite.env, (db) => {
       db.run(sql`INSERT INTO videos (id, owner_id, key, caption, filetype, thumbnail_key, sport,
           name, uploaded_at)
         VALUES (${videoId}, ${owner.userId}, ${key}, 'Diving save', 'video', ${thumbnailKey},
@@ -252,7 +197,7 @@ for (const viewport of PHONES) {
   test(`"Load more..." appends the next 25 and goes once everything is loaded (${size})`, async () => {
     const reader = await athlete('Rey');
     const writer = await coach('Wes');
-    withDatabase(env, (db) =>
+    withDatabase(suite.env, (db) =>
       db.transaction(() => {
         for (let index = 1; index <= 80; index += 1) {
           db.run(sql`INSERT INTO notifications (id, receiver_id, action, message, actor_id,

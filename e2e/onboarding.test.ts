@@ -1,45 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { graphqlQueries } from '../src/api/graphql/queries';
-import { launchBrowser } from './support/browser';
 import {
-  createConfirmedUser,
-  graphqlAs,
-  openApp,
   PHONES,
   saveScreenshot,
   sizeOf,
-  useEnvironment,
   WIDE,
   type Account,
-  type TestEnvironment,
   type Viewport,
 } from './support/harness';
 import { button, choose, columnBox, LONG, top, visibleText } from './support/pages';
 import { assertInView, fillIn, pickDate, press, typeIn } from './support/press';
+import { browserSuite } from './support/suite';
 
-let env: TestEnvironment;
-let browser: Browser;
-
-before(async () => {
-  env = await useEnvironment();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await env?.release();
-});
+const suite = browserSuite();
 
 /** Opens the app with the account's sign-in stored: onboarding opens on the role page. */
-async function openSignedIn(account: Account, viewport: Viewport) {
-  const opened = await openApp(browser, env, { viewport, signedIn: account });
-  await top(opened.page, 'recruiter.role.card').waitFor({ state: 'visible', ...LONG });
-  return opened;
-}
+const openSignedIn = (account: Account, viewport: Viewport) =>
+  suite.openSignedIn(account, viewport, 'recruiter.role.card');
 
 async function assertOnHomeTabs(page: Page, tabs: string[]) {
   await top(page, 'home.page').waitFor({ state: 'visible', ...LONG });
@@ -50,13 +31,8 @@ async function assertOnHomeTabs(page: Page, tabs: string[]) {
   }
 }
 
-async function storedRecord(account: Account): Promise<Record<string, unknown>> {
-  const answer = await graphqlAs(env, account.tokens.IdToken, graphqlQueries.getUser, {
-    id: account.userId,
-  });
-  assert.equal(answer.errors, undefined);
-  return answer.data?.getUser as Record<string, unknown>;
-}
+const storedRecord = (account: Account) =>
+  suite.api<Record<string, unknown>>(account, graphqlQueries.getUser, { id: account.userId });
 
 /** The page as a person sees it with its bottom button, kept as a test artefact. */
 async function keepPicture(page: Page, name: string, bottomButton: string) {
@@ -85,7 +61,7 @@ for (const viewport of [...PHONES, WIDE]) {
   const size = sizeOf(viewport);
 
   test(`an athlete finishes onboarding and lands on the home tabs (${size})`, async () => {
-    const account = await createConfirmedUser(env);
+    const account = await suite.account();
     const { page, errors } = await openSignedIn(account, viewport);
     if (viewport === WIDE) await assertPhoneColumn(page, viewport);
 
@@ -138,7 +114,7 @@ for (const viewport of [...PHONES, WIDE]) {
   });
 
   test(`a coach finds the organisation, finishes onboarding and lands on the home tabs (${size})`, async () => {
-    const account = await createConfirmedUser(env);
+    const account = await suite.account();
     const { page, errors } = await openSignedIn(account, viewport);
 
     await press(top(page, 'recruiter.role.card'));
@@ -182,7 +158,7 @@ for (const viewport of PHONES) {
   const size = sizeOf(viewport);
 
   test(`a fan gives a name and a place and lands on the home tabs (${size})`, async () => {
-    const account = await createConfirmedUser(env);
+    const account = await suite.account();
     const { page, errors } = await openSignedIn(account, viewport);
 
     await press(top(page, 'fan.role.card'));
@@ -214,7 +190,7 @@ for (const viewport of PHONES) {
   });
 
   test(`the step pages go back with "Back" and keep what was given (${size})`, async () => {
-    const account = await createConfirmedUser(env);
+    const account = await suite.account();
     const { page, errors } = await openSignedIn(account, viewport);
     await press(top(page, 'fan.role.card'));
     await press(top(page, 'forward.button'));
@@ -230,7 +206,7 @@ for (const viewport of PHONES) {
   });
 
   test(`"Back" on the role page signs out to the sign-in flow (${size})`, async () => {
-    const account = await createConfirmedUser(env);
+    const account = await suite.account();
     const { page, errors } = await openSignedIn(account, viewport);
     await press(top(page, 'header.leftButton'));
     await page

@@ -1,28 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser } from './support/browser';
 import { fillIn, press } from './support/press';
+import { browserSuite } from './support/suite';
 
 // The person-like press on small pages of its own: what it reaches and what it refuses.
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const suite = browserSuite({ environment: false });
 
 const PHONE = { width: 375, height: 667 };
 
 /** A page whose buttons count their clicks in `data-clicks`. */
 async function pageWith(body: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: PHONE });
+  const page = await suite.browser.newPage({ viewport: PHONE });
   await page.setContent(`<!doctype html>
     <style>
       html, body { margin: 0; height: 100%; }

@@ -1,82 +1,38 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { graphqlMutations } from '../src/api/graphql/mutations';
 import { graphqlQueries } from '../src/api/graphql/queries';
-import { launchBrowser } from './support/browser';
-import {
-  createConfirmedUser,
-  createUserRecord,
-  graphqlAs,
-  openApp,
-  PHONES,
-  sizeOf,
-  useEnvironment,
-  type Account,
-  type TestEnvironment,
-  type Viewport,
-} from './support/harness';
-import { button, LONG, top, visibleText } from './support/pages';
+import { PHONES, sizeOf, type Account, type Viewport } from './support/harness';
+import { button, LONG, openOwnProfile, top, visibleText } from './support/pages';
 import { fillIn, press, reach, typeIn } from './support/press';
+import { coach, fan as fanRecord, keeper, ORGANIZATIONS, soccer } from './support/records';
+import { browserSuite } from './support/suite';
 
-let env: TestEnvironment;
-let browser: Browser;
+const suite = browserSuite();
 
-before(async () => {
-  env = await useEnvironment();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await env?.release();
-});
-
-const ATHLETE = {
-  role: 'athlete',
-  firstName: 'Avery',
-  lastName: 'Keeper',
+/** A goalkeeper with a complete location. */
+const ATHLETE = keeper({
   bio: 'Keeper',
-  gender: 'Female',
   zipCode: '10001',
   city: 'New York City',
   state: 'New York',
-  sports: [{ sport: 'Soccer', position: 'Goalkeeper', class: 'Highschool' }],
-};
+  sports: [soccer('Goalkeeper', 'Highschool')],
+});
 
-const COACH = {
-  role: 'recruiter',
-  firstName: 'Casey',
-  lastName: 'Coach',
-  class: 'Division I',
-  recruitSport: 'Soccer',
-  recruitGender: "Women's",
-  title: 'Head Coach',
-  // A complete location: the home page asks a coach without one to complete it first.
-  organization: {
-    name: 'Eastside Elite',
-    zipCode: '10001',
-    city: 'New York City',
-    state: 'New York',
-  },
-};
+const COACH = coach({ organization: ORGANIZATIONS.eastside });
 
-async function api<T>(account: Account, document: string, variables: object = {}): Promise<T> {
-  const answer = await graphqlAs(env, account.tokens.IdToken, document, { ...variables });
-  assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
-  return Object.values(answer.data ?? {})[0] as T;
-}
+const { api } = suite;
 
 const stored = (account: Account) =>
   api<Record<string, unknown>>(account, graphqlQueries.getUser, { id: account.userId });
 
 /** Opens the app signed in, on the own profile page. */
-async function openOwnProfile(account: Account, viewport: Viewport) {
-  const opened = await openApp(browser, env, { viewport, signedIn: account });
-  await press(button(opened.page, 'Me'), LONG);
-  await top(opened.page, 'profile.header').waitFor({ state: 'visible', ...LONG });
+async function openProfile(account: Account, viewport: Viewport) {
+  const opened = await suite.openSignedIn(account, viewport, (page) => button(page, 'Me'));
+  await openOwnProfile(opened.page);
   return opened;
 }
 
@@ -111,9 +67,8 @@ for (const viewport of PHONES) {
   const size = sizeOf(viewport);
 
   test(`an athlete edits name, bio and ZIP and saves a PDF transcript (${size})`, async () => {
-    const athlete = await createConfirmedUser(env);
-    await createUserRecord(env, athlete, ATHLETE);
-    const { page, errors } = await openOwnProfile(athlete, viewport);
+    const athlete = await suite.account(ATHLETE);
+    const { page, errors } = await openProfile(athlete, viewport);
     await openEditSheet(page, 'athlete');
 
     await fillIn(field(page, 'first.name'), 'Avery Jo');
@@ -153,9 +108,8 @@ for (const viewport of PHONES) {
   });
 
   test(`a bad GPA gives its toast, and Cancel puts everything back (${size})`, async () => {
-    const athlete = await createConfirmedUser(env);
-    await createUserRecord(env, athlete, ATHLETE);
-    const { page } = await openOwnProfile(athlete, viewport);
+    const athlete = await suite.account(ATHLETE);
+    const { page } = await openProfile(athlete, viewport);
     await openEditSheet(page, 'athlete');
     await fillIn(field(page, 'last.name'), 'Changed');
     await chooseSegment(page, 'Player Card');
@@ -176,9 +130,8 @@ for (const viewport of PHONES) {
   });
 
   test(`an offer is added by search and removed by swiping (${size})`, async () => {
-    const athlete = await createConfirmedUser(env);
-    await createUserRecord(env, athlete, ATHLETE);
-    const { page, errors } = await openOwnProfile(athlete, viewport);
+    const athlete = await suite.account(ATHLETE);
+    const { page, errors } = await openProfile(athlete, viewport);
     await openEditSheet(page, 'athlete');
     await chooseSegment(page, 'Player Card');
 
@@ -203,9 +156,8 @@ for (const viewport of PHONES) {
   });
 
   test(`a coach replaces the organisation by one picked from the search (${size})`, async () => {
-    const coach = await createConfirmedUser(env);
-    await createUserRecord(env, coach, COACH);
-    const { page } = await openOwnProfile(coach, viewport);
+    const coach = await suite.account(COACH);
+    const { page } = await openProfile(coach, viewport);
     await openEditSheet(page, 'recruiter');
     await sheet(page).getByTestId('city').getByText('New York City').waitFor(LONG);
     assert.equal(await field(page, 'zip.code').count(), 0, 'a complete location is read-only');
@@ -224,17 +176,10 @@ for (const viewport of PHONES) {
   });
 
   test(`the own counts open the follow page on their segment; a person opens in Me (${size})`, async () => {
-    const athlete = await createConfirmedUser(env);
-    await createUserRecord(env, athlete, ATHLETE);
-    const fan = await createConfirmedUser(env);
-    await createUserRecord(env, fan, {
-      role: 'fan',
-      firstName: 'Fay',
-      lastName: 'Fan',
-      favoriteSport: 'Soccer',
-    });
+    const athlete = await suite.account(ATHLETE);
+    const fan = await suite.account(fanRecord({ firstName: 'Fay', favoriteSport: 'Soccer' }));
     await api(fan, graphqlMutations.followUser, { id: athlete.userId });
-    const { page, errors } = await openOwnProfile(athlete, viewport);
+    const { page, errors } = await openProfile(athlete, viewport);
 
     await press(top(page, 'profile.followingCount'));
     await visibleText(page, 'Not Following Anyone').waitFor(LONG);

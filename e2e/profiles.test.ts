@@ -1,69 +1,38 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { sql } from '../local-backend/graphql/db';
 import { SEED_TRANSCRIPT, SEED_VIDEOS, seedVideoKeys } from '../local-backend/graphql/seed/videos';
 import { graphqlMutations } from '../src/api/graphql/mutations';
 import { graphqlQueries } from '../src/api/graphql/queries';
-import { launchBrowser } from './support/browser';
 import {
-  createConfirmedUser,
-  createUserRecord,
-  graphqlAs,
-  openApp,
   PHONES,
   sizeOf,
-  useEnvironment,
   storeClip,
   withDatabase,
   type Account,
-  type TestEnvironment,
   type Viewport,
 } from './support/harness';
 import { button, LONG, top, visibleText } from './support/pages';
 import { fillIn, press } from './support/press';
+import { athlete, coach, SEEDED } from './support/records';
+import { browserSuite } from './support/suite';
 
-let env: TestEnvironment;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-before(async () => {
-  env = await useEnvironment();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  for (const context of contexts) await context.close();
-  await browser?.close();
-  await env?.release();
-});
+const suite = browserSuite();
 
 // The seeded volleyball player with a transcript: a coach of women's volleyball matches her.
-const MAYA = { id: SEED_TRANSCRIPT.userId, name: 'Maya Okafor' };
+const MAYA = SEEDED.maya;
 
-const COACH = {
-  role: 'recruiter',
-  lastName: 'Coach',
-  class: 'Division I',
-  title: 'Head Coach',
-  organization: { name: 'University of Iowa', zipCode: '52242', city: 'Iowa City', state: 'Iowa' },
-};
-
-async function api<T>(account: Account, document: string, variables: object = {}): Promise<T> {
-  const answer = await graphqlAs(env, account.tokens.IdToken, document, { ...variables });
-  assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
-  return Object.values(answer.data ?? {})[0] as T;
-}
+const { api } = suite;
 
 /** A coach with a group holding Maya, so the Recruit List tab leads to her profile. */
 async function coachWithMaya(
   firstName: string,
   recruiting: { recruitSport: string; recruitGender: string },
 ) {
-  const account = await createConfirmedUser(env);
-  await createUserRecord(env, account, { ...COACH, firstName, ...recruiting });
+  const account = await suite.account(coach({ firstName, ...recruiting }));
   const groupName = `${firstName}'s board`;
   const group = await api<{ id: string }>(account, graphqlMutations.createWatchListGroup, {
     input: { name: groupName },
@@ -77,12 +46,8 @@ async function coachWithMaya(
 const MATCHING = { recruitSport: 'Volleyball', recruitGender: "Women's" };
 const OTHER_SPORT = { recruitSport: 'Soccer', recruitGender: "Men's" };
 
-async function openSignedIn(account: Account, viewport: Viewport) {
-  const opened = await openApp(browser, env, { viewport, signedIn: account });
-  contexts.push(opened.context);
-  await button(opened.page, 'Recruit List').waitFor({ state: 'visible', ...LONG });
-  return opened;
-}
+const openSignedIn = (account: Account, viewport: Viewport) =>
+  suite.openSignedIn(account, viewport, (page) => button(page, 'Recruit List'));
 
 /**
  * The home feed is not built yet: a coach reaches an athlete's profile from the Recruit
@@ -184,19 +149,12 @@ for (const viewport of PHONES) {
   });
 
   test(`a clip of the grid opens the pager at that clip, and "Back" returns to the profile (${size})`, async () => {
-    const owner = await createConfirmedUser(env);
-    await createUserRecord(env, owner, {
-      role: 'athlete',
-      firstName: 'Gina',
-      lastName: 'Grid',
-      gender: 'Female',
-      sports: [{ sport: 'Soccer', position: 'Forward', class: 'Club' }],
-    });
+    const owner = await suite.account(athlete({ firstName: 'Gina', lastName: 'Grid' }));
     const captions = ['First touch', 'Second ball', 'Third goal'];
     const { thumbnailKey } = seedVideoKeys(SEED_VIDEOS[0]);
     const keyOf = (index: number) => `${owner.userId}/Soccer/clip-${index}.mp4`;
-    for (const index of captions.keys()) await storeClip(env, owner, keyOf(index));
-    withDatabase(env, (db) => {
+    for (const index of captions.keys()) await storeClip(suite.env, owner, keyOf(index));
+    withDatabase(suite.env, (db) => {
       captions.forEach((caption, index) => {
         const at = new Date(Date.now() - index * 60_000).toISOString();
         db.run(sql`INSERT INTO videos (id, owner_id, key, caption, filetype, thumbnail_key, sport,
@@ -205,8 +163,7 @@ for (const viewport of PHONES) {
             'video', ${thumbnailKey}, 'Soccer', 'clip.mp4', ${at})`);
       });
     });
-    const account = await createConfirmedUser(env);
-    await createUserRecord(env, account, { ...COACH, firstName: 'Pia', ...OTHER_SPORT });
+    const account = await suite.account(coach({ firstName: 'Pia', ...OTHER_SPORT }));
     const group = await api<{ id: string }>(account, graphqlMutations.createWatchListGroup, {
       input: { name: 'Forwards' },
     });

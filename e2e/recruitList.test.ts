@@ -1,49 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { graphqlMutations } from '../src/api/graphql/mutations';
 import { graphqlQueries } from '../src/api/graphql/queries';
-import { launchBrowser } from './support/browser';
-import {
-  createConfirmedUser,
-  createUserRecord,
-  graphqlAs,
-  openApp,
-  PHONES,
-  sizeOf,
-  useEnvironment,
-  type Account,
-  type TestEnvironment,
-  type Viewport,
-} from './support/harness';
-import { button, LONG } from './support/pages';
+import { PHONES, sizeOf, type Account, type Viewport } from './support/harness';
+import { button, LONG, menuItem } from './support/pages';
 import { fillIn, press } from './support/press';
+import { coach as coachRecord, keeper } from './support/records';
+import { browserSuite } from './support/suite';
 
-let env: TestEnvironment;
-let browser: Browser;
-
-before(async () => {
-  env = await useEnvironment();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await env?.release();
-});
-
-const COACH = {
-  role: 'recruiter',
-  firstName: 'Casey',
-  lastName: 'Coach',
-  class: 'Division I',
-  recruitSport: 'Soccer',
-  recruitGender: "Women's",
-  title: 'Head Coach',
-  organization: { name: 'University of Iowa', zipCode: '52242', city: 'Iowa City', state: 'Iowa' },
-};
+const suite = browserSuite();
 
 interface Group {
   id: string;
@@ -52,27 +20,15 @@ interface Group {
   membersCount: number;
 }
 
-async function api<T>(account: Account, document: string, variables: object): Promise<T> {
-  const answer = await graphqlAs(env, account.tokens.IdToken, document, { ...variables });
-  assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
-  return Object.values(answer.data ?? {})[0] as T;
-}
+const { api } = suite;
 
 const groupsOf = (coach: Account) =>
   api<Group[]>(coach, graphqlQueries.getWatchListGroups, { input: {} });
 
 /** A coach with an athlete in one group and two more groups, all made through the API. */
 async function coachWithGroups() {
-  const coach = await createConfirmedUser(env);
-  await createUserRecord(env, coach, COACH);
-  const athlete = await createConfirmedUser(env);
-  await createUserRecord(env, athlete, {
-    role: 'athlete',
-    firstName: 'Avery',
-    lastName: 'Keeper',
-    gender: 'Female',
-    sports: [{ sport: 'Soccer', position: 'Goalkeeper', class: 'Division I' }],
-  });
+  const coach = await suite.account(coachRecord());
+  const athlete = await suite.account(keeper());
   const make = (name: string) =>
     api<Group>(coach, graphqlMutations.createWatchListGroup, { input: { name } });
   const keepers = await make('Keepers');
@@ -85,17 +41,9 @@ async function coachWithGroups() {
 }
 
 /** Opens the app with the account's sign-in stored; it starts on the home tabs. */
-async function openSignedIn(account: Account, viewport: Viewport) {
-  const opened = await openApp(browser, env, { viewport, signedIn: account });
-  await opened.page
-    .getByTestId('home.page')
-    .last()
-    .waitFor({ state: 'visible', ...LONG });
-  return opened;
-}
+const openSignedIn = (account: Account, viewport: Viewport) =>
+  suite.openSignedIn(account, viewport, 'home.page');
 
-const menuItem = (page: Page, name: string) =>
-  page.getByRole('menuitem', { name, exact: true }).filter({ visible: true });
 const card = (page: Page, id: string) => page.getByTestId(`watchlist.card.${id}`);
 
 /** The ids of the cards in the order the page shows them. */
@@ -156,8 +104,7 @@ for (const viewport of PHONES) {
   });
 
   test(`"Add Group" in the tab takes 35 characters, refuses a blank name and adds the group (${size})`, async () => {
-    const coach = await createConfirmedUser(env);
-    await createUserRecord(env, coach, COACH);
+    const coach = await suite.account(coachRecord());
     const { page, errors } = await openSignedIn(coach, viewport);
     await openRecruitList(page);
     await page

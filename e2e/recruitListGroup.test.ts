@@ -1,48 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { graphqlMutations } from '../src/api/graphql/mutations';
 import { graphqlQueries } from '../src/api/graphql/queries';
-import { launchBrowser } from './support/browser';
-import {
-  createConfirmedUser,
-  createUserRecord,
-  graphqlAs,
-  openApp,
-  PHONES,
-  sizeOf,
-  useEnvironment,
-  type Account,
-  type TestEnvironment,
-  type Viewport,
-} from './support/harness';
-import { button, LONG, visibleText } from './support/pages';
+import { joinProgram, PHONES, sizeOf, type Account, type Viewport } from './support/harness';
+import { button, LONG, menuItem, visibleText } from './support/pages';
 import { press, reach, typeIn } from './support/press';
+import { coach as coachRecord, keeper } from './support/records';
+import { browserSuite } from './support/suite';
 
-let env: TestEnvironment;
-let browser: Browser;
-
-before(async () => {
-  env = await useEnvironment();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await env?.release();
-});
-
-const COACH = {
-  role: 'recruiter',
-  lastName: 'Coach',
-  class: 'Division I',
-  recruitSport: 'Soccer',
-  recruitGender: "Women's",
-  title: 'Head Coach',
-  organization: { name: 'University of Iowa', zipCode: '52242', city: 'Iowa City', state: 'Iowa' },
-};
+const suite = browserSuite();
 
 interface Member {
   info: { id: string };
@@ -54,47 +23,15 @@ interface Group {
   members: Member[];
 }
 
-async function api<T>(account: Account, document: string, variables: object): Promise<T> {
-  const answer = await graphqlAs(env, account.tokens.IdToken, document, { ...variables });
-  assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
-  return Object.values(answer.data ?? {})[0] as T;
-}
+const { api } = suite;
 
-async function coach(firstName: string): Promise<Account> {
-  const account = await createConfirmedUser(env);
-  await createUserRecord(env, account, { ...COACH, firstName });
-  return account;
-}
-
-async function athlete(firstName: string): Promise<Account> {
-  const account = await createConfirmedUser(env);
-  await createUserRecord(env, account, {
-    role: 'athlete',
-    firstName,
-    lastName: 'Keeper',
-    gender: 'Female',
-    sports: [{ sport: 'Soccer', position: 'Goalkeeper', class: 'Division I' }],
-  });
-  return account;
-}
+const coach = (firstName: string) => suite.account(coachRecord({ firstName }));
+const athlete = (firstName: string) => suite.account(keeper({ firstName }));
 
 /** A teammate who accepted the owner's program invitation. */
 async function teammateOf(owner: Account, firstName: string): Promise<Account> {
   const mate = await coach(firstName);
-  const { program } = await api<{ program: { id: string } }>(owner, graphqlQueries.getUser, {
-    id: owner.userId,
-  });
-  await api(owner, graphqlMutations.inviteUserToProgram, {
-    input: { programId: program.id, userEmail: mate.email },
-  });
-  const { notifications } = await api<{ notifications: { subjectNodeId: string }[] }>(
-    mate,
-    graphqlQueries.getNotifications,
-    { count: 10, nextToken: null },
-  );
-  await api(mate, graphqlMutations.handleInvitationToProgram, {
-    input: { invitationId: notifications[0].subjectNodeId, isAccepted: true },
-  });
+  await joinProgram(suite.env, owner, mate);
   return mate;
 }
 
@@ -118,11 +55,8 @@ const storedGroup = async (account: Account, id: string) =>
   );
 
 /** Opens the app with the account's sign-in stored; it starts on the home tabs. */
-async function openSignedIn(account: Account, viewport: Viewport) {
-  const opened = await openApp(browser, env, { viewport, signedIn: account });
-  await homeShown(opened.page);
-  return opened;
-}
+const openSignedIn = (account: Account, viewport: Viewport) =>
+  suite.openSignedIn(account, viewport, 'home.page');
 
 const homeShown = (page: Page) =>
   page
@@ -147,8 +81,6 @@ async function dragOnto(page: Page, card: Locator, target: Locator) {
   await page.mouse.up();
 }
 
-const menuItem = (page: Page, name: string) =>
-  page.getByRole('menuitem', { name, exact: true }).filter({ visible: true });
 const athleteCard = (page: Page, id: string) =>
   page.getByTestId(`watchlist.athlete.${id}`).filter({ visible: true });
 

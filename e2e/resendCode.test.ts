@@ -1,53 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
-
-import { launchBrowser } from './support/browser';
-import {
-  codesFor,
-  createConfirmedUser,
-  openApp,
-  PASSWORD,
-  PHONES,
-  sizeOf,
-  uniqueEmail,
-  useEnvironment,
-  type TestEnvironment,
-  type Viewport,
-} from './support/harness';
-import { button, LONG } from './support/pages';
+import { codesFor, PASSWORD, PHONES, sizeOf, uniqueEmail, type Viewport } from './support/harness';
+import { button, expectDialog, LONG } from './support/pages';
 import { fillIn, press } from './support/press';
+import { browserSuite } from './support/suite';
 
 // "Resend Code" on the two pages that have it, in a phone-sized window, against the
 // local user pool.
 
-let env: TestEnvironment;
-let browser: Browser;
+const suite = browserSuite();
 
-before(async () => {
-  env = await useEnvironment();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await env?.release();
-});
-
-async function openWelcome(viewport: Viewport) {
-  const opened = await openApp(browser, env, { viewport });
-  await opened.page.getByTestId('auth.welcome').waitFor(LONG);
-  return opened;
-}
-
-/** The app's global dialog, by its title and text; "OK" closes it. */
-async function expectDialog(page: Page, title: string, description: string) {
-  await page.getByText(title, { exact: true }).waitFor(LONG);
-  assert.equal(await page.getByText(description, { exact: true }).count(), 1, description);
-  await press(page.getByRole('button', { name: 'OK' }));
-  await page.getByText(title, { exact: true }).waitFor({ state: 'hidden' });
-}
+const openWelcome = (viewport: Viewport) => suite.open({ viewport, landmark: 'auth.welcome' });
 
 for (const viewport of PHONES) {
   const size = sizeOf(viewport);
@@ -60,11 +24,11 @@ for (const viewport of PHONES) {
     await fillIn(page.getByTestId('sign.up.password.field'), PASSWORD);
     await press(page.getByTestId('create.account.button'));
     await page.getByTestId('auth.confirmSignUp').waitFor(LONG);
-    assert.equal(codesFor(env, email).length, 1);
+    assert.equal(codesFor(suite.env, email).length, 1);
 
     await press(page.getByTestId('resend.code'));
     await expectDialog(page, 'Code Sent', `We sent a new code to ${email}.`);
-    const codes = codesFor(env, email);
+    const codes = codesFor(suite.env, email);
     assert.equal(codes.length, 2, 'a second code was mailed');
 
     await fillIn(page.getByTestId('confirmation.code.field'), codes[1].code);
@@ -74,18 +38,18 @@ for (const viewport of PHONES) {
   });
 
   test(`"Resend Code" on the new-password page says a code was sent and stays (${size})`, async () => {
-    const account = await createConfirmedUser(env);
+    const account = await suite.account();
     const { page, errors } = await openWelcome(viewport);
     await press(button(page, 'Already have an account? Sign in'));
     await press(page.getByTestId('forgot.password'));
     await fillIn(page.getByTestId('forgot.password.email.field'), account.email);
     await press(page.getByTestId('reset.password.button'));
     await page.getByTestId('auth.confirmForgotPassword').waitFor(LONG);
-    const before = codesFor(env, account.email).length;
+    const before = codesFor(suite.env, account.email).length;
 
     await press(page.getByTestId('resend.code'));
     await expectDialog(page, 'Code Sent', `We sent a new code to ${account.email}.`);
-    assert.equal(codesFor(env, account.email).length, before + 1);
+    assert.equal(codesFor(suite.env, account.email).length, before + 1);
     await page.getByTestId('auth.confirmForgotPassword').waitFor();
     assert.deepEqual(errors, []);
   });

@@ -1,57 +1,29 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { graphqlQueries } from '../src/api/graphql/queries';
-import { launchBrowser } from './support/browser';
-import {
-  createConfirmedUser,
-  createUserRecord,
-  graphqlAs,
-  openApp,
-  PHONES,
-  sizeOf,
-  useEnvironment,
-  type Account,
-  type TestEnvironment,
-  type Viewport,
-} from './support/harness';
-import { button, LONG, top, visibleText } from './support/pages';
+import { PHONES, sizeOf, type Viewport } from './support/harness';
+import { goToLogIn, LONG, logIn, top, visibleText } from './support/pages';
 import { fillIn, press } from './support/press';
+import { fan } from './support/records';
+import { browserSuite } from './support/suite';
 
 // Tabs of one browser share its storage, and with it the stored sign-in.
 
-let env: TestEnvironment;
-let browser: Browser;
-
-before(async () => {
-  env = await useEnvironment();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await env?.release();
-});
+const suite = browserSuite();
 
 async function openLogin(page: Page) {
   await page.getByTestId('auth.welcome').waitFor(LONG);
-  await press(button(page, 'Already have an account? Sign in'));
-  await page.getByTestId('auth.login').waitFor();
-}
-
-async function logIn(page: Page, account: Account) {
-  await fillIn(page.getByTestId('log.in.email.field'), account.email);
-  await fillIn(page.getByTestId('log.in.password.field'), account.password);
-  await press(page.getByTestId('log.in.button'));
+  await goToLogIn(page);
 }
 
 /** Two tabs of one browser, both on the onboarding role page of a new account. */
 async function twoTabsOnboarding(viewport: Viewport) {
-  const account = await createConfirmedUser(env);
-  const first = await openApp(browser, env, { viewport, signedIn: account });
-  const second = await openApp(browser, env, { viewport, context: first.context });
+  const account = await suite.account();
+  const first = await suite.open({ viewport, signedIn: account });
+  const second = await suite.open({ viewport, context: first.context });
   for (const { page } of [first, second]) {
     await top(page, 'recruiter.role.card').waitFor({ state: 'visible', ...LONG });
   }
@@ -74,16 +46,15 @@ for (const viewport of PHONES) {
   const size = sizeOf(viewport);
 
   test(`"Log In" takes the sign-in another tab has made (${size})`, async () => {
-    const account = await createConfirmedUser(env);
-    await createUserRecord(env, account, { role: 'fan', firstName: 'Tab', lastName: 'Two' });
-    const first = await openApp(browser, env, { viewport });
-    const second = await openApp(browser, env, { viewport, context: first.context });
+    const account = await suite.account(fan({ firstName: 'Tab', lastName: 'Two' }));
+    const first = await suite.open({ viewport });
+    const second = await suite.open({ viewport, context: first.context });
     await openLogin(first.page);
     await openLogin(second.page);
 
-    await logIn(first.page, account);
+    await logIn(first.page, account.email, account.password);
     await top(first.page, 'home.page').waitFor({ state: 'visible', ...LONG });
-    await logIn(second.page, account);
+    await logIn(second.page, account.email, account.password);
     await top(second.page, 'home.page').waitFor({ state: 'visible', ...LONG });
 
     assert.equal(await second.page.getByText('There is already a signed in user.').count(), 0);
@@ -111,10 +82,10 @@ for (const viewport of PHONES) {
     await onboardAsFan(second.page, 'Sam');
     await top(second.page, 'home.page').waitFor({ state: 'visible', ...LONG });
 
-    const answer = await graphqlAs(env, account.tokens.IdToken, graphqlQueries.getUser, {
+    const record = await suite.api<{ firstName: string }>(account, graphqlQueries.getUser, {
       id: account.userId,
     });
-    assert.equal((answer.data?.getUser as Record<string, unknown>).firstName, 'Fay');
+    assert.equal(record.firstName, 'Fay');
     assert.equal(await second.page.getByText('Something went wrong').count(), 0);
     assert.deepEqual(
       [...first.errors, ...second.errors].filter((error) => !error.includes('status of 400')),

@@ -1,72 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { graphqlMutations } from '../src/api/graphql/mutations';
 import { graphqlQueries } from '../src/api/graphql/queries';
-import { launchBrowser } from './support/browser';
-import {
-  createConfirmedUser,
-  createUserRecord,
-  graphqlAs,
-  openApp,
-  PHONES,
-  sizeOf,
-  useEnvironment,
-  type Account,
-  type TestEnvironment,
-  type Viewport,
-} from './support/harness';
-import { button, LONG, top, visibleText } from './support/pages';
+import { graphqlAs, PHONES, sizeOf, type Account, type Viewport } from './support/harness';
+import { button, LONG, openOwnProfile, top, visibleText } from './support/pages';
 import { fillIn, press } from './support/press';
+import { coach as coachRecord, fan, ORGANIZATIONS } from './support/records';
+import { browserSuite } from './support/suite';
 
-let env: TestEnvironment;
-let browser: Browser;
+const suite = browserSuite();
+const { api } = suite;
 
-before(async () => {
-  env = await useEnvironment();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await env?.release();
-});
-
-const COACH = {
-  role: 'recruiter',
-  lastName: 'Coach',
-  class: 'Division I',
-  recruitSport: 'Soccer',
-  recruitGender: "Women's",
-  title: 'Head Coach',
-  // A complete location: the home page asks a coach without one to complete it first.
-  organization: {
-    name: 'Eastside Elite',
-    zipCode: '10001',
-    city: 'New York City',
-    state: 'New York',
-  },
-};
-
-async function api<T>(account: Account, document: string, variables: object = {}): Promise<T> {
-  const answer = await graphqlAs(env, account.tokens.IdToken, document, { ...variables });
-  assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
-  return Object.values(answer.data ?? {})[0] as T;
-}
-
-async function coach(firstName: string, title = COACH.title): Promise<Account> {
-  const account = await createConfirmedUser(env);
-  await createUserRecord(env, account, { ...COACH, firstName, title });
-  return account;
-}
+const coach = (firstName: string, title = 'Head Coach') =>
+  suite.account(coachRecord({ firstName, title, organization: ORGANIZATIONS.eastside }));
 
 /** Opens the app signed in, on the own profile page. */
-async function openOwnProfile(account: Account, viewport: Viewport) {
-  const opened = await openApp(browser, env, { viewport, signedIn: account });
-  await press(button(opened.page, 'Me'), LONG);
-  await top(opened.page, 'profile.header').waitFor({ state: 'visible', ...LONG });
+async function openProfile(account: Account, viewport: Viewport) {
+  const opened = await suite.openSignedIn(account, viewport, (page) => button(page, 'Me'));
+  await openOwnProfile(opened.page);
   return opened;
 }
 
@@ -102,7 +56,7 @@ for (const viewport of PHONES) {
     await acceptInvitation(mate);
 
     // The teammates strip of the header opens the program's page in the Me tab.
-    const { page, errors } = await openOwnProfile(mate, viewport);
+    const { page, errors } = await openProfile(mate, viewport);
     await press(button(page, 'Teammates'));
     const teammates = top(page, 'teammates.page');
     await teammates.waitFor({ state: 'visible', ...LONG });
@@ -124,11 +78,10 @@ for (const viewport of PHONES) {
 
   test(`a user unblocks an account from the settings sheet (${size})`, async () => {
     const me = await coach('Blair');
-    const other = await createConfirmedUser(env);
-    await createUserRecord(env, other, { role: 'fan', firstName: 'Noel', lastName: 'Noisy' });
+    const other = await suite.account(fan({ firstName: 'Noel', lastName: 'Noisy' }));
     await api(me, graphqlMutations.blockUser, { id: other.userId, isBlocked: false });
 
-    const { page, errors } = await openOwnProfile(me, viewport);
+    const { page, errors } = await openProfile(me, viewport);
     await openSettings(page);
     await press(button(page, 'Blocked Accounts'));
     await visibleText(page, 'Noel Noisy').waitFor(LONG);
@@ -140,14 +93,10 @@ for (const viewport of PHONES) {
   });
 
   test(`a user reads the privacy policy from the settings and logs out for good (${size})`, async () => {
-    const account = await createConfirmedUser(env);
-    await createUserRecord(env, account, {
-      role: 'fan',
-      firstName: 'Lou',
-      lastName: 'Leaving',
-      favoriteSport: 'Soccer',
-    });
-    const { page, errors } = await openOwnProfile(account, viewport);
+    const account = await suite.account(
+      fan({ firstName: 'Lou', lastName: 'Leaving', favoriteSport: 'Soccer' }),
+    );
+    const { page, errors } = await openProfile(account, viewport);
 
     // "Privacy" closes the sheet and opens the policy above the profile; "Done" returns.
     await openSettings(page);
@@ -180,14 +129,10 @@ for (const viewport of PHONES) {
   });
 
   test(`a user deletes the account from the own profile and lands on sign-in (${size})`, async () => {
-    const account = await createConfirmedUser(env);
-    await createUserRecord(env, account, {
-      role: 'fan',
-      firstName: 'Dana',
-      lastName: 'Leaving',
-      favoriteSport: 'Soccer',
-    });
-    const { page, errors } = await openOwnProfile(account, viewport);
+    const account = await suite.account(
+      fan({ firstName: 'Dana', lastName: 'Leaving', favoriteSport: 'Soccer' }),
+    );
+    const { page, errors } = await openProfile(account, viewport);
     await openSettings(page);
     await press(button(page, 'Account'));
     await press(button(page, 'Delete Account'));
@@ -210,7 +155,7 @@ for (const viewport of PHONES) {
     assert.equal(await page.getByTestId('Home.tab').count(), 0);
 
     // The account is gone: its tokens no longer read anything.
-    const read = await graphqlAs(env, account.tokens.IdToken, graphqlQueries.getUser, {
+    const read = await graphqlAs(suite.env, account.tokens.IdToken, graphqlQueries.getUser, {
       id: account.userId,
     });
     assert.equal(read.status, 401);

@@ -1,43 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { sql } from '../local-backend/graphql/db';
 import { clipMp4, type Rgb } from '../local-backend/graphql/seed/media';
 import { graphqlMutations } from '../src/api/graphql/mutations';
 import { graphqlQueries } from '../src/api/graphql/queries';
-import { launchBrowser } from './support/browser';
 import {
-  createConfirmedUser,
-  createUserRecord,
-  graphqlAs,
-  openApp,
   PHONES,
   sizeOf,
-  useEnvironment,
+  storeClip,
   withDatabase,
   type Account,
-  type TestEnvironment,
   type Viewport,
 } from './support/harness';
 import { button, expectDialog, LONG, top } from './support/pages';
 import { press, typeIn } from './support/press';
+import { athlete as athleteRecord } from './support/records';
+import { browserSuite } from './support/suite';
 
-let env: TestEnvironment;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-before(async () => {
-  env = await useEnvironment();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  for (const context of contexts) await context.close();
-  await browser?.close();
-  await env?.release();
-});
+const suite = browserSuite();
 
 /** A clip of our own making: one plain colour per second. */
 const clip = (seconds: number) =>
@@ -45,27 +28,21 @@ const clip = (seconds: number) =>
     colours: Array.from({ length: seconds }, (_, i): Rgb => [40 * i, 120, 255 - 30 * i]),
   });
 
-async function api<T>(account: Account, document: string, variables: object = {}): Promise<T> {
-  const answer = await graphqlAs(env, account.tokens.IdToken, document, { ...variables });
-  assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
-  return Object.values(answer.data ?? {})[0] as T;
-}
+const { api } = suite;
 
-async function athlete(firstName: string, lastName: string, sport = 'Football') {
-  const account = await createConfirmedUser(env);
-  await createUserRecord(env, account, {
-    role: 'athlete',
-    firstName,
-    lastName,
-    gender: 'Male',
-    sports: [{ sport, position: 'Quarterback', class: 'Highschool' }],
-  });
-  return account;
-}
+const athlete = (firstName: string, lastName: string, sport = 'Football') =>
+  suite.account(
+    athleteRecord({
+      firstName,
+      lastName,
+      gender: 'Male',
+      sports: [{ sport, position: 'Quarterback', class: 'Highschool' }],
+    }),
+  );
 
 const pointsOf = (account: Account) =>
   withDatabase(
-    env,
+    suite.env,
     (db) =>
       (
         db.get(sql`SELECT engagement_points AS points FROM users WHERE id = ${account.userId}`) as {
@@ -74,12 +51,8 @@ const pointsOf = (account: Account) =>
       ).points,
   );
 
-async function openSignedIn(account: Account, viewport: Viewport) {
-  const opened = await openApp(browser, env, { viewport, signedIn: account });
-  contexts.push(opened.context);
-  await button(opened.page, 'Upload').waitFor({ state: 'visible', ...LONG });
-  return opened;
-}
+const openSignedIn = (account: Account, viewport: Viewport) =>
+  suite.openSignedIn(account, viewport, (page) => button(page, 'Upload'));
 
 /** Presses the Upload tab and picks a file in the browser's file chooser, as a person does. */
 async function pickClip(page: Page, name: string, body: Buffer) {
@@ -167,7 +140,7 @@ for (const viewport of PHONES) {
     assert.equal(own.items[0].sport, 'Football');
     assert.ok(own.items[0].thumbnailKey, 'the backend made a thumbnail');
     assert.equal(pointsOf(me) - before, 8);
-    const mentions = withDatabase(env, (db) =>
+    const mentions = withDatabase(suite.env, (db) =>
       db.all(
         sql`SELECT action FROM notifications WHERE receiver_id = ${friend.userId} AND subject_node_id = ${own.items[0].id}`,
       ),
@@ -192,7 +165,7 @@ for (const viewport of PHONES) {
     });
     const puts: string[] = [];
     await page.route(
-      (url) => url.href.startsWith(env.deployment.endpoints.storage),
+      (url) => url.href.startsWith(suite.env.deployment.endpoints.storage),
       async (route) => {
         if (route.request().method() === 'PUT') {
           puts.push(route.request().url());
@@ -267,7 +240,7 @@ test("comments with a mention are counted, and only the first on another's video
   const mentioned = await athlete('Mia', 'Named');
   // The owner posts through the app's own documents, as the caption screen does.
   const key = `${owner.userId}/Football/own-clip.mp4`;
-  await putClip(owner, key, clip(6));
+  await storeClip(suite.env, owner, key, clip(6));
   const video = await api<{ id: string; commentCount: number }>(
     owner,
     graphqlMutations.uploadContent,
@@ -295,24 +268,8 @@ test("comments with a mention are counted, and only the first on another's video
     input: { videoId: video.id },
   });
   assert.equal(listed.items[0].commentCount, 2);
-  const told = withDatabase(env, (db) =>
+  const told = withDatabase(suite.env, (db) =>
     db.all(sql`SELECT action FROM notifications WHERE receiver_id = ${mentioned.userId}`),
   );
   assert.deepEqual(told, [{ action: 'MENTION_IN_COMMENT' }]);
 });
-
-/** Stores a file in the test environment's storage as the app does, with the owner's credentials. */
-async function putClip(owner: Account, key: string, body: Buffer) {
-  const { objectStoreClient } = await import('../local-backend/storage/objectClient');
-  const { storageCredentialsOf } = await import('../local-backend/test/support');
-  const { backendConfig, endpoints } = env.deployment;
-  await objectStoreClient({
-    storageUrl: endpoints.storage,
-    bucket: backendConfig.aws_user_files_s3_bucket,
-    region: backendConfig.aws_user_files_s3_bucket_region,
-    credentials: await storageCredentialsOf(
-      { identityPoolUrl: endpoints.identityPool, deployment: env.deployment },
-      owner.tokens.IdToken,
-    ),
-  }).put(key, body, 'video/mp4');
-}

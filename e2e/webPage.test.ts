@@ -1,24 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { graphqlMutations } from '../src/api/graphql/mutations';
-import { launchBrowser } from './support/browser';
-import {
-  createConfirmedUser,
-  createUserRecord,
-  graphqlAs,
-  openApp,
-  PASSWORD,
-  PHONES,
-  storedSignIn,
-  useEnvironment,
-  type Account,
-  type TestEnvironment,
-} from './support/harness';
+import { PASSWORD, PHONES, type Account } from './support/harness';
 import { button, LONG, top, visibleText } from './support/pages';
 import { fillIn, press } from './support/press';
+import { fan as fanRecord, SEEDED } from './support/records';
+import { browserSuite } from './support/suite';
 
 /*
  * The web build as a web page, at a phone's size: a lost connection shows as a failure
@@ -26,57 +16,22 @@ import { fillIn, press } from './support/press';
  * Forward move through the screens; every text is drawn in the app's own faces.
  */
 
-let env: TestEnvironment;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
+const suite = browserSuite();
+const { api } = suite;
 const VIEWPORT = PHONES[1];
 
-before(async () => {
-  env = await useEnvironment();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  for (const context of contexts) await context.close();
-  await browser?.close();
-  await env?.release();
-});
-
-const JORDAN = 'user-seed-jordan';
-
-async function api(account: Account, document: string, variables: object): Promise<void> {
-  const answer = await graphqlAs(env, account.tokens.IdToken, document, { ...variables });
-  assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
-}
-
-async function fan(firstName = 'Finley'): Promise<Account> {
-  const account = await createConfirmedUser(env);
-  await createUserRecord(env, account, { role: 'fan', firstName, lastName: 'Fan' });
-  return account;
-}
+const fan = (firstName = 'Finley') => suite.account(fanRecord({ firstName }));
 
 /** A signed-in window of its own whose requests the test can watch before the app starts. */
 async function signedInWindow(account: Account) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    storageState: {
-      cookies: [],
-      origins: [
-        {
-          origin: new URL(env.appUrl).origin,
-          localStorage: storedSignIn(env, account).map(([name, value]) => ({ name, value })),
-        },
-      ],
-    },
-  });
-  contexts.push(context);
+  const context = await suite.newProfile(VIEWPORT, account);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   return { context, page, errors };
 }
 
-const graphqlUrl = () => env.deployment.backendConfig.aws_appsync_graphqlEndpoint as string;
+const graphqlUrl = () => suite.env.deployment.backendConfig.aws_appsync_graphqlEndpoint as string;
 
 /**
  * The connection goes at the moment the app sends the first GraphQL request that
@@ -107,7 +62,7 @@ const offlineStrip = (page: Page) => page.getByTestId('app.offline');
 
 test('offline then online: the Following feed, the trending grid and the notifications show the failure, then their content', async () => {
   const me = await fan();
-  await api(me, graphqlMutations.followUser, { id: JORDAN });
+  await api(me, graphqlMutations.followUser, { id: SEEDED.jordan.id });
   // Someone follows the fan, so there is a notification to show.
   const other = await fan('Olly');
   await api(other, graphqlMutations.followUser, { id: me.userId });
@@ -116,7 +71,7 @@ test('offline then online: the Following feed, the trending grid and the notific
 
   // The Following feed.
   let connection = await dropConnectionAt(context, (body) => body.includes('"following":true'));
-  await page.goto(env.appUrl);
+  await page.goto(suite.env.appUrl);
   await top(page, 'home.failed').waitFor({ state: 'visible', ...LONG });
   assert.equal(await page.getByTestId('home.empty').count(), 0, 'no "No feed" for a failure');
   await offlineStrip(page).waitFor({ state: 'visible', ...LONG });
@@ -159,13 +114,12 @@ test('offline then online: the Following feed, the trending grid and the notific
 
 test('a feed refreshes in the browser from the control at its top', async () => {
   const me = await fan();
-  const opened = await openApp(browser, env, { viewport: VIEWPORT, signedIn: me });
-  contexts.push(opened.context);
+  const opened = await suite.open({ viewport: VIEWPORT, signedIn: me });
   const { page } = opened;
   await visibleText(page, 'No feed').waitFor(LONG);
 
   // Followed elsewhere (another device): the feed takes it on a refresh.
-  await api(me, graphqlMutations.followUser, { id: JORDAN });
+  await api(me, graphqlMutations.followUser, { id: SEEDED.jordan.id });
   await press(visibleRefresh(page));
   await page
     .getByTestId(/^video\.row\./)
@@ -185,8 +139,7 @@ const addressOf = (page: Page) => {
 
 test("the browser's Back and Forward move through the app's screens; a reload opens the app", async () => {
   const me = await fan();
-  const opened = await openApp(browser, env, { viewport: VIEWPORT, signedIn: me });
-  contexts.push(opened.context);
+  const opened = await suite.open({ viewport: VIEWPORT, signedIn: me });
   const { page, errors } = opened;
   await top(page, 'home.page').waitFor({ state: 'visible', ...LONG });
   const entries = await page.evaluate(() => history.length);
@@ -229,10 +182,8 @@ test("the browser's Back and Forward move through the app's screens; a reload op
 });
 
 test('Enter in the password field signs in', async () => {
-  const account = await createConfirmedUser(env);
-  await createUserRecord(env, account, { role: 'fan', firstName: 'Enid', lastName: 'Enter' });
-  const opened = await openApp(browser, env, { viewport: VIEWPORT });
-  contexts.push(opened.context);
+  const account = await suite.account(fanRecord({ firstName: 'Enid', lastName: 'Enter' }));
+  const opened = await suite.open({ viewport: VIEWPORT });
   const { page } = opened;
   await press(page.getByRole('button', { name: 'Already have an account? Sign in' }));
   await fillIn(top(page, 'log.in.email.field'), account.email);
@@ -295,14 +246,12 @@ async function assertDrawnInAppFaces(page: Page, where: string) {
 }
 
 test('every text is drawn in a face the app ships, the role line\'s "・" included', async () => {
-  const opened = await openApp(browser, env, { viewport: VIEWPORT });
-  contexts.push(opened.context);
+  const opened = await suite.open({ viewport: VIEWPORT });
   await top(opened.page, 'sign.up.button').waitFor({ state: 'visible', ...LONG });
   await assertDrawnInAppFaces(opened.page, 'the welcome page');
 
   const me = await fan();
-  const home = await openApp(browser, env, { viewport: VIEWPORT, signedIn: me });
-  contexts.push(home.context);
+  const home = await suite.open({ viewport: VIEWPORT, signedIn: me });
   const { page } = home;
   await top(page, 'home.page').waitFor({ state: 'visible', ...LONG });
   await press(page.getByRole('button', { name: 'Discover' }).last());
@@ -315,14 +264,14 @@ test('every text is drawn in a face the app ships, the role line\'s "・" includ
 
 test('a video whose file does not come says it is unavailable; "Try again" plays it once it comes', async () => {
   const me = await fan();
-  await api(me, graphqlMutations.followUser, { id: JORDAN });
+  await api(me, graphqlMutations.followUser, { id: SEEDED.jordan.id });
   const { context, page, errors } = await signedInWindow(me);
   // The storage answers no video file.
   const videoFiles = (url: URL) =>
-    url.origin === new URL(env.deployment.endpoints.storage).origin &&
+    url.origin === new URL(suite.env.deployment.endpoints.storage).origin &&
     url.pathname.endsWith('.mp4');
   await context.route(videoFiles, (route) => route.abort('connectionrefused'));
-  await page.goto(env.appUrl);
+  await page.goto(suite.env.appUrl);
   const unavailable = page
     .getByTestId(/^video\.unavailable\./)
     .filter({ visible: true })

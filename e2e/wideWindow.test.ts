@@ -1,48 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser, BrowserContext } from 'playwright-core';
+import { test } from 'node:test';
 
 import { graphqlMutations } from '../src/api/graphql/mutations';
-import { launchBrowser } from './support/browser';
-import {
-  createConfirmedUser,
-  createUserRecord,
-  graphqlAs,
-  openApp,
-  saveScreenshot,
-  useEnvironment,
-  WIDE,
-  type TestEnvironment,
-} from './support/harness';
-import { columnBox, LONG, top } from './support/pages';
+import { saveScreenshot, WIDE } from './support/harness';
+import { columnBox, LONG } from './support/pages';
+import { fan as fanRecord, SEEDED } from './support/records';
+import { browserSuite } from './support/suite';
 
-let env: TestEnvironment;
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
-before(async () => {
-  env = await useEnvironment();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  for (const context of contexts) await context.close();
-  await browser?.close();
-  await env?.release();
-});
+const suite = browserSuite();
 
 test('in a 1280x800 window the feed keeps its videos to the phone-wide column, uncropped', async () => {
-  const fan = await createConfirmedUser(env);
-  await createUserRecord(env, fan, { role: 'fan', firstName: 'Wren', lastName: 'Wide' });
-  const answer = await graphqlAs(env, fan.tokens.IdToken, graphqlMutations.followUser, {
-    id: 'user-seed-jordan',
-  });
-  assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
-  const opened = await openApp(browser, env, { viewport: WIDE, signedIn: fan });
-  contexts.push(opened.context);
-  const { page, errors } = opened;
-  await top(page, 'home.page').waitFor({ state: 'visible', ...LONG });
+  const fan = await suite.account(fanRecord({ firstName: 'Wren', lastName: 'Wide' }));
+  await suite.api(fan, graphqlMutations.followUser, { id: SEEDED.jordan.id });
+  const { page, errors } = await suite.openSignedIn(fan, WIDE, 'home.page');
 
   const item = page.locator('[data-testid^="video.item."]').filter({ visible: true }).first();
   await item.waitFor({ state: 'visible', ...LONG });

@@ -56,30 +56,6 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /**
- * The browser's local-storage entries of a stored sign-in, as the cloud client keeps them
- * after a sign-in: put them in a page before it loads (`addInitScript`) to open the app
- * signed in.
- */
-export function storedSignIn(
-  clientId: string,
-  tokens: { AccessToken: string; IdToken: string; RefreshToken: string },
-): [string, string][] {
-  const [, payload] = tokens.AccessToken.split('.');
-  const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as {
-    username?: string;
-  };
-  const username = String(claims.username);
-  const prefix = `CognitoIdentityServiceProvider.${clientId}`;
-  return [
-    [`${prefix}.LastAuthUser`, username],
-    [`${prefix}.${username}.accessToken`, tokens.AccessToken],
-    [`${prefix}.${username}.idToken`, tokens.IdToken],
-    [`${prefix}.${username}.refreshToken`, tokens.RefreshToken],
-    [`${prefix}.${username}.clockDrift`, '0'],
-  ];
-}
-
-/**
  * A Chromium of its own whose camera shows the video `file` (Y4M), allowed without asking:
  * the runner's shared browser has no such camera.
  */

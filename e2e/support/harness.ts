@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,8 +15,10 @@ import { objectStoreClient } from '../../local-backend/storage/objectClient';
 import { storageCredentialsOf } from '../../local-backend/test/support';
 import type { CodeDelivery } from '../../local-backend/userPool/userPool';
 import { graphqlMutations } from '../../src/api/graphql/mutations';
+import { graphqlQueries } from '../../src/api/graphql/queries';
 import { watchPageErrors } from './browser';
 import { startEnvironment, type EnvironmentInfo } from './environment';
+import type { UserRecord } from './records';
 
 /** Names the file of the environment the runner started for this test run. */
 export const ENVIRONMENT_SETTING = 'KIVO_E2E_ENVIRONMENT';
@@ -100,6 +103,8 @@ export interface OpenOptions {
   signedIn?: Account;
   /** The time zone of a new browser profile ("America/Chicago"); the machine's unless given. */
   timezoneId?: string;
+  /** A script the page runs before the app's own (`KEEP_ROOTS`). */
+  initScript?: string;
 }
 
 export interface OpenedApp {
@@ -122,33 +127,40 @@ export function storedSignIn(env: TestEnvironment, account: Account): [string, s
   ];
 }
 
+/** A browser profile of its own, with the account's sign-in stored when one is given. */
+export function newProfile(
+  browser: Browser,
+  env: TestEnvironment,
+  options: Pick<OpenOptions, 'viewport' | 'signedIn' | 'timezoneId'> = {},
+): Promise<BrowserContext> {
+  const { viewport = PHONES[0], signedIn, timezoneId } = options;
+  const origins = signedIn
+    ? [
+        {
+          origin: new URL(env.appUrl).origin,
+          localStorage: storedSignIn(env, signedIn).map(([name, value]) => ({ name, value })),
+        },
+      ]
+    : [];
+  return browser.newContext({ viewport, timezoneId, storageState: { cookies: [], origins } });
+}
+
 /** Opens the app in a new tab (of a new browser profile unless given one). */
 export async function openApp(
   browser: Browser,
   env: TestEnvironment,
   options: OpenOptions = {},
 ): Promise<OpenedApp> {
-  const { viewport = PHONES[0], path = '/', signedIn, timezoneId } = options;
+  const { viewport = PHONES[0], path = '/', signedIn, timezoneId, initScript } = options;
   let context = options.context;
   if (!context) {
-    const origins = signedIn
-      ? [
-          {
-            origin: new URL(env.appUrl).origin,
-            localStorage: storedSignIn(env, signedIn).map(([name, value]) => ({ name, value })),
-          },
-        ]
-      : [];
-    context = await browser.newContext({
-      viewport,
-      timezoneId,
-      storageState: { cookies: [], origins },
-    });
+    context = await newProfile(browser, env, { viewport, signedIn, timezoneId });
   } else if (signedIn || timezoneId) {
     throw new Error('A tab of an open browser keeps its profile: its sign-in and time zone');
   }
   const page = await context.newPage();
   await page.setViewportSize(viewport);
+  if (initScript) await page.addInitScript({ content: initScript });
   const errors = watchPageErrors(page);
   await page.goto(new URL(path, env.appUrl).toString());
   return { page, context, errors };
@@ -311,7 +323,7 @@ export async function graphqlAs(
 export async function createUserRecord(
   env: TestEnvironment,
   account: Account,
-  input: Record<string, unknown>,
+  input: UserRecord | Record<string, unknown>,
 ): Promise<Record<string, unknown>> {
   const answer = await graphqlAs(env, account.tokens.IdToken, graphqlMutations.createUser, {
     input,
@@ -320,26 +332,52 @@ export async function createUserRecord(
   return answer.data?.createUser as Record<string, unknown>;
 }
 
-/** Runs `work` on the environment's database (for set-ups the API offers no way to). */
 /**
- * Puts a six-second clip into the environment's storage under `key` (in `owner`'s folder),
- * as an upload does: a video row needs a file of its own (a file is posted once).
+ * Sends one document as the account and answers the first field of its data, failing on
+ * any error: the data call of a flow's set-ups and checks.
  */
-export async function storeClip(env: TestEnvironment, owner: Account, key: string): Promise<void> {
-  if (!key.startsWith(`${owner.userId}/`)) throw new Error(`${key} is not in the owner's folder`);
-  const { backendConfig, endpoints } = env.deployment;
-  await objectStoreClient({
-    storageUrl: endpoints.storage,
-    bucket: backendConfig.aws_user_files_s3_bucket,
-    region: backendConfig.aws_user_files_s3_bucket_region,
-    // The owner's own credentials, as the app signs its uploads.
-    credentials: await storageCredentialsOf(
-      { identityPoolUrl: endpoints.identityPool, deployment: env.deployment },
-      owner.tokens.IdToken,
-    ),
-  }).put(key, CLIP, 'video/mp4');
+export async function apiAs<T = unknown>(
+  env: TestEnvironment,
+  account: Account,
+  document: string,
+  variables: object = {},
+): Promise<T> {
+  const answer = await graphqlAs(env, account.tokens.IdToken, document, { ...variables });
+  assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
+  return Object.values(answer.data ?? {})[0] as T;
 }
 
+/** A confirmed account, signed in, with its user record (`athlete(...)`, `coach(...)`, ...). */
+export async function createUser(env: TestEnvironment, record: UserRecord): Promise<Account> {
+  const account = await createConfirmedUser(env);
+  await createUserRecord(env, account, record);
+  return account;
+}
+
+/** The owner invites the mate into the owner's program, and the mate accepts. */
+export async function joinProgram(
+  env: TestEnvironment,
+  owner: Account,
+  mate: Account,
+): Promise<void> {
+  const { program } = await apiAs<{ program: { id: string } }>(env, owner, graphqlQueries.getUser, {
+    id: owner.userId,
+  });
+  await apiAs(env, owner, graphqlMutations.inviteUserToProgram, {
+    input: { programId: program.id, userEmail: mate.email },
+  });
+  const { notifications } = await apiAs<{ notifications: { subjectNodeId: string }[] }>(
+    env,
+    mate,
+    graphqlQueries.getNotifications,
+    { count: 10, nextToken: null },
+  );
+  await apiAs(env, mate, graphqlMutations.handleInvitationToProgram, {
+    input: { invitationId: notifications[0].subjectNodeId, isAccepted: true },
+  });
+}
+
+/** A six-second clip of plain colours. */
 const CLIP = clipMp4({
   colours: [
     [24, 137, 219],
@@ -351,6 +389,32 @@ const CLIP = clipMp4({
   ],
 });
 
+/**
+ * Puts a clip (six seconds unless given one) into the environment's storage under `key` (in
+ * `owner`'s folder), as an upload does: a video row needs a file of its own (a file is
+ * posted once).
+ */
+export async function storeClip(
+  env: TestEnvironment,
+  owner: Account,
+  key: string,
+  clip: Buffer = CLIP,
+): Promise<void> {
+  if (!key.startsWith(`${owner.userId}/`)) throw new Error(`${key} is not in the owner's folder`);
+  const { backendConfig, endpoints } = env.deployment;
+  await objectStoreClient({
+    storageUrl: endpoints.storage,
+    bucket: backendConfig.aws_user_files_s3_bucket,
+    region: backendConfig.aws_user_files_s3_bucket_region,
+    // The owner's own credentials, as the app signs its uploads.
+    credentials: await storageCredentialsOf(
+      { identityPoolUrl: endpoints.identityPool, deployment: env.deployment },
+      owner.tokens.IdToken,
+    ),
+  }).put(key, clip, 'video/mp4');
+}
+
+/** Runs `work` on the environment's database (for set-ups the API offers no way to). */
 export function withDatabase<T>(env: TestEnvironment, work: (db: Db) => T): T {
   const db = openDatabase(env.databaseFile, migrations);
   try {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { press } from './press';
+import { fillIn, press } from './press';
 
 /** Ways of the app's pages that the flows share. */
 
@@ -18,6 +18,10 @@ export const visibleText = (page: Page, text: string): Locator =>
 /** A button by its accessible name, on the page in front. */
 export const button = (page: Page, name: string): Locator =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+
+/** An entry of the open menu, by its name. */
+export const menuItem = (page: Page, name: string): Locator =>
+  page.getByRole('menuitem', { name, exact: true }).filter({ visible: true });
 
 /** Opens a picker and chooses one of its options, as a person does. */
 export async function choose(page: Page, picker: string, option: string) {
@@ -43,4 +47,32 @@ export async function columnBox(page: Page) {
   const box = await page.getByTestId('phone.column').boundingBox();
   assert.ok(box, 'the phone-wide column is drawn');
   return box;
+}
+
+/** From the welcome page to the sign-in page, as a person goes. */
+export async function goToLogIn(page: Page) {
+  await press(button(page, 'Already have an account? Sign in'));
+  await page.getByTestId('auth.login').waitFor(LONG);
+}
+
+/** Fills the sign-in page and presses "Log In". */
+export async function logIn(page: Page, email: string, password: string) {
+  await fillIn(page.getByTestId('log.in.email.field'), email);
+  await fillIn(page.getByTestId('log.in.password.field'), password);
+  await press(page.getByTestId('log.in.button'));
+}
+
+/** From the home tabs to the own profile page, with the "Me" tab. */
+export async function openOwnProfile(page: Page) {
+  await press(button(page, 'Me'), LONG);
+  await top(page, 'profile.header').waitFor({ state: 'visible', ...LONG });
+}
+
+/** Chooses an entry of the open menu and waits for the menu to go. */
+export async function chooseFromMenu(page: Page, name: string) {
+  await press(menuItem(page, name).first());
+  await page
+    .getByRole('menuitem')
+    .first()
+    .waitFor({ state: 'detached', ...LONG });
 }
