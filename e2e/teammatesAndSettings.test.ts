@@ -97,6 +97,12 @@ for (const viewport of PHONES) {
       fan({ firstName: 'Lou', lastName: 'Leaving', favoriteSport: 'Soccer' }),
     );
     const { page, errors } = await openProfile(account, viewport);
+    // The own clips came with the sign-in; an empty grid asks for them again when its layout
+    // changes (the policy opened over it and closed), never in a loop.
+    let clipLoads = 0;
+    page.on('request', (request) => {
+      if (/"query":"query GetVideos/.test(request.postData() ?? '')) clipLoads += 1;
+    });
 
     // "Privacy" closes the sheet and opens the policy above the profile; "Done" returns.
     await openSettings(page);
@@ -120,12 +126,9 @@ for (const viewport of PHONES) {
     await page.reload();
     await page.getByTestId('auth.welcome').or(page.getByTestId('auth.login')).waitFor(LONG);
     assert.equal(await page.getByRole('button', { name: 'Me', exact: true }).count(), 0);
-    // Video lists still mounted while the sign-out ends ask once more with the revoked
-    // tokens, which answer 401.
-    assert.deepEqual(
-      errors.filter((entry) => !/status of 401/.test(entry)),
-      [],
-    );
+    // Nothing is asked with the revoked tokens.
+    assert.ok(clipLoads <= 3, `${clipLoads} loads of the own clips`);
+    assert.deepEqual(errors, []);
   });
 
   test(`a user deletes the account from the own profile and lands on sign-in (${size})`, async () => {

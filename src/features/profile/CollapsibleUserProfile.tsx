@@ -248,8 +248,13 @@ export default function CollapsibleUserProfile({
         numColumns={3}
         keyExtractor={clipKey}
         ListHeaderComponent={header}
+        // Another person's grid shows nothing until its clips answer. The own clips came
+        // with the sign-in, so a reload keeps the empty state: a slot that came and went
+        // with each load changed the list's length, and each change read as a new end.
         ListEmptyComponent={
-          isLoadingVideos ? null : <EmptyState user={shown} selectVideo={selectVideoFunction} />
+          isLoadingVideos && !editable ? null : (
+            <EmptyState user={shown} selectVideo={selectVideoFunction} />
+          )
         }
         renderItem={({ item, index: at }) => (
           <VideoCard item={item} index={at} onPress={goToVideo(at)} />

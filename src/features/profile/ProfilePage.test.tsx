@@ -131,6 +131,18 @@ describe('the own clips', () => {
     expect(asked).toHaveLength(before + 1);
     expect(asked.at(-1)?.params).toEqual({ initial: false, range: [3, 13] });
   });
+
+  it('an empty grid keeps its empty state while a reload runs, so the reload is no new end', async () => {
+    const { actions } = await openOwnPage(FAN);
+    expect(screen.getByTestId('profile.clips.empty')).toBeOnTheScreen();
+    backend.on('getVideos', () => new Promise(() => undefined));
+    await step(() => fireEvent(screen.getByTestId('profile.grid'), 'endReached'));
+    expect(actions.filter((action) => action.type === 'GET_USER_VIDEOS').at(-1)?.params).toEqual({
+      initial: false,
+      range: [0, 10],
+    });
+    expect(screen.getByTestId('profile.clips.empty')).toBeOnTheScreen();
+  });
 });
 
 describe('the other pages of the Me stack', () => {
