@@ -187,6 +187,7 @@ describe('loading', () => {
     await openList();
     expect(analytics.mock.calls.filter(([name]) => name === 'CHECKED_MESSAGES')).toHaveLength(1);
     expect(backend.callsOf('getConversations')).toHaveLength(1);
+    expect(backend.callsOf('checkBlockedUsers')).toHaveLength(1);
     await pickSegment(2);
 
     const reply = deferred<Conversation[]>();

@@ -1,6 +1,6 @@
-import type { ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import styled from 'styled-components/native';
 
@@ -72,13 +72,12 @@ export default function ConversationListPage({ navigation }: Props) {
     fireAnalyticsEvent('CHECKED_MESSAGES');
   }, []);
 
-  // Every focus reloads the list, the first showing included.
-  useEffect(() => {
-    const load = () => dispatch(getConversations.request());
-    const remove = navigation.addListener('focus', load);
-    if (navigation.isFocused()) load();
-    return remove;
-  }, [navigation, dispatch]);
+  // Every focus reloads the list, the first showing included, once each.
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(getConversations.request());
+    }, [dispatch]),
+  );
 
   const changeSegment = (event: SegmentChangeEvent) => {
     const index = event.nativeEvent.selectedSegmentIndex;
