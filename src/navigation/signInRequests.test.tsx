@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
 import * as userPool from '@/api/auth';
 import { graphql } from '@/api/graphql';
 import type { User } from '@/api/graphql/types';
+import { passTime } from '@/testing/clock';
 import { fakeBackend } from '@/testing/fakeBackend';
 import { createRecordedAppStore, deferred } from '@/testing/recordingStore';
 import { loadSignedInModulesFirst } from '@/testing/signedInModules';
@@ -99,10 +100,10 @@ afterEach(() => jest.restoreAllMocks());
 loadSignedInModulesFirst();
 
 /** Lets the operations, promises and timers of a step run for `ms` of fake time. */
-const flush = (ms = 1000) => act(() => jest.advanceTimersByTimeAsync(ms));
+const flush = (ms = 1000) => passTime(ms);
 
-/** The app at its welcome page (nobody signed in), with the store it runs on. */
-async function openApp() {
+/** The whole app from its root, with the store it runs on. */
+async function drawApp() {
   const recorded = createRecordedAppStore({ features: signedInFeatureWatchers() });
   await render(
     <Provider store={recorded.store}>
@@ -116,6 +117,12 @@ async function openApp() {
     </Provider>,
   );
   await flush();
+  return recorded;
+}
+
+/** The app at its welcome page (nobody signed in), with the store it runs on. */
+async function openApp() {
+  const recorded = await drawApp();
   expect(screen.getByTestId('auth.welcome')).toBeOnTheScreen();
   return recorded;
 }
@@ -188,19 +195,7 @@ describe('a sign-in asks for each record once', () => {
     signedIn = true;
     const load = deferred<User>();
     backend.on('getUser', () => load.promise);
-    const recorded = createRecordedAppStore({ features: signedInFeatureWatchers() });
-    await render(
-      <Provider store={recorded.store}>
-        <ThemeProvider theme={theme}>
-          <NavigationContainer
-            ref={(ref: NavigatorRef | null) => NavigationService.setNavigator(ref)}
-          >
-            <RootNavigator />
-          </NavigationContainer>
-        </ThemeProvider>
-      </Provider>,
-    );
-    await flush();
+    await drawApp();
     expect(screen.getByTestId('main.spinner')).toBeOnTheScreen();
     expect(requestsByName()).toEqual({ getUser: 1, 'getVideos {following}': 1 });
 
