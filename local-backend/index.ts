@@ -247,6 +247,17 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       }
     }
 
+    // One verifier (and one cache of the pool's signing keys) for the API and the
+    // identity pool.
+    const verifyToken = createTokenVerifier({
+      jwksUrl: userPool.jwksUrl,
+      issuer: userPool.issuer,
+      clientId: userPool.clientId,
+      isRevoked: userPool.isRevoked,
+      lookupUser: userPool.getUser,
+      isRecordDeleted,
+    });
+
     // The API checks uploads against the storage, which starts after it.
     const objectStore = lateObjectStore();
     const graphql = await startGraphqlServer({
@@ -267,14 +278,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
           : (options.access ?? (options.resolvers ? undefined : apiFieldAccess)),
       inputLimits: options.resolvers ? undefined : API_INPUT_LIMITS,
       db,
-      verify: createTokenVerifier({
-        jwksUrl: userPool.jwksUrl,
-        issuer: userPool.issuer,
-        clientId: userPool.clientId,
-        isRevoked: userPool.isRevoked,
-        lookupUser: userPool.getUser,
-        isRecordDeleted,
-      }),
+      verify: verifyToken,
       isLive: createSessionCheck({
         isRevoked: userPool.isRevoked,
         lookupUser: userPool.getUser,
@@ -328,14 +332,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       identityPoolId: DEFAULTS.identityPoolId,
       region: DEFAULTS.region,
       issuer: userPool.issuer,
-      verify: createTokenVerifier({
-        jwksUrl: userPool.jwksUrl,
-        issuer: userPool.issuer,
-        clientId: userPool.clientId,
-        isRevoked: userPool.isRevoked,
-        lookupUser: userPool.getUser,
-        isRecordDeleted,
-      }),
+      verify: verifyToken,
       credentialKey: secrets.storageCredentialKey,
       credentialSeconds,
       originPolicy,
